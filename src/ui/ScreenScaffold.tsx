@@ -1,0 +1,49 @@
+// A screen's frame: the app bar (back button, centred title, actions) above a body that fills the rest.
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useGoBack } from './useGoBack.ts';
+
+interface ScreenScaffoldProps {
+  /** the centred title: a text, or a view such as an inline search field */
+  title: ReactNode;
+  actions?: ReactNode;
+  /** the root screen has no back button */
+  showBack?: boolean;
+  children: ReactNode;
+  /** extra content placed over the body, such as a floating action button */
+  overlay?: ReactNode;
+}
+
+export function ScreenScaffold({ title, actions, showBack = true, children, overlay }: ScreenScaffoldProps) {
+  const goBack = useGoBack();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', overflow: 'hidden' }}>
+      <AppBar position="static">
+        <Toolbar sx={{ gap: 1 }}>
+          <Box sx={{ width: 48, flexShrink: 0 }}>
+            {showBack && (
+              <IconButton color="inherit" edge="start" aria-label="Back" onClick={goBack}>
+                <ArrowBackIcon />
+              </IconButton>
+            )}
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+            {typeof title === 'string' ? (
+              <Typography variant="h6" component="h1" noWrap sx={{ color: '#fff', fontWeight: 500 }}>
+                {title}
+              </Typography>
+            ) : (
+              title
+            )}
+          </Box>
+          <Box sx={{ minWidth: 48, flexShrink: 0, display: 'flex', justifyContent: 'flex-end' }}>{actions}</Box>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+        {children}
+      </Box>
+      {overlay}
+    </Box>
+  );
+}
