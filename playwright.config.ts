@@ -1,0 +1,62 @@
+// End-to-end suite: the production build served locally, driven in the system's Chromium at phone and tablet size.
+import { execFileSync } from 'node:child_process';
+import { defineConfig, devices } from '@playwright/test';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH');
+}
+
+/** Each working copy may pick its own port and build folder so that parallel runs do not collide. */
+const port = Number(process.env.E2E_PORT ?? 4174);
+const fixturePort = port + 1;
+const outDir = process.env.E2E_DIST ?? 'dist';
+const preview = (p: number) => `npx vite preview --outDir ${outDir} --port ${p} --strictPort`;
+
+const SAMPLE_URL = `http://localhost:${port}`;
+const FIXTURE_URL = `http://localhost:${fixturePort}`;
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  retries: process.env.CI ? 1 : 0,
+  reporter: process.env.CI ? 'line' : 'list',
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  use: {
+    baseURL: SAMPLE_URL,
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    },
+  },
+  projects: [
+    {
+      name: 'phone',
+      use: { ...devices['Pixel 7'], viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true },
+    },
+    {
+      name: 'tablet',
+      use: { viewport: { width: 800, height: 1280 }, isMobile: true, hasTouch: true },
+    },
+  ],
+  webServer: [
+    { command: preview(port), url: SAMPLE_URL, reuseExistingServer: !process.env.CI, timeout: 60_000 },
+    {
+      command: `npx tsx tools/buildFixtureDatabase.ts && ${preview(fixturePort)}`,
+      url: FIXTURE_URL,
+      env: { SANAVEL_DB: 'tests/fixture/fixture.db' },
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+  ],
+});
