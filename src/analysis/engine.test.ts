@@ -1,0 +1,173 @@
+// The repertorisation engine on small baskets, including texts where the key parse and the grade parse disagree.
+import { describe, expect, it } from 'vitest';
+import { analyse, type RankedRemedy, topFive } from './engine.ts';
+
+const basket = (...texts: string[]) => texts.map((remdy) => ({ remdy }));
+
+describe('analyse', () => {
+  it.each<[string, string[], RankedRemedy[], string[][]]>([
+    [
+      'counts entries and shows grades per rubric',
+      ['3:acon,1:bell', '2:acon'],
+      [
+        ['acon', 2],
+        ['bell', 1],
+      ],
+      [
+        ['3', '1'],
+        ['2', ''],
+      ],
+    ],
+    [
+      'keeps first-met order for equal counts',
+      ['1:bell,2:acon', '1:nux'],
+      [
+        ['bell', 1],
+        ['acon', 1],
+        ['nux', 1],
+      ],
+      [
+        ['1', '2', ''],
+        ['', '', '1'],
+      ],
+    ],
+    [
+      'counts a remedy twice in one rubric, showing its first grade',
+      ['1:acon,3:acon'],
+      [['acon', 2]],
+      [['1']],
+    ],
+    [
+      'merges the same lower-cased remedy across rubrics',
+      ['2:acon', '1:acon'],
+      [['acon', 2]],
+      [['2'], ['1']],
+    ],
+    ['keys a two-digit grade with its first digit, cells blank', ['12:abc'], [['1abc', 1]], [['']]],
+    [
+      'keeps a blank after a comma in the key, its column blank',
+      ['1:acon, 2:bell'],
+      [
+        ['acon', 1],
+        [' bell', 1],
+      ],
+      [['1', '']],
+    ],
+    [
+      'ranks a bare number as a key of its own, its column blank',
+      ['15', '2:acon'],
+      [
+        ['15', 1],
+        ['acon', 1],
+      ],
+      [
+        ['', ''],
+        ['', '2'],
+      ],
+    ],
+    ['removes a digit-colon inside a name from the key only', ['2:ab3:c'], [['abc', 1]], [['']]],
+    ['keeps the text after a second colon in the key only', ['3:abc:x'], [['abc:x', 1]], [['']]],
+    [
+      'shows a two-digit grade where the grade parse names the key',
+      ['12:abc,1:abc'],
+      [
+        ['1abc', 1],
+        ['abc', 1],
+      ],
+      [['', '12']],
+    ],
+    [
+      'counts empty pieces as the empty key',
+      ['1:acon,', ''],
+      [
+        ['', 2],
+        ['acon', 1],
+      ],
+      [
+        ['', '1'],
+        ['', ''],
+      ],
+    ],
+    [
+      'keeps the colon of an empty grade in the key, so neither column matches it',
+      [':acon', '2:acon'],
+      [
+        [':acon', 1],
+        ['acon', 1],
+      ],
+      [
+        ['', ''],
+        ['', '2'],
+      ],
+    ],
+    [
+      'ranks higher counts first',
+      ['1:nux', '2:sulph,3:nux', '1:sulph,2:nux'],
+      [
+        ['nux', 3],
+        ['sulph', 2],
+      ],
+      [
+        ['1', ''],
+        ['3', '2'],
+        ['2', '1'],
+      ],
+    ],
+  ])('%s', (_case, texts, ranking, grades) => {
+    const result = analyse(basket(...texts));
+    expect(result.ranking).toEqual(ranking);
+    expect(result.keys).toEqual(ranking.map(([key]) => key));
+    expect(result.grades).toEqual(grades);
+    expect(result.maximum).toBe(Math.max(0, ...ranking.map(([, count]) => count)));
+  });
+
+  it('gives an empty analysis for an empty basket', () => {
+    expect(analyse([])).toEqual({ ranking: [], keys: [], grades: [], maximum: 0 });
+  });
+
+  it('keeps first-met order among many equal counts', () => {
+    const names = Array.from({ length: 60 }, (_, i) => `r${(i * 37) % 60}`);
+    const result = analyse(basket(names.map((name) => `1:${name}`).join(','), '2:r59'));
+    expect(result.keys).toEqual(['r59', ...names.filter((name) => name !== 'r59')]);
+  });
+});
+
+/** The grade matrix as plain nested scans over rows, ranked keys and tokens: the oracle. */
+function scannedGrades(texts: string[], keys: readonly string[]): string[][] {
+  return texts.map((text) =>
+    keys.map((key) => {
+      for (const token of text.split(',')) {
+        const pieces = token.split(':');
+        if (pieces.length > 1 && pieces[1] === key) return pieces[0] ?? '';
+      }
+      return '';
+    }),
+  );
+}
+
+describe('gradeMatrix', () => {
+  it('agrees with nested scans on texts made of digits, letters, blanks, commas and colons', () => {
+    let seed = 7;
+    const next = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed;
+    };
+    const alphabet = '12ab:, ';
+    const texts = Array.from({ length: 400 }, () =>
+      Array.from({ length: next() % 12 }, () => alphabet[next() % alphabet.length]).join(''),
+    );
+    const { keys, grades } = analyse(basket(...texts));
+    expect(grades).toEqual(scannedGrades(texts, keys));
+  });
+});
+
+describe('topFive', () => {
+  it.each([
+    [3, 3],
+    [5, 5],
+    [7, 5],
+  ])('of %i remedies has %i entries, the first of the ranking', (size, expected) => {
+    const ranking = analyse(basket(Array.from({ length: size }, (_, i) => `1:r${i}`).join(','))).ranking;
+    expect(topFive(ranking)).toEqual(ranking.slice(0, expected));
+  });
+});
