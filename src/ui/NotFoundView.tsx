@@ -7,7 +7,16 @@ export function NotFoundView({ message = 'This page does not exist.' }: { messag
   const navigate = useNavigate();
   return (
     <ScreenScaffold title="Not found">
-      <Box sx={{ p: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, textAlign: 'center' }}>
+      <Box
+        sx={{
+          p: 4,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 3,
+          textAlign: 'center',
+        }}
+      >
         <Typography variant="h6" component="p">
           {message}
         </Typography>

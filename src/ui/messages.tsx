@@ -66,7 +66,10 @@ export function useTransientMessage(): Show {
       mounted.current = false;
     };
   }, []);
-  return useCallback<Show>((text, style) => {
-    if (mounted.current) show(text, style);
-  }, [show]);
+  return useCallback<Show>(
+    (text, style) => {
+      if (mounted.current) show(text, style);
+    },
+    [show],
+  );
 }
