@@ -34,6 +34,8 @@ export default defineConfig({
   use: {
     baseURL: SAMPLE_URL,
     trace: 'retain-on-failure',
+    // The offline service worker would stand between the tests and the requests they watch or stub.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -4,6 +4,7 @@ import { createReadStream, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const DATABASE_ASSET = '/assets/sanaveldb';
 
@@ -32,7 +33,36 @@ function serveDatabaseOverride(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), serveDatabaseOverride()],
+  plugins: [
+    react(),
+    serveDatabaseOverride(),
+    // Installable and offline: the app shell is precached; the database is fetched once into OPFS
+    // by the worker, so it is left out of the precache.
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'script-defer',
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,svg,woff2,wasm}'],
+        globIgnores: ['**/sanaveldb'],
+        maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+        navigateFallback: 'index.html',
+      },
+      manifest: {
+        name: 'Sanavel',
+        short_name: 'Sanavel',
+        description: 'Offline materia medica and repertory reference',
+        lang: 'en-US',
+        theme_color: '#039616',
+        background_color: '#ffffff',
+        display: 'standalone',
+        icons: [
+          { src: 'assets/images/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'assets/images/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'assets/images/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+    }),
+  ],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
