@@ -1,0 +1,94 @@
+// Parsing graded remedy texts and colouring their grades.
+import { green, red } from '@mui/material/colors';
+import { describe, expect, it } from 'vitest';
+import { gradeColor, parseRemedyMap, rubricRemedies } from './gradedRemedy.ts';
+
+describe('parseRemedyMap', () => {
+  it.each<[string, string, [string, string][]]>([
+    [
+      'grades in text order',
+      '2:Abc,1:Def,3:Ghi',
+      [
+        ['Abc', '2'],
+        ['Def', '1'],
+        ['Ghi', '3'],
+      ],
+    ],
+    [
+      'a repeated remedy keeps its place and takes the last grade',
+      '1:Abc,3:Abc,2:Def',
+      [
+        ['Abc', '3'],
+        ['Def', '2'],
+      ],
+    ],
+    [
+      'a blank after a comma stays in the grade',
+      '1:Abc, 2:Def',
+      [
+        ['Abc', '1'],
+        ['Def', ' 2'],
+      ],
+    ],
+    ['text after a second colon is ignored', '3:Abc:x', [['Abc', '3']]],
+    ['one entry', '2:Nux-v', [['Nux-v', '2']]],
+    ['an entry opening with its colon has an empty grade', ':Abc', [['Abc', '']]],
+    [
+      'a blank before a comma belongs to the remedy',
+      '1:Abc ,2:Def',
+      [
+        ['Abc ', '1'],
+        ['Def', '2'],
+      ],
+    ],
+    [
+      'case stands as stored',
+      '1:aBc,2:ABC',
+      [
+        ['aBc', '1'],
+        ['ABC', '2'],
+      ],
+    ],
+  ])('%s', (_case, text, entries) => {
+    expect([...(parseRemedyMap(text) ?? [])]).toEqual(entries);
+  });
+
+  it.each([
+    ['a trailing comma', '1:Abc,2:Def,'],
+    ['the empty text', ''],
+    ['a doubled comma', '1:Abc,,2:Def'],
+    ['a leading comma', ',1:Abc'],
+    ['a piece without a colon', '1:Abc,Def'],
+    ['a number', '15'],
+  ])('fails on %s', (_case, text) => {
+    expect(parseRemedyMap(text)).toBeNull();
+  });
+});
+
+describe('rubricRemedies', () => {
+  it.each(['15', '0', '2.5', ' 7 ', '-1e3'])('a numeric text %j has no remedies and no failure', (text) => {
+    expect(rubricRemedies(text)).toEqual(new Map());
+  });
+
+  it('parses any other text and reports a malformed one', () => {
+    expect([...(rubricRemedies('1:Abc') ?? [])]).toEqual([['Abc', '1']]);
+    expect(rubricRemedies('1:Abc,')).toBeNull();
+  });
+});
+
+describe('gradeColor', () => {
+  it.each([
+    ['1', green[50]],
+    ['2', green[200]],
+    ['3', red[100]],
+    ['0', red[100]],
+    ['4', red[100]],
+    ['', red[100]],
+    ['12', green[50]],
+    ['21', green[50]],
+    [' 2', green[200]],
+    ['x', red[100]],
+  ])('grade %j is %s', (grade, colour) => {
+    expect(gradeColor(grade)).toBe(colour);
+  });
+});
