@@ -5,6 +5,7 @@ import { type ComponentType, useState } from 'react';
 import { BrowserRouter, Route, Routes } from 'react-router';
 import { isFirstRun } from './firstRun.ts';
 import { ROUTES } from './routes.ts';
+import { ActRepFilter } from './screens/ActRepFilter.tsx';
 import { ContactUs } from './screens/ContactUs.tsx';
 import { HomePage } from './screens/HomePage.tsx';
 import { LegalPage } from './screens/LegalPage.tsx';
@@ -17,6 +18,7 @@ const ROUTE_TABLE: Record<string, ComponentType> = {
   [ROUTES.legalnotice]: LegalPage,
   [ROUTES.home]: HomePage,
   [ROUTES.contactpage]: ContactUs,
+  [ROUTES.repfilter]: ActRepFilter,
 };
 
 // Reads go to a local database: no retries (a failed read keeps its loading state), no refetch on focus.

@@ -1,0 +1,81 @@
+// The summary's table of counts: "Remedies" then one column per ranked remedy, one row "Total" of their counts.
+import { Box } from '@mui/material';
+import { useMemo, useRef } from 'react';
+import type { RankedRemedy } from './engine.ts';
+import { RemedyCells } from './RemedyCells.tsx';
+import { textWidth } from './textWidth.ts';
+import { remedyColumns, useColumnWindow } from './useColumnWindow.ts';
+
+const MARGIN = 24;
+const SPACING = 10;
+
+export function IntensityTable({
+  ranking,
+  H,
+  u,
+}: {
+  ranking: readonly RankedRemedy[];
+  H: number;
+  u: number;
+}) {
+  const fontPx = u * 1.8;
+  const rowHeight = H * 0.04;
+  const firstWidth = Math.max(textWidth('Remedies', fontPx, 500), textWidth('Total', fontPx)) + 2;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const columns = useMemo(
+    () =>
+      remedyColumns(
+        ranking.map(([key]) => key),
+        (k) => [String(ranking[k]?.[1] ?? '')],
+        fontPx,
+        SPACING,
+      ),
+    [ranking, fontPx],
+  );
+  const columnWindow = useColumnWindow(scrollRef, columns, MARGIN + firstWidth, MARGIN);
+  const visible = columnWindow.getVirtualItems();
+  const cellStyle = { spacing: SPACING, fontPx, firstColIndex: 2 };
+  const rowSx = { position: 'relative', display: 'flex', height: rowHeight, pl: `${MARGIN}px` } as const;
+  const firstCell = {
+    width: firstWidth,
+    display: 'flex',
+    alignItems: 'center',
+    flexShrink: 0,
+    fontSize: fontPx,
+  };
+
+  return (
+    <Box
+      ref={scrollRef}
+      role="table"
+      aria-label="Summary by Remedy Intensity"
+      aria-colcount={ranking.length + 1}
+      sx={{ height: H * 0.1, overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain' }}
+    >
+      <Box sx={{ width: columnWindow.getTotalSize() }}>
+        <Box role="row" sx={{ ...rowSx, borderBottom: 1, borderColor: 'divider' }}>
+          <Box role="columnheader" aria-colindex={1} sx={{ ...firstCell, fontWeight: 500 }}>
+            Remedies
+          </Box>
+          <RemedyCells
+            columns={visible}
+            textAt={(k) => ranking[k]?.[0] ?? ''}
+            role="columnheader"
+            {...cellStyle}
+          />
+        </Box>
+        <Box role="row" sx={rowSx}>
+          <Box role="cell" aria-colindex={1} sx={firstCell}>
+            Total
+          </Box>
+          <RemedyCells
+            columns={visible}
+            textAt={(k) => String(ranking[k]?.[1] ?? '')}
+            role="cell"
+            {...cellStyle}
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,72 @@
+// The chart box of the summary: a ring of the five highest-ranked remedies with its legend on the right.
+import { Box } from '@mui/material';
+import { common } from '@mui/material/colors';
+import { PieChart, pieClasses } from '@mui/x-charts/PieChart';
+import { Indicator } from '../widgets/indicators.tsx';
+import type { RankedRemedy } from './engine.ts';
+
+/** Section colours by rank; chosen for the chart, not taken from the Material palette. */
+export const SECTION_COLOURS = ['#2196F3', '#078F34', '#FF683B', '#6E1BFF', '#E80054'] as const;
+
+const BOX_HEIGHT = 180;
+const PADDING = 12;
+const HOLE_RADIUS = 40;
+const SECTION_RADIUS = 40;
+
+export function SummaryChart({ top }: { top: readonly RankedRemedy[] }) {
+  const sections = top.map(([key, count], rank) => ({
+    id: key,
+    value: count,
+    label: key,
+    color: SECTION_COLOURS[rank % SECTION_COLOURS.length],
+  }));
+  return (
+    <Box
+      role="figure"
+      aria-label="Top 5 remedies"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        height: BOX_HEIGHT,
+        p: `${PADDING}px`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0, height: '100%' }}>
+        {sections.length > 0 && (
+          <PieChart
+            height={BOX_HEIGHT - 2 * PADDING}
+            margin={0}
+            hideLegend
+            series={[
+              {
+                data: sections,
+                innerRadius: HOLE_RADIUS,
+                outerRadius: HOLE_RADIUS + SECTION_RADIUS,
+                // The library's gap is an angle: 2° is about 2 px at the middle of the ring.
+                paddingAngle: 2,
+                arcLabel: 'value',
+              },
+            ]}
+            slotProps={{ pieArc: { stroke: 'none' }, tooltip: { trigger: 'none' } }}
+            sx={{
+              overflow: 'visible',
+              '& svg': { overflow: 'visible' },
+              [`& .${pieClasses.arcLabel}`]: {
+                fill: common.white,
+                fontWeight: 700,
+                fontSize: 14,
+                textShadow: `0 0 6px ${common.black}`,
+              },
+            }}
+          />
+        )}
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, pl: 1 }}>
+        {top.map(([key], rank) => (
+          <Indicator key={key} color={SECTION_COLOURS[rank % SECTION_COLOURS.length] ?? ''} text={key} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
