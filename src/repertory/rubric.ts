@@ -1,0 +1,78 @@
+// A rubric as the lists show it: its levels, its remedies, its lower-cased text for filtering.
+import { blueGrey, brown, green, red } from '@mui/material/colors';
+import { isNumeric } from '../global.ts';
+import { type RemedyMap, rubricRemedies } from './gradedRemedy.ts';
+
+/** What the rubric list needs of a database rubric. */
+export interface RubricSource {
+  readonly id: number;
+  readonly symptom: string;
+  readonly remdy: string;
+}
+
+/** A well-formed rubric prepared once per list, so scrolling and filtering do no parsing. */
+export interface PreparedRubric<T extends RubricSource = RubricSource> {
+  readonly source: T;
+  /** level 0 is the head, then the sub-levels from broadest to narrowest */
+  readonly levels: readonly [string, ...string[]];
+  readonly remedies: RemedyMap;
+  /** a numeric graded remedy text cannot go into the filter basket */
+  readonly numeric: boolean;
+  /** the whole rubric text, lower-cased once */
+  readonly lowerText: string;
+}
+
+const LEVEL_SEPARATOR = ' - ';
+
+/** The rubric text split at every " - ". */
+export function rubricLevels(symptom: string): [string, ...string[]] {
+  const [head = '', ...rest] = symptom.split(LEVEL_SEPARATOR);
+  return [head, ...rest];
+}
+
+/** Prepares a rubric, or returns null for one whose graded remedy text is malformed (it is not shown). */
+export function prepareRubric<T extends RubricSource>(source: T): PreparedRubric<T> | null {
+  const remedies = rubricRemedies(source.remdy);
+  if (!remedies) return null;
+  return {
+    source,
+    levels: rubricLevels(source.symptom),
+    remedies,
+    numeric: isNumeric(source.remdy),
+    lowerText: source.symptom.toLowerCase(),
+  };
+}
+
+/** The rubrics that can be shown, in their order; malformed ones are left out. */
+export function prepareRubrics<T extends RubricSource>(sources: readonly T[]): PreparedRubric<T>[] {
+  const prepared: PreparedRubric<T>[] = [];
+  for (const source of sources) {
+    const rubric = prepareRubric(source);
+    if (rubric) prepared.push(rubric);
+  }
+  return prepared;
+}
+
+/** The rubrics whose whole text contains the search text, both compared lower-cased; all for an empty text. */
+export function filterList<T extends RubricSource>(
+  rubrics: readonly PreparedRubric<T>[],
+  searchText: string,
+): readonly PreparedRubric<T>[] {
+  if (searchText === '') return rubrics;
+  const needle = searchText.toLowerCase();
+  return rubrics.filter((rubric) => rubric.lowerText.includes(needle));
+}
+
+const LEVEL_COLORS = [blueGrey[100], green[200], red[100], brown[200]] as const;
+
+/** Background of the k-th sub-level chip (k from 1): blue-grey, green, red, brown, then again. */
+export function levelColor(k: number): string {
+  return LEVEL_COLORS[(k - 1) % LEVEL_COLORS.length] ?? LEVEL_COLORS[0];
+}
+
+const CHIP_LABEL_LENGTH = 12;
+
+/** A basket chip's label: the rubric text, cut to 12 characters and "..." when longer. */
+export function chipLabel(symptom: string): string {
+  return symptom.length > CHIP_LABEL_LENGTH ? `${symptom.slice(0, CHIP_LABEL_LENGTH)}...` : symptom;
+}
