@@ -24,10 +24,7 @@ async function checkAndAdd(store: FilterStore, rubricId: number): Promise<AddOut
  * Adds the rubric to the basket unless it is there already. Flows for the same rubric run one after
  * the other, so two quick taps add it once. Rejects when the basket cannot be read.
  */
-export function addToFilter(
-  rubricId: number,
-  store: FilterStore = DatabaseHelper.instance,
-): Promise<AddOutcome> {
+export function addToFilter(rubricId: number, store: FilterStore): Promise<AddOutcome> {
   const previous = running.get(rubricId) ?? Promise.resolve();
   const flow = previous.then(() => checkAndAdd(store, rubricId));
   const tail = flow.catch(() => undefined);

@@ -1,0 +1,128 @@
+// The filter manager: the basket's rubrics as chips in a draggable sheet, each removable, each with its detail.
+import CancelIcon from '@mui/icons-material/Cancel';
+import CloseIcon from '@mui/icons-material/Close';
+import FilterAltIcon from '@mui/icons-material/FilterAlt';
+import { Box, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
+import { common, green } from '@mui/material/colors';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { DatabaseHelper } from '../db_helper/DatabaseHelper.ts';
+import type { FilterRow } from '../db_helper/records.ts';
+import { useScreenSize } from '../ui/useScreenSize.ts';
+import { DraggableSheet } from './DraggableSheet.tsx';
+import { RoundedDialog } from './RoundedDialog.tsx';
+import { chipLabel } from './rubric.ts';
+
+const BASKET_KEY = ['filterBasket'] as const;
+
+function filteredChips(row: FilterRow, u: number, onOpen: () => void, onRemove: () => void) {
+  return (
+    <Box
+      component="li"
+      key={row.repid}
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        m: '5px',
+        pl: 1.5,
+        backgroundColor: common.white,
+        border: `1px solid ${common.black}`,
+        borderRadius: '10px',
+      }}
+    >
+      <ButtonBase onClick={onOpen} sx={{ py: 0.75, borderRadius: '6px' }}>
+        <Typography component="span" sx={{ color: common.black, fontSize: 1.8 * u, whiteSpace: 'pre' }}>
+          {chipLabel(row.symptom)}
+        </Typography>
+      </ButtonBase>
+      <IconButton size="small" aria-label="Remove filter" onClick={onRemove}>
+        <CancelIcon fontSize="small" />
+      </IconButton>
+    </Box>
+  );
+}
+
+function DetailDialog({ row, u, onClose }: { row: FilterRow | null; u: number; onClose: () => void }) {
+  return (
+    <RoundedDialog
+      open={row !== null}
+      onClose={onClose}
+      title={<Typography sx={{ fontSize: 2.5 * u }}>Detail</Typography>}
+    >
+      <Typography
+        sx={{ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 4, overflow: 'hidden' }}
+      >
+        <Box component="span" sx={{ color: common.black, fontWeight: 700, fontSize: 1.6 * u }}>
+          {row?.short}
+        </Box>
+        <br />
+        <Box component="span" sx={{ color: green[900], fontSize: 2.0 * u }}>
+          {row?.symptom}
+        </Box>
+      </Typography>
+    </RoundedDialog>
+  );
+}
+
+/** The basket part: read afresh each time the sheet opens and after every removal. */
+function BuildFilters({ u }: { u: number }) {
+  const basket = useQuery({ queryKey: BASKET_KEY, queryFn: () => DatabaseHelper.instance.getAllFilters() });
+  const [detail, setDetail] = useState<FilterRow | null>(null);
+  const remove = async (repid: number) => {
+    // The basket is re-read only once the delete has reached the database.
+    await DatabaseHelper.instance.removeFilterID(repid).catch(() => undefined);
+    await basket.refetch();
+  };
+
+  if (!basket.data) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+        <CircularProgress aria-label="Loading" />
+      </Box>
+    );
+  }
+  if (basket.data.length === 0) {
+    return (
+      <Typography sx={{ fontWeight: 700, fontSize: 2.6 * u, textAlign: 'center' }}>List is Empty!</Typography>
+    );
+  }
+  return (
+    <>
+      <Box
+        component="ul"
+        aria-label="Filters"
+        sx={{ display: 'flex', flexWrap: 'wrap', listStyle: 'none', m: 0, p: 0 }}
+      >
+        {basket.data.map((row) =>
+          filteredChips(
+            row,
+            u,
+            () => setDetail(row),
+            () => void remove(row.repid),
+          ),
+        )}
+      </Box>
+      <DetailDialog row={detail} u={u} onClose={() => setDetail(null)} />
+    </>
+  );
+}
+
+export function BuildBottomSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const { u } = useScreenSize();
+  const header = (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', pb: '20px' }}>
+      <FilterAltIcon />
+      <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 2.2 * u }}>
+        MANAGE FILTER(S)
+      </Typography>
+      <IconButton aria-label="Close" onClick={onClose} edge="end">
+        <CloseIcon />
+      </IconButton>
+    </Box>
+  );
+  return (
+    <DraggableSheet open={open} onClose={onClose} label="Manage filters" header={header}>
+      <BuildFilters u={u} />
+    </DraggableSheet>
+  );
+}
