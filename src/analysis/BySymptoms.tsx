@@ -2,6 +2,7 @@
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import { Box, IconButton } from '@mui/material';
 import { green, red } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import { memo, useMemo, useRef } from 'react';
 import type { FilterRow } from '../db_helper/records.ts';
 import type { ScreenSize } from '../ui/useScreenSize.ts';
@@ -16,6 +17,76 @@ const ROW_MIN_HEIGHT = 48;
 /** The delete control's touch target around its icon. */
 const BUTTON_PADDING = 8;
 
+const Row = styled('div')(({ theme }) => ({
+  position: 'relative',
+  display: 'flex',
+  minWidth: '100%',
+  paddingLeft: MARGIN,
+  gap: SPACING,
+  borderBottom: `1px solid ${theme.palette.divider}`,
+}));
+
+const HeadingRow = styled(Row)(({ theme }) => ({
+  height: HEADING_HEIGHT,
+  position: 'sticky',
+  top: 0,
+  zIndex: 1,
+  backgroundColor: theme.palette.background.paper,
+  fontWeight: 500,
+}));
+
+const FixedCell = styled('div')({ display: 'flex', alignItems: 'center', flexShrink: 0, whiteSpace: 'pre' });
+
+interface RubricCellsProps {
+  readonly row: FilterRow;
+  readonly size: ScreenSize;
+  readonly onRemove: (repid: number) => void;
+}
+
+/** The delete control and the rubric of one row; drawn again only when the row or the screen changes. */
+const RubricCells = memo(function RubricCells({ row, size, onRemove }: RubricCellsProps) {
+  const { W, H, u } = size;
+  const iconPx = H * 0.03;
+  return (
+    <>
+      <FixedCell role="cell" aria-colindex={1}>
+        <IconButton
+          aria-label="Remove rubric"
+          onClick={() => onRemove(row.repid)}
+          sx={{ p: `${BUTTON_PADDING}px` }}
+        >
+          <DeleteForeverIcon sx={{ fontSize: iconPx, color: red[900] }} />
+        </IconButton>
+      </FixedCell>
+      <FixedCell
+        role="cell"
+        aria-colindex={2}
+        style={{ width: W * 0.4 }}
+        sx={{ py: 0.5, whiteSpace: 'normal' }}
+      >
+        <Box
+          sx={{
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 3,
+            overflow: 'hidden',
+            lineHeight: 1.25,
+            overflowWrap: 'anywhere',
+          }}
+        >
+          <Box component="span" sx={{ fontWeight: 700, color: 'common.black', fontSize: u * 1.5 }}>
+            {row.short}
+          </Box>
+          <br />
+          <Box component="span" sx={{ color: green[900], fontSize: u * 1.7 }}>
+            {row.symptom}
+          </Box>
+        </Box>
+      </FixedCell>
+    </>
+  );
+});
+
 interface BySymptomsProps {
   readonly rows: readonly FilterRow[];
   readonly keys: readonly string[];
@@ -25,8 +96,6 @@ interface BySymptomsProps {
   readonly onRemove: (repid: number) => void;
   readonly labelledBy: string;
 }
-
-const cellBase = { display: 'flex', alignItems: 'center', flexShrink: 0 } as const;
 
 export const BySymptoms = memo(function BySymptoms({
   rows,
@@ -38,8 +107,7 @@ export const BySymptoms = memo(function BySymptoms({
 }: BySymptomsProps) {
   const { W, H, u } = size;
   const fontPx = u * 1.8;
-  const iconPx = H * 0.03;
-  const deleteWidth = iconPx + 2 * BUTTON_PADDING;
+  const deleteWidth = H * 0.03 + 2 * BUTTON_PADDING;
   const symptomWidth = W * 0.4;
   const leading = MARGIN + deleteWidth + SPACING + symptomWidth;
 
@@ -50,18 +118,8 @@ export const BySymptoms = memo(function BySymptoms({
   );
   const columnWindow = useColumnWindow(scrollRef, columns, leading, MARGIN);
   const visible = columnWindow.getVirtualItems();
-  const totalWidth = columnWindow.getTotalSize();
-  const cellStyle = { spacing: SPACING, fontPx, firstColIndex: 3 };
-
-  const rowSx = {
-    position: 'relative',
-    display: 'flex',
-    width: totalWidth,
-    pl: `${MARGIN}px`,
-    gap: `${SPACING}px`,
-    borderBottom: 1,
-    borderColor: 'divider',
-  } as const;
+  const rowStyle = { width: columnWindow.getTotalSize() };
+  const cells = { columns: visible, spacing: SPACING, firstColIndex: 3 };
 
   return (
     <Box
@@ -70,69 +128,27 @@ export const BySymptoms = memo(function BySymptoms({
       aria-labelledby={labelledBy}
       aria-rowcount={rows.length + 1}
       aria-colcount={keys.length + 2}
-      sx={{ flex: 1, minHeight: 0, overflow: 'auto', overscrollBehavior: 'contain' }}
+      sx={{ flex: 1, minHeight: 0, overflow: 'auto', overscrollBehavior: 'contain', fontSize: fontPx }}
     >
-      <Box
-        role="row"
-        aria-rowindex={1}
-        sx={{
-          ...rowSx,
-          height: HEADING_HEIGHT,
-          position: 'sticky',
-          top: 0,
-          zIndex: 1,
-          bgcolor: 'background.paper',
-        }}
-      >
-        <Box
-          role="columnheader"
-          aria-colindex={1}
-          sx={{ ...cellBase, width: deleteWidth, whiteSpace: 'pre' }}
-        >
+      <HeadingRow role="row" aria-rowindex={1} style={rowStyle}>
+        <FixedCell role="columnheader" aria-colindex={1} style={{ width: deleteWidth }}>
           {' '}
-        </Box>
-        <Box
-          role="columnheader"
-          aria-colindex={2}
-          sx={{ ...cellBase, width: symptomWidth, fontSize: fontPx, fontWeight: 500 }}
-        >
+        </FixedCell>
+        <FixedCell role="columnheader" aria-colindex={2} style={{ width: symptomWidth }}>
           Symptoms
-        </Box>
-        <RemedyCells columns={visible} textAt={(k) => keys[k] ?? ''} role="columnheader" {...cellStyle} />
-      </Box>
+        </FixedCell>
+        <RemedyCells {...cells} role="columnheader" textAt={(k) => keys[k] ?? ''} />
+      </HeadingRow>
       {rows.map((row, j) => (
-        <Box key={row.repid} role="row" aria-rowindex={j + 2} sx={{ ...rowSx, minHeight: ROW_MIN_HEIGHT }}>
-          <Box role="cell" aria-colindex={1} sx={{ ...cellBase, width: deleteWidth }}>
-            <IconButton
-              aria-label="Remove rubric"
-              onClick={() => onRemove(row.repid)}
-              sx={{ p: `${BUTTON_PADDING}px` }}
-            >
-              <DeleteForeverIcon sx={{ fontSize: iconPx, color: red[900] }} />
-            </IconButton>
-          </Box>
-          <Box role="cell" aria-colindex={2} sx={{ ...cellBase, width: symptomWidth, py: 0.5 }}>
-            <Box
-              sx={{
-                display: '-webkit-box',
-                WebkitBoxOrient: 'vertical',
-                WebkitLineClamp: 3,
-                overflow: 'hidden',
-                lineHeight: 1.25,
-                overflowWrap: 'anywhere',
-              }}
-            >
-              <Box component="span" sx={{ fontWeight: 700, color: 'common.black', fontSize: u * 1.5 }}>
-                {row.short}
-              </Box>
-              <br />
-              <Box component="span" sx={{ color: green[900], fontSize: u * 1.7 }}>
-                {row.symptom}
-              </Box>
-            </Box>
-          </Box>
-          <RemedyCells columns={visible} textAt={(k) => grades[j]?.[k] ?? ''} role="cell" {...cellStyle} />
-        </Box>
+        <Row
+          key={row.repid}
+          role="row"
+          aria-rowindex={j + 2}
+          style={{ ...rowStyle, minHeight: ROW_MIN_HEIGHT }}
+        >
+          <RubricCells row={row} size={size} onRemove={onRemove} />
+          <RemedyCells {...cells} role="cell" textAt={(k) => grades[j]?.[k] ?? ''} />
+        </Row>
       ))}
     </Box>
   );

@@ -34,8 +34,14 @@ export function IntensityTable({
   );
   const columnWindow = useColumnWindow(scrollRef, columns, MARGIN + firstWidth, MARGIN);
   const visible = columnWindow.getVirtualItems();
-  const cellStyle = { spacing: SPACING, fontPx, firstColIndex: 2 };
-  const rowSx = { position: 'relative', display: 'flex', height: rowHeight, pl: `${MARGIN}px` } as const;
+  const cellStyle = { spacing: SPACING, firstColIndex: 2 };
+  const rowSx = {
+    position: 'relative',
+    display: 'flex',
+    minWidth: '100%',
+    height: rowHeight,
+    pl: `${MARGIN}px`,
+  } as const;
   const firstCell = {
     width: firstWidth,
     display: 'flex',
@@ -50,9 +56,15 @@ export function IntensityTable({
       role="table"
       aria-label="Summary by Remedy Intensity"
       aria-colcount={ranking.length + 1}
-      sx={{ height: H * 0.1, overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain' }}
+      sx={{
+        height: H * 0.1,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        overscrollBehaviorX: 'contain',
+        fontSize: fontPx,
+      }}
     >
-      <Box sx={{ width: columnWindow.getTotalSize() }}>
+      <Box sx={{ minWidth: '100%' }} style={{ width: columnWindow.getTotalSize() }}>
         <Box role="row" sx={{ ...rowSx, borderBottom: 1, borderColor: 'divider' }}>
           <Box role="columnheader" aria-colindex={1} sx={{ ...firstCell, fontWeight: 500 }}>
             Remedies

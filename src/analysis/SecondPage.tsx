@@ -62,13 +62,11 @@ export function SecondPage({ result, size }: { result: Repertorisation; size: Sc
             <Box
               key={bar.key}
               role="listitem"
-              sx={{
-                position: 'absolute',
+              sx={{ position: 'absolute', p: `${GAP / 2}px`, boxSizing: 'border-box' }}
+              style={{
                 top: bar.start - barsTop,
                 left: `${(bar.lane * 100) / lanes}%`,
                 width: `${100 / lanes}%`,
-                p: `${GAP / 2}px`,
-                boxSizing: 'border-box',
               }}
             >
               <FilterBar remedy={key} count={count} max={maximum} u={u} />
