@@ -8,6 +8,8 @@ import type { RankedRemedy } from './engine.ts';
 /** Section colours by rank; chosen for the chart, not taken from the Material palette. */
 export const SECTION_COLOURS = ['#2196F3', '#078F34', '#FF683B', '#6E1BFF', '#E80054'] as const;
 
+const sectionColour = (rank: number): string => SECTION_COLOURS[rank] ?? SECTION_COLOURS[0];
+
 const BOX_HEIGHT = 180;
 const PADDING = 12;
 const HOLE_RADIUS = 40;
@@ -18,12 +20,12 @@ export function SummaryChart({ top }: { top: readonly RankedRemedy[] }) {
     id: key,
     value: count,
     label: key,
-    color: SECTION_COLOURS[rank % SECTION_COLOURS.length],
+    color: sectionColour(rank),
   }));
   return (
     <Box
       role="figure"
-      aria-label="Top 5 remedies"
+      aria-label="Chart by Top 5 Remedy Intensity"
       sx={{
         display: 'flex',
         alignItems: 'center',
@@ -62,9 +64,15 @@ export function SummaryChart({ top }: { top: readonly RankedRemedy[] }) {
           />
         )}
       </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, pl: 1 }}>
+      <Box
+        role="list"
+        aria-label="Chart legend"
+        sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, pl: 1 }}
+      >
         {top.map(([key], rank) => (
-          <Indicator key={key} color={SECTION_COLOURS[rank % SECTION_COLOURS.length] ?? ''} text={key} />
+          <Box key={key} role="listitem">
+            <Indicator color={sectionColour(rank)} text={key} />
+          </Box>
         ))}
       </Box>
     </Box>
