@@ -9,6 +9,9 @@ import { ActRepFilter } from './screens/ActRepFilter.tsx';
 import { ContactUs } from './screens/ContactUs.tsx';
 import { HomePage } from './screens/HomePage.tsx';
 import { LegalPage } from './screens/LegalPage.tsx';
+import { RepChapterIndex } from './screens/RepChapterIndex.tsx';
+import { RepIndex } from './screens/RepIndex.tsx';
+import { RepListItems } from './screens/RepListItems.tsx';
 import { theme } from './theme.ts';
 import { MessageProvider } from './ui/messages.tsx';
 import { NotFoundView } from './ui/NotFoundView.tsx';
@@ -19,6 +22,9 @@ const ROUTE_TABLE: Record<string, ComponentType> = {
   [ROUTES.home]: HomePage,
   [ROUTES.contactpage]: ContactUs,
   [ROUTES.repfilter]: ActRepFilter,
+  [ROUTES.reps]: RepIndex,
+  [ROUTES.repindex]: RepChapterIndex,
+  [ROUTES.repdetail]: RepListItems,
 };
 
 // Reads go to a local database: no retries (a failed read keeps its loading state), no refetch on focus.

@@ -42,10 +42,18 @@ function filteredChips(row: FilterRow, u: number, onOpen: () => void, onRemove: 
   );
 }
 
-function DetailDialog({ row, u, onClose }: { row: FilterRow | null; u: number; onClose: () => void }) {
+interface DetailDialogProps {
+  open: boolean;
+  /** kept after closing, so that the dialog fades out with its content */
+  row: FilterRow | null;
+  u: number;
+  onClose: () => void;
+}
+
+function DetailDialog({ open, row, u, onClose }: DetailDialogProps) {
   return (
     <RoundedDialog
-      open={row !== null}
+      open={open}
       onClose={onClose}
       title={<Typography sx={{ fontSize: 2.5 * u }}>Detail</Typography>}
     >
@@ -68,6 +76,7 @@ function DetailDialog({ row, u, onClose }: { row: FilterRow | null; u: number; o
 function BuildFilters({ u }: { u: number }) {
   const basket = useQuery({ queryKey: BASKET_KEY, queryFn: () => DatabaseHelper.instance.getAllFilters() });
   const [detail, setDetail] = useState<FilterRow | null>(null);
+  const [detailOpen, setDetailOpen] = useState(false);
   const remove = async (repid: number) => {
     // The basket is re-read only once the delete has reached the database.
     await DatabaseHelper.instance.removeFilterID(repid).catch(() => undefined);
@@ -97,12 +106,15 @@ function BuildFilters({ u }: { u: number }) {
           filteredChips(
             row,
             u,
-            () => setDetail(row),
+            () => {
+              setDetail(row);
+              setDetailOpen(true);
+            },
             () => void remove(row.repid),
           ),
         )}
       </Box>
-      <DetailDialog row={detail} u={u} onClose={() => setDetail(null)} />
+      <DetailDialog open={detailOpen} row={detail} u={u} onClose={() => setDetailOpen(false)} />
     </>
   );
 }

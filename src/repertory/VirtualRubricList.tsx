@@ -1,0 +1,74 @@
+// A long scrolling list of rubric cards that draws only the cards in view; card heights are measured.
+import { Box } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import type { PreparedRubric, RubricSource } from './rubric.ts';
+
+interface VirtualRubricListProps<T extends RubricSource> {
+  rubrics: readonly PreparedRubric<T>[];
+  renderRubric: (rubric: PreparedRubric<T>) => ReactNode;
+  /** the list goes back to its top when this changes (a new search text) */
+  resetKey: string;
+  label: string;
+}
+
+const ESTIMATED_CARD_HEIGHT = 110;
+const CARD_GAP = 8;
+// Room under the last card for the floating button.
+const END_PADDING = 72;
+
+export function VirtualRubricList<T extends RubricSource>({
+  rubrics,
+  renderRubric,
+  resetKey,
+  label,
+}: VirtualRubricListProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: rubrics.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ESTIMATED_CARD_HEIGHT,
+    getItemKey: (index) => rubrics[index]?.source.id ?? index,
+    overscan: 6,
+    gap: CARD_GAP,
+    paddingEnd: END_PADDING,
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the reset follows the key, not the virtualizer
+  useLayoutEffect(() => {
+    virtualizer.scrollToOffset(0);
+  }, [resetKey]);
+
+  return (
+    <Box
+      ref={scroller}
+      role="list"
+      aria-label={label}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+    >
+      <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const rubric = rubrics[item.index];
+          if (!rubric) return null;
+          return (
+            <Box
+              key={item.key}
+              role="listitem"
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              sx={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${item.start}px)`,
+              }}
+            >
+              {renderRubric(rubric)}
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,69 @@
+// The chapter index of one repertory: one row per chapter, each opening the chapter's rubric list.
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { Avatar, Box, Card, CardActionArea, Typography } from '@mui/material';
+import { common, green } from '@mui/material/colors';
+import { useQuery } from '@tanstack/react-query';
+import { useNavigate, useSearchParams } from 'react-router';
+import { DatabaseHelper } from '../db_helper/DatabaseHelper.ts';
+import type { RepertoryChapter } from '../db_helper/records.ts';
+import { isDecimalId, routeUrl } from '../routes.ts';
+import { LoadingView } from '../ui/LoadingView.tsx';
+import { NotFoundView } from '../ui/NotFoundView.tsx';
+import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
+
+function drawTile(chapter: RepertoryChapter, open: () => void) {
+  return (
+    <Card key={chapter.id} component="li" sx={{ flexShrink: 0 }}>
+      <CardActionArea onClick={open} sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}>
+        <Avatar sx={{ backgroundColor: green[400], color: common.white }}>
+          {chapter.chapter.slice(0, 2)}
+        </Avatar>
+        <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{chapter.chapter}</Typography>
+        <ChevronRightIcon />
+      </CardActionArea>
+    </Card>
+  );
+}
+
+function ChapterList({ repertoryId }: { repertoryId: string }) {
+  const navigate = useNavigate();
+  const chapters = useQuery({
+    queryKey: ['repertoryChaps', repertoryId],
+    queryFn: () => DatabaseHelper.instance.getRepertoryChaps(repertoryId),
+  });
+  if (!chapters.data) return <LoadingView />;
+  return (
+    <Box
+      component="ul"
+      aria-label="Chapters"
+      sx={{
+        flex: 1,
+        overflowY: 'auto',
+        listStyle: 'none',
+        m: 0,
+        p: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
+      }}
+    >
+      {chapters.data.map((chapter) =>
+        drawTile(chapter, () =>
+          navigate(routeUrl('/repdetail', { _id: String(chapter.id), htitle: chapter.chapter })),
+        ),
+      )}
+    </Box>
+  );
+}
+
+export function RepChapterIndex() {
+  const [params] = useSearchParams();
+  const repertoryId = params.get('_id');
+  const title = params.get('apptitle');
+  if (!isDecimalId(repertoryId) || title === null) return <NotFoundView />;
+  return (
+    <ScreenScaffold title={title}>
+      <ChapterList repertoryId={repertoryId} />
+    </ScreenScaffold>
+  );
+}

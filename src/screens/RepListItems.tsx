@@ -1,0 +1,133 @@
+// The rubric list of one chapter: count, text filter, level chips, remedy info, adding to the filter basket.
+import FilterAltIcon from '@mui/icons-material/FilterAlt';
+import { Box, Fab, Typography } from '@mui/material';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useSearchParams } from 'react-router';
+import { DatabaseHelper } from '../db_helper/DatabaseHelper.ts';
+import { AnalysisAction } from '../repertory/AnalysisAction.tsx';
+import { BuildBottomSheet } from '../repertory/BuildBottomSheet.tsx';
+import { ItemsCount } from '../repertory/ItemsCount.tsx';
+import { remContent } from '../repertory/RemedyChips.tsx';
+import { RoundedDialog } from '../repertory/RoundedDialog.tsx';
+import { RubricCard, type RubricCardActions } from '../repertory/RubricCard.tsx';
+import { SearchTitleField, SearchToggleAction } from '../repertory/RubricSearch.tsx';
+import { filterList, type PreparedRubric, prepareRubrics } from '../repertory/rubric.ts';
+import { useAddToFilter } from '../repertory/useAddToFilter.ts';
+import { useSearchToggle } from '../repertory/useSearchToggle.ts';
+import { VirtualRubricList } from '../repertory/VirtualRubricList.tsx';
+import { isDecimalId } from '../routes.ts';
+import { LoadingView } from '../ui/LoadingView.tsx';
+import { NOTICE_ON_LIST } from '../ui/messages.tsx';
+import { NotFoundView } from '../ui/NotFoundView.tsx';
+import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
+
+type DialogContent =
+  { kind: 'level'; head: string; level: string } | { kind: 'remedies'; rubric: PreparedRubric };
+
+interface RubricDialogProps {
+  open: boolean;
+  /** kept after closing, so that the dialog fades out with its content */
+  dialog: DialogContent | null;
+  onClose: () => void;
+}
+
+function RubricDialog({ open, dialog, onClose }: RubricDialogProps) {
+  const title = dialog?.kind === 'level' ? dialog.head : dialog?.rubric.levels[0];
+  return (
+    <RoundedDialog open={open} onClose={onClose} title={title}>
+      {dialog?.kind === 'level' && <Typography>{dialog.level}</Typography>}
+      {dialog?.kind === 'remedies' && remContent(dialog.rubric.remedies)}
+    </RoundedDialog>
+  );
+}
+
+function RubricScreen({ chapterId, title }: { chapterId: string; title: string }) {
+  const search = useSearchToggle();
+  const searchText = useDeferredValue(search.searchText);
+  const [dialog, setDialog] = useState<DialogContent | null>(null);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [managing, setManaging] = useState(false);
+  const addToFilter = useAddToFilter();
+
+  const count = useQuery({
+    queryKey: ['rubricCount', chapterId],
+    queryFn: () => DatabaseHelper.instance.getRecCount('tblRepDetail', 'rid', chapterId),
+  });
+  // Read once for the life of the screen; each rubric is parsed once here, not at every drawing.
+  const items = useQuery({
+    queryKey: ['repertoryItem', chapterId],
+    queryFn: () => DatabaseHelper.instance.getRepertoryItem(chapterId),
+    staleTime: Number.POSITIVE_INFINITY,
+  });
+  const fullList = useMemo(() => items.data && prepareRubrics(items.data), [items.data]);
+  const shownList = useMemo(() => fullList && filterList(fullList, searchText), [fullList, searchText]);
+
+  const openDialog = useCallback((content: DialogContent) => {
+    setDialog(content);
+    setDialogOpen(true);
+  }, []);
+  const onLevel = useCallback(
+    (head: string, level: string) => openDialog({ kind: 'level', head, level }),
+    [openDialog],
+  );
+  const onInfo = useCallback(
+    (rubric: PreparedRubric) => openDialog({ kind: 'remedies', rubric }),
+    [openDialog],
+  );
+  const actions = useMemo<RubricCardActions>(
+    () => ({ onAdd: addToFilter, onLevel, onInfo }),
+    [addToFilter, onLevel, onInfo],
+  );
+  const renderRubric = useCallback(
+    (rubric: PreparedRubric) => <RubricCard rubric={rubric} actions={actions} />,
+    [actions],
+  );
+
+  return (
+    <ScreenScaffold
+      title={search.searching ? <SearchTitleField search={search} /> : title}
+      actions={
+        <>
+          <SearchToggleAction search={search} />
+          <AnalysisAction emptyNotice={NOTICE_ON_LIST} />
+        </>
+      }
+      overlay={
+        <Fab
+          size="small"
+          color="primary"
+          aria-label="Manage filters"
+          onClick={() => setManaging(true)}
+          sx={{ position: 'fixed', right: 16, bottom: 16 }}
+        >
+          <FilterAltIcon />
+        </Fab>
+      }
+    >
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1, p: 1 }}>
+        {!search.searching && <ItemsCount count={count.data ?? 0} />}
+        {shownList ? (
+          <VirtualRubricList
+            rubrics={shownList}
+            renderRubric={renderRubric}
+            resetKey={searchText}
+            label="Rubrics"
+          />
+        ) : (
+          <LoadingView />
+        )}
+      </Box>
+      <RubricDialog open={dialogOpen} dialog={dialog} onClose={() => setDialogOpen(false)} />
+      <BuildBottomSheet open={managing} onClose={() => setManaging(false)} />
+    </ScreenScaffold>
+  );
+}
+
+export function RepListItems() {
+  const [params] = useSearchParams();
+  const chapterId = params.get('_id');
+  const title = params.get('htitle');
+  if (!isDecimalId(chapterId) || title === null) return <NotFoundView />;
+  return <RubricScreen chapterId={chapterId} title={title} />;
+}
