@@ -1,0 +1,45 @@
+// Checks a rubric's graded remedy text ("3:Acon.,2:Bell.") against its grammar, without trimming anything.
+import { isNumeric } from '../../src/global.ts';
+
+export type GradedTextProblemKind = 'unparsable' | 'grade not one digit' | 'no remedy';
+
+export interface GradedTextProblem {
+  readonly kind: GradedTextProblemKind;
+  readonly message: string;
+}
+
+const ONE_DIGIT = /^[0-9]$/;
+
+/**
+ * The ways a graded remedy text departs from "grade:remedy" entries joined by ",".
+ * A numeric text ("15", "2.5") is allowed as it is. 'unparsable' texts are the ones the screens drop.
+ */
+export function gradedTextProblems(text: string): GradedTextProblem[] {
+  if (isNumeric(text)) return [];
+  if (text === '') return [{ kind: 'unparsable', message: 'empty text' }];
+  const problems: GradedTextProblem[] = [];
+  text.split(',').forEach((entry, index) => {
+    const where = `entry ${index + 1}`;
+    if (entry === '') {
+      problems.push({
+        kind: 'unparsable',
+        message: `${where} is empty (a leading, trailing or doubled ",")`,
+      });
+      return;
+    }
+    const [grade = '', remedy] = entry.split(':');
+    if (remedy === undefined) {
+      problems.push({ kind: 'unparsable', message: `${where} ${JSON.stringify(entry)} has no ":"` });
+      return;
+    }
+    if (!ONE_DIGIT.test(grade)) {
+      problems.push({
+        kind: 'grade not one digit',
+        message: `${where} ${JSON.stringify(entry)}: grade ${JSON.stringify(grade)} is not one digit`,
+      });
+    }
+    if (remedy === '')
+      problems.push({ kind: 'no remedy', message: `${where} ${JSON.stringify(entry)} names no remedy` });
+  });
+  return problems;
+}

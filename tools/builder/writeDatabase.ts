@@ -1,0 +1,56 @@
+// Writes validated content as a SQLite file: fixed page size, rows in key order, vacuumed, renamed into place.
+import { renameSync, rmSync } from 'node:fs';
+import Database from 'better-sqlite3';
+import { REFERENCE_INDEXES, REFERENCE_TABLES } from '../referenceSchema.ts';
+import { type ReferenceSource, SOURCE_TABLE_NAMES, SOURCE_TABLES, type TableFormat } from './sourceFormat.ts';
+
+export const DEFAULT_PAGE_SIZE = 4096;
+
+type Value = bigint | string;
+
+function insertRows(
+  db: Database.Database,
+  format: TableFormat,
+  rows: readonly Record<string, unknown>[],
+): void {
+  const columns = Object.keys(format.columns);
+  const statement = db.prepare(
+    `INSERT INTO ${format.sqlTable} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+  );
+  // Integers are bound as bigint so SQLite stores INTEGER whatever the column's affinity.
+  const values = (row: Record<string, unknown>): Value[] =>
+    columns.map((column) =>
+      format.columns[column] === 'integer' ? BigInt(row[column] as number) : (row[column] as string),
+    );
+  const key = (row: Record<string, unknown>) => row[format.key] as number;
+  for (const row of [...rows].sort((a, b) => key(a) - key(b))) statement.run(values(row));
+}
+
+/**
+ * Writes the content to outFile through a temporary file in the same folder, so that a failed build
+ * leaves the old file (or none) in place. The same content always gives the same bytes.
+ */
+export function writeDatabase(source: ReferenceSource, outFile: string, pageSize = DEFAULT_PAGE_SIZE): void {
+  const temporary = `${outFile}.${process.pid}.tmp`;
+  rmSync(temporary, { force: true });
+  try {
+    const db = new Database(temporary);
+    try {
+      db.pragma(`page_size = ${pageSize}`);
+      db.pragma('journal_mode = OFF');
+      db.pragma('synchronous = OFF');
+      db.transaction(() => {
+        for (const statement of REFERENCE_TABLES) db.exec(statement);
+        for (const name of SOURCE_TABLE_NAMES) insertRows(db, SOURCE_TABLES[name], source[name]);
+        for (const statement of REFERENCE_INDEXES) db.exec(statement);
+      })();
+      db.exec('VACUUM');
+    } finally {
+      db.close();
+    }
+    renameSync(temporary, outFile);
+  } catch (error) {
+    rmSync(temporary, { force: true });
+    throw error;
+  }
+}
