@@ -24,6 +24,11 @@ export interface SqlDriver {
   transaction(statements: readonly Statement[]): Promise<void>;
 }
 
+/** A driver whose connection its opener may still close, when the open fails half-way. */
+export interface SqlConnection extends SqlDriver {
+  close(): Promise<void>;
+}
+
 /** An error raised by SQLite itself (as opposed to a programming or type error). */
 export class DatabaseError extends Error {
   override readonly name = 'DatabaseError';

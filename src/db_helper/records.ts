@@ -158,6 +158,16 @@ export interface FilterRow {
   readonly short: string;
 }
 
+/** Builds a basket row from a result row of getAllFilters, with the same strict type rule. */
+export function filterRowFromMap(row: Row): FilterRow {
+  return {
+    symptom: text(row, 'symptom'),
+    remdy: text(row, 'remdy'),
+    repid: wholeNumber(row, 'repid'),
+    short: text(row, 'short'),
+  };
+}
+
 /** A bookmark as the remedy reader writes it; keys in column order. */
 export interface BookmarkRow {
   readonly fid: string;

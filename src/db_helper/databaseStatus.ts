@@ -1,0 +1,24 @@
+// The state of the database for an app-wide notice: opening, waiting for another tab, ready, or failed with a readable reason.
+export type DatabaseStatus =
+  | { readonly state: 'closed' }
+  | { readonly state: 'opening' }
+  | { readonly state: 'waiting'; readonly message: string }
+  | { readonly state: 'ready' }
+  | { readonly state: 'failed'; readonly message: string };
+
+let current: DatabaseStatus = { state: 'closed' };
+const listeners = new Set<() => void>();
+
+/** A store in the shape of React's useSyncExternalStore. */
+export const databaseStatus = {
+  get: (): DatabaseStatus => current,
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  },
+};
+
+export function publishDatabaseStatus(next: DatabaseStatus): void {
+  current = next;
+  for (const listener of listeners) listener();
+}

@@ -1,0 +1,96 @@
+// The first-open step on real files: versions, the creation step, and rollback when it fails.
+import { copyFileSync } from 'node:fs';
+import { afterAll, describe, expect, it } from 'vitest';
+import { REFERENCE_TABLES } from '../../tools/referenceSchema.ts';
+import { DatabaseError } from './driver.ts';
+import { connectNodeDatabase, openNodeDatabase } from './nodeDriver.ts';
+import { openWithSchemaVersion, versionStatements } from './schemaVersion.ts';
+import { temporaryFolder, withFile, writeDatabase } from './testDatabase.ts';
+import { CREATE_TBL_BOOKMARKS, CREATE_TBL_FILTERS } from './userTables.ts';
+
+const folder = temporaryFolder();
+afterAll(folder.remove);
+const template = writeDatabase(folder.file('template.db'), REFERENCE_TABLES, {});
+let n = 0;
+
+/** A copy of the shipped-like file, after running setup on it. */
+function fileWith(setup = ''): string {
+  const file = folder.file(`v-${++n}.db`);
+  copyFileSync(template, file);
+  if (setup) withFile(file, (db) => db.exec(setup));
+  return file;
+}
+
+function inspect(file: string): { version: bigint; userTables: string[] } {
+  return withFile(file, (db) => ({
+    version: db.pragma('user_version', { simple: true }) as bigint,
+    userTables: db
+      .prepare(
+        "SELECT name FROM sqlite_schema WHERE type = 'table' AND name IN ('tblFilters', 'tblBookmarks') ORDER BY name",
+      )
+      .pluck()
+      .all() as string[],
+  }));
+}
+
+describe('versionStatements', () => {
+  it.each([
+    [0, [CREATE_TBL_FILTERS, CREATE_TBL_BOOKMARKS, 'PRAGMA user_version = 1']],
+    [1, []],
+    [7, ['PRAGMA user_version = 1']],
+  ])('version %i runs %j', (version, sql) => {
+    expect(versionStatements(version).map((statement) => statement.sql)).toEqual(sql);
+  });
+});
+
+describe('openWithSchemaVersion', () => {
+  it.each([
+    ['a fresh copy', '', { version: 1n, userTables: ['tblBookmarks', 'tblFilters'] }],
+    ['another version: only set to 1', 'PRAGMA user_version = 7', { version: 1n, userTables: [] }],
+    ['version 1: untouched', 'PRAGMA user_version = 1', { version: 1n, userTables: [] }],
+  ])('%s', async (_, setup, expected) => {
+    const file = fileWith(setup);
+    const connection = await openNodeDatabase(file);
+    expect(await connection.query('SELECT count(*) AS n FROM tblReps')).toEqual([{ n: 0n }]);
+    await connection.close();
+    expect(inspect(file)).toEqual(expected);
+  });
+
+  it('leaves the user tables empty and their rows of a later open in place', async () => {
+    const file = fileWith();
+    const first = await openNodeDatabase(file);
+    await first.query('INSERT INTO tblFilters (repid) VALUES (?)', [3n]);
+    await first.close();
+    const second = await openNodeDatabase(file);
+    expect(await second.query('SELECT repid, typeof(repid) AS kind FROM tblFilters')).toEqual([
+      { repid: 3n, kind: 'integer' },
+    ]);
+    await second.close();
+  });
+
+  it('fails and rolls back when version 0 meets an existing tblFilters', async () => {
+    const file = fileWith(CREATE_TBL_FILTERS);
+    await expect(openNodeDatabase(file)).rejects.toThrow(/table tblFilters already exists/);
+    expect(inspect(file)).toEqual({ version: 0n, userTables: ['tblFilters'] });
+  });
+
+  it('closes the connection when the open fails', async () => {
+    const file = fileWith(CREATE_TBL_FILTERS);
+    const connection = connectNodeDatabase(file);
+    let closed = false;
+    await expect(
+      openWithSchemaVersion({
+        ...connection,
+        close: async () => {
+          closed = true;
+        },
+      }),
+    ).rejects.toBeInstanceOf(DatabaseError);
+    expect(closed).toBe(true);
+    await connection.close();
+  });
+
+  it('refuses a missing file instead of creating an empty one', async () => {
+    await expect(openNodeDatabase(folder.file('absent.db'))).rejects.toThrow(DatabaseError);
+  });
+});

@@ -1,0 +1,119 @@
+// The browser's driver: posts each statement to the one SQLite worker and resolves on its reply, in order.
+
+import { publishDatabaseStatus } from './databaseStatus.ts';
+import type { Row, SqlConnection, SqlParam, Statement } from './driver.ts';
+import { openWithSchemaVersion } from './schemaVersion.ts';
+import {
+  fromErrorShape,
+  type RequestBody,
+  type WorkerMessage,
+  type WorkerRequest,
+} from './workerProtocol.ts';
+
+interface Pending {
+  readonly resolve: (rows: Row[]) => void;
+  readonly reject: (error: Error) => void;
+}
+
+/** The worker and the requests it has not answered yet. The worker runs them strictly in the order posted. */
+class WorkerConnection implements SqlConnection {
+  readonly #worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
+  readonly #pending = new Map<number, Pending>();
+  #nextId = 1;
+  #broken: Error | undefined;
+
+  constructor(private readonly onLost: () => void) {
+    this.#worker.onmessage = (event: MessageEvent<WorkerMessage>) => this.#receive(event.data);
+    this.#worker.onerror = (event) => {
+      event.preventDefault();
+      this.#fail(new Error(`The database worker stopped: ${event.message || 'it could not start'}`));
+    };
+  }
+
+  #receive(message: WorkerMessage): void {
+    if (message.kind === 'waiting') {
+      publishDatabaseStatus({ state: 'waiting', message: message.message });
+      return;
+    }
+    const pending = this.#pending.get(message.id);
+    this.#pending.delete(message.id);
+    if (message.kind === 'rows') pending?.resolve(message.rows);
+    else pending?.reject(fromErrorShape(message.error));
+  }
+
+  /** A worker that failed to load or crashed answers nothing more: fail what waits, and let the next open start afresh. */
+  #fail(error: Error): void {
+    this.#broken = error;
+    this.#worker.terminate();
+    for (const pending of this.#pending.values()) pending.reject(error);
+    this.#pending.clear();
+    this.onLost();
+  }
+
+  #send(body: RequestBody): Promise<Row[]> {
+    if (this.#broken) return Promise.reject(this.#broken);
+    const id = this.#nextId++;
+    const request: WorkerRequest = { ...body, id };
+    return new Promise((resolve, reject) => {
+      this.#pending.set(id, { resolve, reject });
+      this.#worker.postMessage(request);
+    });
+  }
+
+  async open(assetUrl: string): Promise<void> {
+    await this.#send({ kind: 'open', assetUrl });
+  }
+
+  query(sql: string, params: readonly SqlParam[] = []): Promise<Row[]> {
+    return this.#send({ kind: 'query', sql, params });
+  }
+
+  async transaction(statements: readonly Statement[]): Promise<void> {
+    await this.#send({ kind: 'transaction', statements });
+  }
+
+  async close(): Promise<void> {
+    await this.#send({ kind: 'close' });
+  }
+}
+
+let connection: WorkerConnection | undefined;
+let persistenceAsked = false;
+
+function workerConnection(): WorkerConnection {
+  connection ??= new WorkerConnection(() => {
+    connection = undefined;
+  });
+  return connection;
+}
+
+/** Asks once that the browser keep our storage under pressure; only the window can ask, and a refusal changes nothing. */
+function askForPersistentStorage(): void {
+  if (persistenceAsked) return;
+  persistenceAsked = true;
+  navigator.storage?.persist?.().catch(() => undefined);
+}
+
+/** The database asset, relative to the app's base address. */
+function assetUrl(): string {
+  return new URL(`${import.meta.env.BASE_URL}assets/sanaveldb`, window.location.href).href;
+}
+
+/** Opens the working database in the worker (copying the asset on first use), then applies the schema version step. */
+export async function openBrowserDatabase(): Promise<SqlConnection> {
+  publishDatabaseStatus({ state: 'opening' });
+  askForPersistentStorage();
+  try {
+    const opened = workerConnection();
+    await opened.open(assetUrl());
+    await openWithSchemaVersion(opened);
+    publishDatabaseStatus({ state: 'ready' });
+    return opened;
+  } catch (error) {
+    publishDatabaseStatus({
+      state: 'failed',
+      message: error instanceof Error ? error.message : String(error),
+    });
+    throw error;
+  }
+}
