@@ -5,7 +5,11 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { DatabaseHelper } from './db_helper/DatabaseHelper.ts';
 import { MyApp } from './MyApp.tsx';
+
+// Support diagnostics and the end-to-end tests reach the one database from the console; it opens lazily.
+Object.assign(globalThis, { __sanavelDatabase: DatabaseHelper.instance });
 
 const root = document.getElementById('root');
 if (!root) throw new Error('index.html has no #root element');

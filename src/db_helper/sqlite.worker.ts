@@ -1,0 +1,148 @@
+// The app's one SQLite connection, in a dedicated module worker over the opfs-sahpool VFS; requests run strictly in order.
+import sqlite3InitModule, {
+  type BindingSpec,
+  type Database,
+  type PreparedStatement,
+} from '@sqlite.org/sqlite-wasm';
+import { DatabaseError, type Row, type SqlValue } from './driver.ts';
+import { type ErrorShape, toErrorShape, type WorkerMessage, type WorkerRequest } from './workerProtocol.ts';
+import { type Engine, openWorkingDatabase } from './workingDatabase.ts';
+
+// The "opfs" VFS needs cross-origin isolation and a nested worker; we use only the pool.
+(globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+  disable: { vfs: { opfs: true, 'opfs-vfs': true, 'opfs-wl': true } },
+};
+
+const TAB_LOCK = 'sanavel-db';
+const OTHER_TAB =
+  'Sanavel is open in another tab. Close that tab, or keep using it there; this tab goes on by itself once it is closed.';
+
+const post = (message: WorkerMessage) => postMessage(message);
+
+/**
+ * The pool's files can be held by one tab only, so each tab's worker takes a Web Lock for as long as it lives.
+ * A second tab says why it waits, then waits; it goes on when the first tab closes.
+ */
+function holdTabLock(): Promise<void> {
+  if (!navigator.locks) return Promise.resolve();
+  return new Promise((held, failed) => {
+    const hold = () => {
+      held();
+      return new Promise<never>(() => undefined);
+    };
+    navigator.locks
+      .request(TAB_LOCK, { ifAvailable: true }, (lock) => {
+        if (lock) return hold();
+        post({ kind: 'waiting', message: OTHER_TAB });
+        navigator.locks.request(TAB_LOCK, hold).catch(failed);
+        return undefined;
+      })
+      .catch(failed);
+  });
+}
+
+/** Remembers a successful start; a failed one is forgotten so that the next open tries again. */
+function once<T>(start: () => Promise<T>): () => Promise<T> {
+  let started: Promise<T> | undefined;
+  return () => {
+    started ??= start().catch((error: unknown) => {
+      started = undefined;
+      throw error;
+    });
+    return started;
+  };
+}
+
+const tabLock = once(holdTabLock);
+/** Set once the library has loaded, to recognise its errors. */
+let library: Engine['sqlite3'] | undefined;
+const engine = once(async (): Promise<Engine> => {
+  await tabLock();
+  const sqlite3 = await sqlite3InitModule();
+  library = sqlite3;
+  // Without preserveOnInitFailure a failed start deletes the whole pool; the second flag lets a later open retry.
+  const options = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+  const pool = await sqlite3.installOpfsSAHPoolVfs(options);
+  return { sqlite3, pool };
+});
+
+let db: Database | undefined;
+
+function openDb(): Database {
+  return db ?? raise(new DatabaseError('The database is not open'));
+}
+
+function raise(error: Error): never {
+  throw error;
+}
+
+function rowsOf(sqlite3: Engine['sqlite3'], statement: PreparedStatement): Row[] {
+  const names = statement.columnCount > 0 ? statement.getColumnNames() : [];
+  const rows: Row[] = [];
+  while (statement.step()) {
+    const row: Record<string, SqlValue> = {};
+    names.forEach((name, index) => {
+      const value = statement.get(index) as SqlValue;
+      // get() turns integers into numbers when they fit; the records need the storage class.
+      const isInteger = sqlite3.capi.sqlite3_column_type(statement, index) === sqlite3.capi.SQLITE_INTEGER;
+      row[name] = isInteger ? BigInt(value as number | bigint) : value;
+    });
+    rows.push(row);
+  }
+  return rows;
+}
+
+function query(sqlite3: Engine['sqlite3'], sql: string, params: BindingSpec): Row[] {
+  const statement = openDb().prepare(sql);
+  try {
+    if (statement.parameterCount > 0) statement.bind(params);
+    return rowsOf(sqlite3, statement);
+  } finally {
+    statement.finalize();
+  }
+}
+
+async function run(request: WorkerRequest): Promise<Row[]> {
+  const started = await engine();
+  switch (request.kind) {
+    case 'open':
+      db ??= await openWorkingDatabase(started, request.assetUrl);
+      return [];
+    case 'query':
+      return query(started.sqlite3, request.sql, request.params);
+    case 'transaction':
+      openDb().transaction(() => {
+        for (const { sql, params = [] } of request.statements) query(started.sqlite3, sql, params);
+      });
+      return [];
+    case 'close':
+      db?.close();
+      db = undefined;
+      return [];
+  }
+}
+
+/** SQLite's own errors become DatabaseError on the other side; anything else keeps its name. */
+function describe(error: unknown): ErrorShape {
+  if (library && error instanceof library.SQLite3Error) {
+    return {
+      name: 'DatabaseError',
+      message: error.message,
+      code: library.capi.sqlite3_js_rc_str(error.resultCode),
+    };
+  }
+  return toErrorShape(error);
+}
+
+let queue: Promise<void> = Promise.resolve();
+
+addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  queue = queue.then(async () => {
+    try {
+      post({ kind: 'rows', id: request.id, rows: await run(request) });
+    } catch (error) {
+      post({ kind: 'failure', id: request.id, error: describe(error) });
+    }
+  });
+});
