@@ -18,7 +18,7 @@ function chromiumPath(): string {
 const port = Number(process.env.E2E_PORT ?? 4174);
 const fixturePort = port + 1;
 const outDir = process.env.E2E_DIST ?? 'dist';
-const preview = (p: number) => `npx vite preview --outDir ${outDir} --port ${p} --strictPort`;
+const preview = (p: number) => `npx vite preview --outDir ${outDir} --port ${p} --strictPort --bypass-lock`;
 
 const SAMPLE_URL = `http://localhost:${port}`;
 const FIXTURE_URL = `http://localhost:${fixturePort}`;
