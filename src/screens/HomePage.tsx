@@ -79,9 +79,8 @@ function setDashCard(tile: HomeTabs, H: number) {
       >
         <Box
           sx={{
-            height: '100%',
-            aspectRatio: '1',
-            maxWidth: '100%',
+            width: Math.min(100, 0.1 * H),
+            height: Math.min(100, 0.1 * H),
             borderRadius: '50%',
             backgroundColor: green[50],
             display: 'flex',
