@@ -84,10 +84,10 @@ export function sprig(
     const t = (i + 1) / (leaves + 1);
     const along = onCircle(x, y, length * t, angle + 12 * Math.sin(Math.PI * t));
     const side = i % 2 === 0 ? -48 : 48;
-    const size = length * (0.42 - 0.16 * t);
+    const size = length * (0.34 - 0.12 * t);
     parts.push(leaf(along[0], along[1], size, angle + side, colours[i % colours.length], line));
   }
-  parts.push(leaf(tip[0], tip[1], length * 0.3, angle, colours[0], line));
+  parts.push(leaf(tip[0], tip[1], length * 0.24, angle, colours[0], line));
   return parts.join('');
 }
 
@@ -182,10 +182,41 @@ export function mortarAndPestle(x: number, y: number, scale: number, colours: Mo
     stroke('M46 60 L76 13', colours.pestle, 8.6),
     leaf(38, 50, 40, -118, first, line),
     leaf(50, 50, 36, -72, second, line),
-    leaf(30, 52, 30, -158, third, line),
+    leaf(34, 48, 32, -146, third, line),
     roundRect(34, 80, 32, 12, 4, colours.rim, line),
     shape('M12 48 H88 C88 72 72 86 50 86 C28 86 12 72 12 48 Z', colours.bowl, line),
     roundRect(7, 42, 86, 10, 5, colours.rim, line),
-    leaf(43, 68, 14, 0, first, { stroke: colours.ink, width: 2.2 }),
+    leaf(50, 74, 13, -62, first, { stroke: colours.ink, width: 2 }),
+    leaf(50, 74, 13, -118, first, { stroke: colours.ink, width: 2 }),
   );
+}
+
+/** A thumbs-up hand with its cuff, drawn in a 100 × 100 box and placed at (x, y) scaled. */
+export function thumbsUp(x: number, y: number, scale: number, fill: string, ink: string) {
+  const line = { stroke: ink, width: 6 };
+  return place(
+    x,
+    y,
+    scale,
+    roundRect(8, 44, 22, 50, 5, fill, line),
+    shape(
+      'M38 48 L53 16 C57 8 70 10 68 23 L64 40 H84 C93 40 97 48 94 57 L87 84 C85 90 80 94 73 94 H38 Z',
+      fill,
+      line,
+    ),
+  );
+}
+
+/** A heraldic shield, its top centre at (cx, top). */
+export function shield(cx: number, top: number, w: number, h: number, fill: string, light: string) {
+  const half = w / 2;
+  const outline =
+    d`M${cx} ${top} C${cx + half * 0.5} ${top + h * 0.1} ${cx + half * 0.8} ${top + h * 0.12} ${cx + half} ${top + h * 0.12}` +
+    d` V${top + h * 0.46} C${cx + half} ${top + h * 0.74} ${cx + half * 0.45} ${top + h * 0.92} ${cx} ${top + h}` +
+    d` C${cx - half * 0.45} ${top + h * 0.92} ${cx - half} ${top + h * 0.74} ${cx - half} ${top + h * 0.46}` +
+    d` V${top + h * 0.12} C${cx - half * 0.8} ${top + h * 0.12} ${cx - half * 0.5} ${top + h * 0.1} ${cx} ${top} Z`;
+  const leftHalf =
+    d`M${cx} ${top} V${top + h} C${cx - half * 0.45} ${top + h * 0.92} ${cx - half} ${top + h * 0.74} ${cx - half} ${top + h * 0.46}` +
+    d` V${top + h * 0.12} C${cx - half * 0.8} ${top + h * 0.12} ${cx - half * 0.5} ${top + h * 0.1} ${cx} ${top} Z`;
+  return [shape(outline, fill), shape(leftHalf, light), shape(outline, 'none', {})].join('');
 }
