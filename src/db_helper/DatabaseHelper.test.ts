@@ -1,244 +1,230 @@
-// Every DatabaseHelper operation against real SQLite (better-sqlite3) on a small reference database.
-import { copyFileSync } from 'node:fs';
+// Every DatabaseHelper operation against real SQLite (better-sqlite3) on the fixture database (tests/fixture/README.md).
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { REFERENCE_TABLES } from '../../tools/referenceSchema.ts';
 import { DatabaseHelper } from './DatabaseHelper.ts';
 import { DatabaseError } from './driver.ts';
 import { openNodeDatabase } from './nodeDriver.ts';
 import type { BookmarkRow } from './records.ts';
-import { helperOver, type Seed, temporaryFolder, withFile, writeDatabase } from './testDatabase.ts';
-
-/** 65 plain remedies of book 2, enough for three pages of the advanced search and a page past the end. */
-const MANY = Array.from({ length: 65 }, (_, i) => [
-  1000 + i,
-  2,
-  `Remedium ${i + 1}`,
-  `Rem${i + 1}.`,
-  'Plain text',
-]);
-
-const SEED: Seed = {
-  tblBookNames: [
-    [1, 'Sample Materia Medica', 'First Writer'],
-    [2, 'Second Sample Book', 'Second Writer'],
-  ],
-  tblBooks: [
-    [1, 1, 'Belladonna', 'Bell.', 'Heat, redness, throbbing.'],
-    [2, 1, 'aloe socotrina', 'Aloe', 'Fullness in the abdomen.'],
-    [3, 1, 'Aconitum napellus', 'Acon.', "Sudden fear; the patient's restlessness."],
-    [4, 1, 'Arnica montana', '', 'Bruised soreness.'],
-    [5, 1, 'Bryonia alba', '   ', 'Worse from motion.'],
-    [6, 1, 'Calcarea 50% carb', 'Calc_c.', 'Chilly; sweat of the head.'],
-    [7, 1, 'Calcarea phosphorica', 'Calc-p.', 'Growing pains.'],
-    [8, 1, 'Zincum metallicum', 'Zinc.', 'Fidgety feet.'],
-    [9, 3, 'Without a book', 'Nob.', 'This book has no row in tblBookNames.'],
-    ...MANY,
-  ],
-  tblReps: [
-    [1, 'KT', 'Sample Kent'],
-    [2, 'BO', 'Sample Boericke'],
-  ],
-  tblRepIndex: [
-    [10, 1, 'Mind'],
-    [11, 1, 'Head'],
-    [20, 2, 'Mind'],
-  ],
-  tblRepDetail: [
-    [100, 10, 'Mind - anxiety', 'Acon., ARS., bell.'],
-    [101, 10, 'Mind - fear', 'ACON-C., Nux-v.'],
-    [102, 11, 'Head - pain', 'BELL., Bry.'],
-    [103, 20, 'Mind - sadness', 'Acon.'],
-    [104, 99, 'Chapter missing', 'Acon.'],
-    [105, 11, "Head - doesn't hold it up", 'Calc_c., Zinc.'],
-  ],
-};
+import { fixtureCopies, helperOver, temporaryFolder, withFile } from './testDatabase.ts';
 
 const folder = temporaryFolder();
 afterAll(folder.remove);
+const freshFixture = fixtureCopies(folder);
 
-const template = writeDatabase(folder.file('template.db'), REFERENCE_TABLES, SEED);
 let db: DatabaseHelper;
 let file: string;
-let n = 0;
 beforeEach(() => {
-  file = folder.file(`case-${++n}.db`);
-  copyFileSync(template, file);
+  file = freshFixture();
   db = new DatabaseHelper(() => openNodeDatabase(file));
 });
 
-const ids = (records: readonly { readonly _id: number }[]) => records.map((record) => record._id);
+/** Changes the test's own copy of the fixture before or between operations. */
+const alter = (sql: string) => withFile(file, (raw) => raw.exec(sql));
 
-describe('getBooksName, getBkRecCount', () => {
-  it('lists every book with its writer', async () => {
+const ids = (records: readonly { readonly _id: number }[]) => records.map((record) => record._id);
+const rubricIds = (records: readonly { readonly id: number }[]) => records.map((record) => record.id);
+
+describe('books', () => {
+  it('getBooksName lists every book with its writer', async () => {
     expect(await db.getBooksName()).toEqual([
-      { bid: 1, bk_writer: 'First Writer' },
-      { bid: 2, bk_writer: 'Second Writer' },
+      { bid: 1, bk_writer: 'Ada Fixture' },
+      { bid: 2, bk_writer: 'Bram Testwell' },
+      { bid: 3, bk_writer: "Cora O'Neill" },
+      { bid: 4, bk_writer: 'Dirk Proefman' },
+      { bid: 5, bk_writer: 'Eve Nobody' },
     ]);
   });
 
   it.each([
-    ['1', 8],
-    ['2', 65],
-    ['42', 0],
-  ])('book %s has %i texts', async (bookId, count) => {
+    ['1', 10],
+    ['2', 9],
+    ['5', 0],
+    ['9', 0],
+  ])('getBkRecCount: book %s has %i texts', async (bookId, count) => {
     expect(await db.getBkRecCount(bookId)).toBe(count);
   });
 });
 
 describe('getBookIndex', () => {
   it.each([
-    ['A', [3, 4, 2]],
-    ['a', [3, 4, 2]],
-    ['%ca', [4, 6, 7]],
-    ['Calcarea 50%', [6]],
-    ['Calcarea 5_%', [6]],
-    ['%', [3, 4, 1, 5, 6, 7, 8, 2]],
-    ['Q', []],
-  ])('prefix %j of book 1 gives %j in name order (binary: capitals first)', async (prefix, expected) => {
-    expect(ids(await db.getBookIndex(prefix, 1))).toEqual(expected);
-  });
-
-  it('treats % and _ in the prefix as wildcards, as LIKE does', async () => {
-    expect(ids(await db.getBookIndex('Calcarea _', 1))).toEqual([6, 7]);
-  });
+    ['A', 1, [101, 102, 103, 104]],
+    ['b', 1, [105, 106]],
+    ['B', 1, [105, 106]],
+    ['%um', 1, [101, 102, 103, 104, 110]],
+    ['%ARSENICUM', 1, [102, 103]],
+    ['_r', 1, [102, 103, 106]],
+    ['Q', 1, []],
+    ['A', 5, []],
+  ])(
+    'prefix %j of book %i gives %j, in name order (binary: capitals first)',
+    async (prefix, book, expected) => {
+      expect(ids(await db.getBookIndex(prefix, book))).toEqual(expected);
+    },
+  );
 });
 
 describe('getMMBookIndex', () => {
-  it('gives one row per upper-cased first letter, in letter order, with a remedy of that letter', async () => {
+  it('gives one row per upper-cased first letter, in letter order, from a remedy of that letter', async () => {
     const index = await db.getMMBookIndex(1);
-    expect(index.map((row) => row.rem_name)).toEqual(['A', 'B', 'C', 'Z']);
-    const a = index[0];
-    expect([2, 3, 4]).toContain(a?._id);
-    expect(a?.book_id).toBe(1);
-    expect(['Aloe', 'Acon.', '']).toContain(a?.shortname);
+    expect(index.map((row) => row.rem_name)).toEqual(['A', 'B', 'C', 'N', 'P', 'Z']);
+    const b = index[1];
+    expect([105, 106]).toContain(b?._id);
+    expect(b?.shortname).toBe(b?._id === 105 ? 'Bell.' : 'bry');
+    expect(b?.book_id).toBe(1);
   });
 
-  it('is empty for a book without texts', async () => {
-    expect(await db.getMMBookIndex(42)).toEqual([]);
+  it('is empty for a book without remedies', async () => {
+    expect(await db.getMMBookIndex(5)).toEqual([]);
   });
 });
 
 describe('getRevRepIndex, reverseRepSearch', () => {
-  it('leaves out empty and space-only abbreviations and orders by abbreviation', async () => {
-    expect((await db.getRevRepIndex('1')).map((row) => row.shortname)).toEqual([
-      'Acon.',
-      'Aloe',
-      'Bell.',
-      'Calc-p.',
-      'Calc_c.',
-      'Zinc.',
-    ]);
+  it.each([
+    ['1', ['Acon.', 'Ars', 'Ars-i', 'Aur.', 'Bell.', 'Calc.', 'Nux-v.', 'bry']],
+    ['2', ['Acon.', "Aq-d'O.", 'Ars', 'Ars-i', 'Bell.', 'Sulph.', 'lyc.']],
+    ['5', []],
+  ])('book %s: abbreviations in order, without blank or space-only ones', async (bookId, expected) => {
+    expect((await db.getRevRepIndex(bookId)).map((row) => row.shortname)).toEqual(expected);
   });
 
   it.each([
-    ['c', ['Acon.', 'Calc-p.', 'Calc_c.', 'Zinc.']],
-    ['LC', ['Calc-p.', 'Calc_c.']],
-    ['_-', ['Calc-p.']],
-    ['c%p', ['Calc-p.']],
-    ['nothing', []],
-  ])('abbreviations of book 1 containing %j', async (text, expected) => {
-    expect((await db.reverseRepSearch(text, '1')).map((row) => row.shortname)).toEqual(expected);
+    ['ars', '1', [102, 103]],
+    ["d'O", '2', [205]],
+    ['_-', '1', [103, 108]],
+    ['c%.', '1', [101, 107]],
+    ['zzz', '1', []],
+  ])('abbreviations containing %j in book %s', async (text, bookId, expected) => {
+    expect(ids(await db.reverseRepSearch(text, bookId))).toEqual(expected);
   });
 });
 
 describe('getRemDetail', () => {
-  it('joins the text with its book writer', async () => {
-    expect(await db.getRemDetail('3')).toEqual([
-      {
-        _id: 3,
-        rem_name: 'Aconitum napellus',
-        data: "Sudden fear; the patient's restlessness.",
-        shortname: 'Acon.',
-        bk_writer: 'First Writer',
-      },
-    ]);
+  it.each([
+    ['101', 'Aconitum napellus', 'Acon.', 'Ada Fixture'],
+    ['303', 'ignatia amara', 'Ign.', "Cora O'Neill"],
+  ])('text %s joins its book writer', async (id, rem_name, shortname, bk_writer) => {
+    const [detail, ...rest] = await db.getRemDetail(id);
+    expect(rest).toEqual([]);
+    expect(detail).toMatchObject({ _id: Number(id), rem_name, shortname, bk_writer });
+    expect(detail?.data).toMatch(/^Fixture text/);
   });
 
-  it.each([['9'], ['4242']])('is empty for text %s (no book row, or no text)', async (id) => {
-    expect(await db.getRemDetail(id)).toEqual([]);
+  it('is empty for a missing text, or a text whose book has no row', async () => {
+    alter("INSERT INTO tblBooks VALUES (901, 9, 'Orphan', 'Orph.', 'Fixture text of no book')");
+    expect(await db.getRemDetail('999')).toEqual([]);
+    expect(await db.getRemDetail('901')).toEqual([]);
   });
 });
 
 describe('searchRemDetail', () => {
   it.each([
-    [0, 1000, 1019],
-    [20, 1020, 1039],
-    [40, 1040, 1059],
-    [60, 1060, 1064],
-  ])('offset %i returns the next page of the unordered match', async (offset, first, last) => {
-    const page = await db.searchRemDetail('Plain', offset);
-    expect(ids(page)).toEqual(Array.from({ length: last - first + 1 }, (_, i) => first + i));
+    [0, 20],
+    [20, 10],
+    [40, 0],
+  ])('"Fixture" from offset %i gives %i texts', async (offset, count) => {
+    expect(await db.searchRemDetail('Fixture', offset)).toHaveLength(count);
   });
 
-  it('is empty past the end', async () => {
-    expect(await db.searchRemDetail('Plain', 80)).toEqual([]);
+  it('returns rows 41 to 60 of the unordered match at offset 40', async () => {
+    const extra = Array.from(
+      { length: 40 },
+      (_, i) => `(${901 + i}, 3, 'Extra ${i}', 'Ex.', 'Fixture extra')`,
+    );
+    alter(`INSERT INTO tblBooks VALUES ${extra.join(', ')}`);
+    const unordered = withFile(file, (raw) =>
+      raw
+        .prepare(
+          'SELECT b._id FROM tblBooks b INNER JOIN tblBookNames n ON n.bid = b.book_id ' +
+            'WHERE b.rem_name LIKE ? OR b.data LIKE ?',
+        )
+        .pluck()
+        .all('Fixture%', 'Fixture%')
+        .map(Number),
+    );
+    expect(unordered).toHaveLength(70);
+    expect(ids(await db.searchRemDetail('Fixture', 40))).toEqual(unordered.slice(40, 60));
   });
 
   it.each([
-    ["%patient's", [3]],
-    ['%fear', [3]],
-    ['%50%', [6, 1049]],
-    ['Zinc', [8]],
-    ['Fidgety', [8]],
-    ['%book has no row', []],
-  ])('pattern %j matches names or texts', async (pattern, expected) => {
-    expect(ids(await db.searchRemDetail(pattern, 0))).toEqual(expected);
-  });
+    ["%Don't", [108]],
+    ["%It's 50", [303]],
+    ['%100%', [108]],
+    ['%silent_grief', [303]],
+    ['%o_clock', [108]],
+    ['Aconitum', [101, 201, 301, 401]],
+    ['Fixture text three for ignatia', [303]],
+    ['nothing like it', []],
+  ])(
+    'pattern %j matches names or texts (%, _ and apostrophes as LIKE has them)',
+    async (pattern, expected) => {
+      expect(ids(await db.searchRemDetail(pattern, 0))).toEqual(expected);
+    },
+  );
 });
 
 describe('searchRepDetail', () => {
   it.each([
-    ['Mind', [100, 101, 103]],
-    ['%acon', [100, 101, 103]],
-    ["%doesn't", [105]],
-    ['%Calc_', [105]],
-    ['Chapter', []],
-  ])('pattern %j finds rubrics with a chapter and repertory', async (pattern, expected) => {
-    expect((await db.searchRepDetail(pattern, 0)).map((row) => row.id)).toEqual(expected);
+    [0, 20],
+    [20, 4],
+    [40, 0],
+  ])('"Pain" from offset %i gives %i rubrics', async (offset, count) => {
+    expect(await db.searchRepDetail('Pain', offset)).toHaveLength(count);
   });
 
-  it('reports the repertory label', async () => {
-    expect(await db.searchRepDetail('Mind - sadness', 0)).toEqual([
-      { id: 103, symptom: 'Mind - sadness', remdy: 'Acon.', short: 'BO' },
+  it.each([
+    ["%children's", [1011]],
+    ['%100%', [1012]],
+    ['%at_once', [1012]],
+    ['%50%', [3202]],
+    ["%Aq-d'O", [3004]],
+  ])('pattern %j matches symptoms or remedy texts', async (pattern, expected) => {
+    expect(rubricIds(await db.searchRepDetail(pattern, 0))).toEqual(expected);
+  });
+
+  it('reports the repertory label, and leaves out a rubric without a chapter', async () => {
+    alter("INSERT INTO tblRepDetail VALUES (9001, 99, 'Mirth - orphan', '1:Acon.')");
+    expect(await db.searchRepDetail('Mirth', 0)).toEqual([
+      { id: 3004, symptom: 'Mirth', remdy: "1:Aq-d'O.,2:lyc.", short: 'OST' },
     ]);
-    expect(await db.searchRepDetail('Mind', 20)).toEqual([]);
   });
 });
 
 describe('chapters and rubrics', () => {
   it.each([
-    ['1', [10, 11]],
-    ['2', [20]],
-    ['7', []],
-  ])('repertory %s has chapters %j', async (repId, expected) => {
-    expect((await db.getRepertoryChaps(repId)).map((row) => row.id)).toEqual(expected);
+    ['1', [1, 2, 3, 5, 12]],
+    ['3', [31, 32, 33]],
+    ['5', []],
+    ['9', []],
+  ])('getRepertoryChaps: repertory %s has chapters %j', async (repId, expected) => {
+    expect(rubricIds(await db.getRepertoryChaps(repId))).toEqual(expected);
   });
 
-  it('lists the rubrics of a chapter', async () => {
-    expect(await db.getRepertoryItem('11')).toEqual([
-      { id: 102, symptom: 'Head - pain', remdy: 'BELL., Bry.' },
-      { id: 105, symptom: "Head - doesn't hold it up", remdy: 'Calc_c., Zinc.' },
+  it.each([
+    ['12', 10],
+    ['2', 13],
+    ['5', 0],
+  ])('getRepertoryItem: chapter %s has %i rubrics, as getRecCount says', async (chapterId, count) => {
+    expect(await db.getRepertoryItem(chapterId)).toHaveLength(count);
+    expect(await db.getRecCount('tblRepDetail', 'rid', chapterId)).toBe(count);
+  });
+
+  it('reads a rubric with its wording and remedy text', async () => {
+    expect(await db.getRepertoryItem('41')).toEqual([
+      { id: 4001, symptom: 'Anxiety', remdy: '1:Acon.,2:Ars' },
     ]);
   });
 });
 
 describe('getRecCount', () => {
-  it.each([
-    ['tblRepDetail', 'rid', '10', 2],
-    ['tblRepDetail', 'rid', '55', 0],
-    ['tblFilters', 'repid', '100', 0],
-  ] as const)('counts %s.%s = %s', async (table, column, value, count) => {
-    expect(await db.getRecCount(table, column, value)).toBe(count);
-  });
-
-  it('counts a basket row by its rubric id given as text', async () => {
-    await db.addFilter({ repid: 100 });
-    expect(await db.getRecCount('tblFilters', 'repid', '100')).toBe(1);
+  it('counts basket rows by their rubric id given as text', async () => {
+    expect(await db.getRecCount('tblFilters', 'repid', '1001')).toBe(0);
+    await db.addFilter({ repid: 1001 });
+    expect(await db.getRecCount('tblFilters', 'repid', '1001')).toBe(1);
   });
 
   it.each([
     ['tblBooks', 'book_id'],
     ['tblRepDetail', 'id'],
+    ['tblFilters', 'fid'],
     ['tblRepDetail; DROP TABLE tblReps --', 'rid'],
     ['toString', 'rid'],
   ])('refuses %s.%s, which is not in the list', async (table, column) => {
@@ -250,28 +236,28 @@ describe('getRecCount', () => {
 
 describe('reverse repertory', () => {
   it.each([
-    ['1', 'Acon', [100, 101]],
-    ['1', 'acon', [100, 101]],
-    ['2', 'Acon', [103]],
-    ['1', 'Bell.', [100, 102]],
-    ['1', 'Acon%C', [101]],
-    ['1', 'n_x', [101]],
-    ['1', 'Nob.', []],
-    ['9', 'Acon', []],
-  ])('repertory %s, abbreviation %j: count and list agree', async (repId, abbreviation, expected) => {
-    const detail = await db.getReverseRepDetail(repId, abbreviation);
-    expect(detail.map((row) => row.id)).toEqual(expected);
-    expect(await db.countReverseRep(repId, abbreviation)).toBe(detail.length);
-  });
+    ['2', 'Acon.', [2001, 2004, 2005, 2102]],
+    ['2', 'acon.', [2001, 2004, 2005, 2102]],
+    ['3', 'Ars', [3002, 3003, 3101]],
+    ['2', 'Ars-i', [2002]],
+    ['3', "Aq-d'O.", [3004]],
+    ['3', 'Sulph.', [3001, 3003, 3101, 3201]],
+    ['2', 'Ph_s', [2001, 2003, 2103]],
+    ['5', 'Acon.', []],
+    ['9', 'Acon.', []],
+  ])(
+    'repertory %s, abbreviation %j: the list, and a count that agrees',
+    async (repId, abbreviation, expected) => {
+      const detail = await db.getReverseRepDetail(repId, abbreviation);
+      expect(rubricIds(detail)).toEqual(expected);
+      expect(await db.countReverseRep(repId, abbreviation)).toBe(detail.length);
+    },
+  );
 
   it('names the chapter of each rubric', async () => {
-    expect(await db.getReverseRepDetail('2', 'Acon.')).toEqual([
-      { id: 103, symptom: 'Mind - sadness', chapter: 'Mind', remdy: 'Acon.' },
+    expect(await db.getReverseRepDetail('4', 'Ars')).toEqual([
+      { id: 4001, symptom: 'Anxiety', chapter: 'Mind', remdy: '1:Acon.,2:Ars' },
     ]);
-  });
-
-  it('matches an apostrophe as a plain character', async () => {
-    expect(await db.countReverseRep('1', "o'")).toBe(0);
   });
 });
 
@@ -294,93 +280,97 @@ describe('bookmarks', () => {
 
   it('removes every bookmark of one remedy together, and only those', async () => {
     await db.addBookmark(bookmark('42'));
-    await db.addBookmark(bookmark('7', 'Calcarea phosphorica'));
+    await db.addBookmark(bookmark('107', 'Calcarea carbonica'));
     await db.addBookmark(bookmark('42', 'Again'));
     await db.removeBookMark('42');
-    expect(await db.getBookmarks()).toEqual([{ fid: 7, title: 'Calcarea phosphorica', dtime: '2024-03-05' }]);
-    await db.removeBookMark('42');
+    expect(await db.getBookmarks()).toEqual([{ fid: 107, title: 'Calcarea carbonica', dtime: '2024-03-05' }]);
+    await expect(db.removeBookMark('42')).resolves.toBeUndefined();
   });
 
   it('lists bookmarks in the order they were added', async () => {
-    for (const fid of ['3', '1', '2']) await db.addBookmark(bookmark(fid));
-    expect((await db.getBookmarks()).map((row) => row.fid)).toEqual([3, 1, 2]);
+    for (const fid of ['303', '101', '205']) await db.addBookmark(bookmark(fid));
+    expect((await db.getBookmarks()).map((row) => row.fid)).toEqual([303, 101, 205]);
   });
 });
 
 describe('filter basket', () => {
   it('reads the basket joined to rubrics, lower-cased, without rows whose rubric is missing', async () => {
-    for (const repid of [101, 4242, 103]) await db.addFilter({ repid });
+    for (const repid of [2004, 999999, 3004]) await db.addFilter({ repid });
     expect(await db.getAllFilters()).toEqual([
-      { symptom: 'Mind - fear', remdy: 'acon-c., nux-v.', repid: 101, short: 'KT' },
-      { symptom: 'Mind - sadness', remdy: 'acon.', repid: 103, short: 'BO' },
+      { symptom: 'Sadness', remdy: '1:acon.', repid: 2004, short: 'MAR' },
+      { symptom: 'Mirth', remdy: "1:aq-d'o.,2:lyc.", repid: 3004, short: 'OST' },
     ]);
     expect(await db.getCountAll()).toBe(3);
   });
 
   it('leaves out a rubric whose chapter is missing', async () => {
-    await db.addFilter({ repid: 104 });
+    alter("INSERT INTO tblRepDetail VALUES (9001, 99, 'Orphan', '1:Acon.')");
+    await db.addFilter({ repid: 9001 });
     expect(await db.getAllFilters()).toEqual([]);
     expect(await db.getCountAll()).toBe(1);
   });
 
   it('lower-cases only A to Z', async () => {
-    withFile(file, (raw) =>
-      raw.prepare("UPDATE tblRepDetail SET remdy = 'ÄCON., Bell.' WHERE id = 100").run(),
-    );
-    await db.addFilter({ repid: 100 });
-    expect((await db.getAllFilters()).map((row) => row.remdy)).toEqual(['Äcon., bell.']);
+    alter("UPDATE tblRepDetail SET remdy = '1:ÄCON.,2:Bell.' WHERE id = 1001");
+    await db.addFilter({ repid: 1001 });
+    expect((await db.getAllFilters()).map((row) => row.remdy)).toEqual(['1:Äcon.,2:bell.']);
   });
 
   it('removes every row of one rubric', async () => {
-    for (const repid of [100, 102, 100]) await db.addFilter({ repid });
-    await db.removeFilterID(100);
-    expect((await db.getAllFilters()).map((row) => row.repid)).toEqual([102]);
+    for (const repid of [1001, 1101, 1001]) await db.addFilter({ repid });
+    await db.removeFilterID(1001);
+    expect((await db.getAllFilters()).map((row) => row.repid)).toEqual([1101]);
   });
 
   it('fails to read the basket when its table is missing', async () => {
     await db.getCountAll();
-    withFile(file, (raw) => raw.exec('DROP TABLE tblFilters'));
+    alter('DROP TABLE tblFilters');
     await expect(db.getAllFilters()).rejects.toThrow(DatabaseError);
   });
 });
 
-describe('inserts recover from a missing table', () => {
-  it.each([
+describe('inserts', () => {
+  const inserts = [
     ['tblBookmarks', (helper: DatabaseHelper) => helper.addBookmark(bookmark('5'))],
-    ['tblFilters', (helper: DatabaseHelper) => helper.addFilter({ repid: 102 })],
-  ])('creates %s again and stores the row', async (table, insert) => {
+    ['tblFilters', (helper: DatabaseHelper) => helper.addFilter({ repid: 1101 })],
+  ] as const;
+
+  const stored = async () => ({ bookmarked: await db.isBookmarked('5'), filters: await db.getCountAll() });
+
+  it.each(inserts)('create a missing %s again and store the row', async (table, insert) => {
     await db.getCountAll();
-    withFile(file, (raw) => raw.exec(`DROP TABLE ${table}`));
+    alter(`DROP TABLE ${table}`);
     await insert(db);
-    expect(await db.isBookmarked('5')).toBe(table === 'tblBookmarks');
-    expect(await db.getCountAll()).toBe(table === 'tblFilters' ? 1 : 0);
+    expect(await stored()).toEqual({
+      bookmarked: table === 'tblBookmarks',
+      filters: table === 'tblFilters' ? 1 : 0,
+    });
   });
 
-  it.each([
-    ['tblBookmarks', (helper: DatabaseHelper) => helper.addBookmark(bookmark('5'))],
-    ['tblFilters', (helper: DatabaseHelper) => helper.addFilter({ repid: 102 })],
-  ])('drops any other database error of an insert into %s', async (table, insert) => {
+  it.each(inserts)('drop any other database error of an insert into %s', async (table, insert) => {
     await db.getCountAll();
-    withFile(file, (raw) =>
-      raw.exec(`CREATE TRIGGER refuse BEFORE INSERT ON ${table} BEGIN SELECT RAISE(ABORT, 'refused'); END`),
-    );
+    alter(`CREATE TRIGGER refuse BEFORE INSERT ON ${table} BEGIN SELECT RAISE(ABORT, 'refused'); END`);
     await expect(insert(db)).resolves.toBeUndefined();
-    expect(await db.isBookmarked('5')).toBe(false);
-    expect(await db.getCountAll()).toBe(0);
+    expect(await stored()).toEqual({ bookmarked: false, filters: 0 });
   });
 
-  it('fails on an error that is not a database error', async () => {
+  it('fail when creating the missing table fails', async () => {
+    await db.getCountAll();
+    // An index of that name: the insert finds no such table, and the CREATE finds the name taken.
+    alter('DROP TABLE tblFilters; CREATE INDEX tblFilters ON tblReps (short)');
+    await expect(db.addFilter({ repid: 1 })).rejects.toThrow(/already an index named tblFilters/);
+  });
+
+  it('fail on an error that is not a database error', async () => {
     // better-sqlite3 refuses to bind an object before SQLite sees the statement
     const odd = { ...bookmark('5'), title: { toString: () => 'not bindable' } } as unknown as BookmarkRow;
     await expect(db.addBookmark(odd)).rejects.toThrow(RangeError);
     await expect(db.addFilter({ repid: 1.5 })).rejects.toThrow(RangeError);
   });
 
-  it('fails when creating the missing table fails', async () => {
-    await db.getCountAll();
-    // An index of that name: the insert finds no such table, and the CREATE finds the name taken.
-    withFile(file, (raw) => raw.exec('DROP TABLE tblFilters; CREATE INDEX tblFilters ON tblReps (short)'));
-    await expect(db.addFilter({ repid: 1 })).rejects.toThrow(/already an index named tblFilters/);
+  it('fail when the database cannot be opened', async () => {
+    const unopenable = new DatabaseHelper(() => openNodeDatabase(folder.file('absent.db')));
+    await expect(unopenable.addBookmark(bookmark('5'))).rejects.toThrow(DatabaseError);
   });
 });
 
@@ -389,14 +379,15 @@ describe('the strict type rule fails a whole operation', () => {
     'CREATE TABLE tblBookNames (bid, bk_name TEXT, bk_writer TEXT)',
     'CREATE TABLE tblBooks (_id INTEGER PRIMARY KEY, book_id INTEGER, rem_name TEXT, shortname TEXT, data TEXT)',
   ];
+  let loose = 0;
 
   it.each([
     ['text "12"', '12'],
     ['real 2.0', 2.0],
     ['NULL', null],
   ])('a book id stored as %s', async (_, bid) => {
-    const loose = helperOver(
-      folder.file(`loose-${++n}.db`),
+    const helper = helperOver(
+      folder.file(`loose-${++loose}.db`),
       {
         tblBookNames: [
           [1, 'Fine', 'Writer'],
@@ -405,12 +396,12 @@ describe('the strict type rule fails a whole operation', () => {
       },
       LOOSE_BOOKS,
     );
-    await expect(loose.getBooksName()).rejects.toThrow(TypeError);
+    await expect(helper.getBooksName()).rejects.toThrow(TypeError);
   });
 
   it('a NULL abbreviation, while an empty one is fine', async () => {
-    const loose = helperOver(
-      folder.file(`loose-${++n}.db`),
+    const helper = helperOver(
+      folder.file(`loose-${++loose}.db`),
       {
         tblBooks: [
           [1, 1, 'Arnica', '', 'x'],
@@ -419,8 +410,8 @@ describe('the strict type rule fails a whole operation', () => {
       },
       LOOSE_BOOKS,
     );
-    expect(ids(await loose.getBookIndex('Ar', 1))).toEqual([1]);
-    await expect(loose.getBookIndex('A', 1)).rejects.toThrow(TypeError);
+    expect(ids(await helper.getBookIndex('Ar', 1))).toEqual([1]);
+    await expect(helper.getBookIndex('A', 1)).rejects.toThrow(TypeError);
   });
 });
 
@@ -432,17 +423,16 @@ describe('database getter', () => {
       return openNodeDatabase(file);
     });
     const [books, count] = await Promise.all([shared.getBooksName(), shared.getCountAll()]);
-    expect([books.length, count, opens]).toEqual([2, 0, 1]);
+    expect([books.length, count, opens]).toEqual([5, 0, 1]);
     await shared.getBkRecCount('1');
     expect(opens).toBe(1);
   });
 
   it('forgets a failed open, so the next use tries again', async () => {
     let opens = 0;
-    const missing = folder.file('not-yet.db');
     const retrying = new DatabaseHelper(() => {
       opens += 1;
-      return openNodeDatabase(opens === 1 ? missing : file);
+      return openNodeDatabase(opens === 1 ? folder.file('absent.db') : file);
     });
     await expect(retrying.getCountAll()).rejects.toThrow(DatabaseError);
     expect(await retrying.getCountAll()).toBe(0);

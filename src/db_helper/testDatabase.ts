@@ -1,8 +1,9 @@
 // Test support: small reference databases in temporary files, opened through the Node driver.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { buildFixtureDatabase } from '../../tools/buildFixtureDatabase.ts';
 import { REFERENCE_TABLES } from '../../tools/referenceSchema.ts';
 import { DatabaseHelper } from './DatabaseHelper.ts';
 import { openNodeDatabase } from './nodeDriver.ts';
@@ -40,6 +41,17 @@ export function temporaryFolder(): {
     dir,
     file: (name) => join(dir, name),
     remove: () => rmSync(dir, { recursive: true, force: true }),
+  };
+}
+
+/** Builds the fixture database once into the folder; each call of the result gives a fresh copy of it, as shipped. */
+export function fixtureCopies(folder: ReturnType<typeof temporaryFolder>): () => string {
+  const built = buildFixtureDatabase(folder.file('fixture.db'));
+  let copies = 0;
+  return () => {
+    const file = folder.file(`copy-${++copies}.db`);
+    copyFileSync(built, file);
+    return file;
   };
 }
 
