@@ -1,0 +1,75 @@
+// The db command: argument parsing, JSON output and exit statuses, run in-process on fixture copies.
+import { afterAll, describe, expect, it } from 'vitest';
+import { fixtureCopies, temporaryFolder } from '../src/db_helper/testDatabase.ts';
+import { runCommand } from './dbCommand.ts';
+
+const folder = temporaryFolder();
+afterAll(folder.remove);
+const freshFixture = fixtureCopies(folder);
+
+async function run(...argv: string[]): Promise<{ status: number; out: string; err: string }> {
+  const out: string[] = [];
+  const err: string[] = [];
+  const status = await runCommand(argv, { out: (line) => out.push(line), err: (line) => err.push(line) });
+  return { status, out: out.join('\n'), err: err.join('\n') };
+}
+
+describe('db command', () => {
+  it.each([
+    [['getBkRecCount', '1'], 10],
+    [['getRecCount', 'tblRepDetail', 'rid', '12'], 10],
+    [['isBookmarked', '17'], false],
+    [['getCountAll'], 0],
+    [['getRemDetail', '999'], []],
+    [['getRepertoryItem', '41'], [{ id: 4001, symptom: 'Anxiety', remdy: '1:Acon.,2:Ars' }]],
+    [['getMMBookIndex', '5'], []],
+    [['removeFilterID', '1001'], null],
+  ])('%j prints %j', async (args, expected) => {
+    const { status, out } = await run('--db', freshFixture(), ...args);
+    expect(status).toBe(0);
+    expect(JSON.parse(out)).toEqual(expected);
+  });
+
+  it('writes rows given as JSON and reads them back with their field names', async () => {
+    const file = freshFixture();
+    const bookmark = '{"fid":"101","title":"Aconitum napellus","dtime":"2024-03-05","type":"Medica"}';
+    expect((await run('--db', file, 'addBookmark', bookmark)).status).toBe(0);
+    expect((await run('--db', file, 'addFilter', '{"repid":2004}')).status).toBe(0);
+    expect(JSON.parse((await run('--db', file, 'getBookmarks')).out)).toEqual([
+      { fid: 101, title: 'Aconitum napellus', dtime: '2024-03-05' },
+    ]);
+    expect(JSON.parse((await run('--db', file, 'getAllFilters')).out)).toEqual([
+      { symptom: 'Sadness', remdy: '1:acon.', repid: 2004, short: 'MAR' },
+    ]);
+  });
+
+  it.each([
+    [[]],
+    [['--db']],
+    [['--db', 'x.db']],
+    [['--db', 'x.db', 'dropEverything']],
+    [['--db', 'x.db', 'toString']],
+    [['--db', 'x.db', 'getBkRecCount']],
+    [['--db', 'x.db', 'getCountAll', 'extra']],
+    [['--db', 'FIXTURE', 'getMMBookIndex', '1.0']],
+    [['--db', 'FIXTURE', 'searchRemDetail', 'a', ' 20']],
+    [['--db', 'FIXTURE', 'searchRemDetail', 'a', '0x14']],
+    [['--db', 'FIXTURE', 'addFilter', '{"repid":"12"}']],
+    [['--db', 'FIXTURE', 'addFilter', '{"repid":12,"fid":1}']],
+    [['--db', 'FIXTURE', 'addBookmark', '{"fid":101,"title":"A","dtime":"2024-03-05","type":"Medica"}']],
+    [['--db', 'FIXTURE', 'addBookmark', 'not json']],
+  ])('%j is a usage mistake: status 2 with the usage', async (argv) => {
+    const { status, err } = await run(...argv.map((arg) => (arg === 'FIXTURE' ? freshFixture() : arg)));
+    expect(status).toBe(2);
+    expect(err).toContain('usage: npm run db -- --db FILE OPERATION [ARGS...]');
+  });
+
+  it.each([
+    [['getRecCount', 'tblBooks', 'book_id', '1'], /RangeError: Cannot count tblBooks.book_id/],
+    [['getCountAll'], /DatabaseError: unable to open database file/, 'absent.db'],
+  ])('a failing operation %j prints its error with status 1', async (args, message, missing?: string) => {
+    const { status, err, out } = await run('--db', missing ? folder.file(missing) : freshFixture(), ...args);
+    expect([status, out]).toEqual([1, '']);
+    expect(err).toMatch(message);
+  });
+});
