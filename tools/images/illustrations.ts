@@ -34,9 +34,10 @@ export function policy(): string {
   return svgDocument(
     512,
     400,
-    disc(256, 206, 176, PALE),
-    sprig(96, 404, 210, -104, 5),
-    sprig(436, 404, 170, -78, 4, [LEAF_DARK, LEAF_LIGHT, LEAF]),
+    disc(256, 200, 176, PALE),
+    el('ellipse', { cx: 256, cy: 382, rx: 210, ry: 12, fill: green[100] }),
+    sprig(100, 382, 200, -102, 5),
+    sprig(416, 382, 160, -82, 4, [LEAF_DARK, LEAF_LIGHT, LEAF]),
     roundRect(128, 52, 200, 264, 18, WHITE, {}),
     stroke('M156 92 H250', LEAF_DARK, 14),
     textLines(156, 132, 140, 30, [1, 0.84, 0.92, 0.62, 0.8, 0.5], TEXT_LINE, 11),
