@@ -72,7 +72,7 @@ export function contactHeader(): string {
     560,
     el('defs', {}, sky),
     el('rect', { width: 1200, height: 560, fill: 'url(#sky)' }),
-    disc(600, 280, 236, WHITE, undefined),
+    disc(600, 280, 236, WHITE),
     shape('M0 440 C200 370 420 410 600 430 C800 450 1000 372 1200 410 V560 H0 Z', green[200]),
     roundRect(490, 76, 220, 420, 36, green[900], {}),
     roundRect(506, 116, 188, 340, 14, WHITE),

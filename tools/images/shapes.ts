@@ -91,7 +91,7 @@ export function sprig(
   return parts.join('');
 }
 
-export function starPoints(cx: number, cy: number, r: number, spikes = 5, inner = 0.45): Point[] {
+function starPoints(cx: number, cy: number, r: number, spikes = 5, inner = 0.45): Point[] {
   return Array.from({ length: spikes * 2 }, (_, i) =>
     onCircle(cx, cy, i % 2 === 0 ? r : r * inner, -90 + (i * 180) / spikes),
   );
@@ -162,7 +162,7 @@ export interface MortarColours {
   readonly ink: string;
 }
 
-export const HERBAL_MORTAR: MortarColours = {
+const HERBAL_MORTAR: MortarColours = {
   bowl: WHITE,
   rim: PALE,
   pestle: WOOD,

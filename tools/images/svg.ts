@@ -1,6 +1,6 @@
 // Minimal SVG markup builders for the picture scripts: elements, documents, path data and mirroring.
 
-export type Attrs = Readonly<Record<string, string | number | undefined>>;
+type Attrs = Readonly<Record<string, string | number | undefined>>;
 
 /** Two decimals at most, so the markup (and so every PNG) is identical on every run. */
 export function num(value: number): string {
