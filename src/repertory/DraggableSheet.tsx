@@ -1,7 +1,7 @@
 // A modal sheet rising from the bottom that the user drags between 0.3 and 0.9 of the screen height.
 import { Box, Modal, Slide } from '@mui/material';
 import { common, grey } from '@mui/material/colors';
-import { type KeyboardEvent, type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { type KeyboardEvent, type ReactNode, type PointerEvent as ReactPointerEvent, useState } from 'react';
 import { useScreenSize } from '../ui/useScreenSize.ts';
 import { draggedSize, SHEET_MAX, SHEET_MIN, settledSize } from './sheetSize.ts';
 
@@ -17,9 +17,8 @@ interface DraggableSheetProps {
 }
 
 interface Drag {
-  pointerId: number;
-  startY: number;
-  startSize: number;
+  readonly startY: number;
+  readonly startSize: number;
   lastY: number;
   lastTime: number;
   /** screen heights per second, upwards positive */
@@ -29,59 +28,55 @@ interface Drag {
 
 // Travel below this is a tap, so buttons in the header keep their clicks.
 const TAP_SLOP_PX = 6;
+// A pause this long before lifting the finger is no fling.
+const STILL_MS = 100;
 
 export function DraggableSheet({ open, onClose, label, header, children }: DraggableSheetProps) {
   const { H } = useScreenSize();
   const [size, setSize] = useState(SHEET_MIN);
   const [dragging, setDragging] = useState(false);
-  const drag = useRef<Drag | null>(null);
 
-  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
-    if (event.button !== 0) return;
-    drag.current = {
-      pointerId: event.pointerId,
-      startY: event.clientY,
+  // The finger soon leaves the header, so the rest of the drag is followed on the window.
+  const onPointerDown = (down: ReactPointerEvent<HTMLElement>) => {
+    if (down.button !== 0) return;
+    const { pointerId } = down;
+    const drag: Drag = {
+      startY: down.clientY,
       startSize: size,
-      lastY: event.clientY,
-      lastTime: event.timeStamp,
+      lastY: down.clientY,
+      lastTime: down.timeStamp,
       velocity: 0,
       moved: false,
     };
-  };
-
-  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
-    const current = drag.current;
-    if (!current || current.pointerId !== event.pointerId) return;
-    if (!current.moved) {
-      if (Math.abs(event.clientY - current.startY) < TAP_SLOP_PX) return;
-      current.moved = true;
-      event.currentTarget.setPointerCapture(event.pointerId);
-      setDragging(true);
-    }
-    const elapsed = (event.timeStamp - current.lastTime) / 1000;
-    if (elapsed > 0) {
-      const instant = (current.lastY - event.clientY) / H / elapsed;
-      current.velocity = 0.6 * instant + 0.4 * current.velocity;
-    }
-    current.lastY = event.clientY;
-    current.lastTime = event.timeStamp;
-    setSize(draggedSize(current.startSize, current.startY - event.clientY, H));
-  };
-
-  const onPointerEnd = (event: PointerEvent<HTMLElement>) => {
-    const current = drag.current;
-    if (!current || current.pointerId !== event.pointerId) return;
-    drag.current = null;
-    if (!current.moved) return;
-    setDragging(false);
-    // A pause before lifting the finger is no fling.
-    const still = event.timeStamp - current.lastTime > 100;
-    setSize(
-      settledSize(
-        draggedSize(current.startSize, current.startY - event.clientY, H),
-        still ? 0 : current.velocity,
-      ),
-    );
+    const move = (event: PointerEvent) => {
+      if (event.pointerId !== pointerId) return;
+      if (!drag.moved) {
+        if (Math.abs(event.clientY - drag.startY) < TAP_SLOP_PX) return;
+        drag.moved = true;
+        setDragging(true);
+      }
+      const elapsed = (event.timeStamp - drag.lastTime) / 1000;
+      if (elapsed > 0) {
+        const instant = (drag.lastY - event.clientY) / H / elapsed;
+        drag.velocity = 0.6 * instant + 0.4 * drag.velocity;
+      }
+      drag.lastY = event.clientY;
+      drag.lastTime = event.timeStamp;
+      setSize(draggedSize(drag.startSize, drag.startY - event.clientY, H));
+    };
+    const end = (event: PointerEvent) => {
+      if (event.pointerId !== pointerId) return;
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+      if (!drag.moved) return;
+      setDragging(false);
+      const velocity = event.timeStamp - drag.lastTime > STILL_MS ? 0 : drag.velocity;
+      setSize(settledSize(draggedSize(drag.startSize, drag.startY - event.clientY, H), velocity));
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', end);
   };
 
   const onHandleKey = (event: KeyboardEvent<HTMLElement>) => {
@@ -117,11 +112,9 @@ export function DraggableSheet({ open, onClose, label, header, children }: Dragg
         >
           <Box
             onPointerDown={onPointerDown}
-            onPointerMove={onPointerMove}
-            onPointerUp={onPointerEnd}
-            onPointerCancel={onPointerEnd}
             sx={{
               touchAction: 'none',
+              userSelect: 'none',
               px: '20px',
               pt: 1,
               cursor: dragging ? 'grabbing' : 'grab',

@@ -1,0 +1,102 @@
+// Page objects of the repertory screens: chooser, chapter index, rubric list and its filter manager sheet.
+import type { Locator, Page } from '@playwright/test';
+
+export class RepIndexPage {
+  constructor(readonly page: Page) {}
+
+  card(person: string): Locator {
+    return this.page.getByRole('button', { name: new RegExp(person) });
+  }
+
+  get analysis(): Locator {
+    return this.page.getByRole('button', { name: 'Repertorisation' });
+  }
+}
+
+export class ChapterIndexPage {
+  constructor(readonly page: Page) {}
+
+  get chapters(): Locator {
+    return this.page.getByRole('list', { name: 'Chapters' }).getByRole('button');
+  }
+
+  chapter(name: string): Locator {
+    return this.chapters.filter({ hasText: name });
+  }
+}
+
+export class FilterSheet {
+  constructor(readonly page: Page) {}
+
+  get sheet(): Locator {
+    return this.page.getByRole('dialog', { name: 'Manage filters' });
+  }
+
+  get chips(): Locator {
+    return this.sheet.getByRole('list', { name: 'Filters' }).getByRole('listitem');
+  }
+
+  chip(label: string): Locator {
+    return this.chips.filter({ has: this.page.getByRole('button', { name: label, exact: true }) });
+  }
+
+  async remove(label: string): Promise<void> {
+    await this.chip(label).getByRole('button', { name: 'Remove filter' }).click();
+  }
+}
+
+export class RubricListPage {
+  readonly sheet: FilterSheet;
+
+  constructor(readonly page: Page) {
+    this.sheet = new FilterSheet(page);
+  }
+
+  async open(chapterId: number | string, title: string): Promise<void> {
+    await this.page.goto(`/repdetail?_id=${chapterId}&htitle=${encodeURIComponent(title)}`);
+  }
+
+  get count(): Locator {
+    return this.page.getByRole('status').filter({ hasText: 'ITEMS COUNT: ' });
+  }
+
+  get rubrics(): Locator {
+    return this.page.getByRole('list', { name: 'Rubrics' }).getByRole('listitem');
+  }
+
+  /** The card whose head is exactly this text. */
+  rubric(head: string): Locator {
+    return this.rubrics.filter({ has: this.page.getByRole('heading', { name: head, exact: true }) });
+  }
+
+  get searchToggle(): Locator {
+    return this.page.getByRole('button', { name: /^(Search|Cancel search)$/ });
+  }
+
+  get searchField(): Locator {
+    return this.page.getByRole('textbox', { name: 'Search...' });
+  }
+
+  get analysis(): Locator {
+    return this.page.getByRole('button', { name: 'Repertorisation' });
+  }
+
+  get manageFilters(): Locator {
+    return this.page.getByRole('button', { name: 'Manage filters' });
+  }
+
+  get dialog(): Locator {
+    return this.page.getByRole('dialog').filter({ has: this.page.getByRole('button', { name: 'Close ' }) });
+  }
+
+  /** Opens a rubric's remedy information dialog and returns its remedy chips. */
+  async openRemedies(head: string): Promise<Locator> {
+    await this.rubric(head).getByRole('button', { name: 'Remedy info' }).click();
+    return this.dialog.getByRole('list', { name: 'Remedies' }).getByRole('listitem');
+  }
+}
+
+/** The computed background colour of each element, as "rgb(r, g, b)". */
+export function backgrounds(elements: Locator): Promise<string[]> {
+  return elements.evaluateAll((nodes) => nodes.map((node) => getComputedStyle(node).backgroundColor));
+}
