@@ -1,0 +1,110 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { isNumeric } from '../../src/global.ts';
+import { parseRemedyMap } from '../../src/repertory/gradedRemedy.ts';
+import type { ReferenceSource } from '../builder/sourceFormat.ts';
+import { validateSource } from '../builder/validate.ts';
+import { generateSampleContent } from './generate.ts';
+
+let content: ReferenceSource;
+beforeAll(() => {
+  content = generateSampleContent();
+});
+
+const rubricsOf = (repertory: number) => {
+  const chapters = new Set(content.chapters.filter((c) => c.parentid === repertory).map((c) => c.id));
+  return content.rubrics.filter((r) => chapters.has(r.rid));
+};
+const shortnamesOf = (book: number) =>
+  new Set(content.remedies.filter((r) => r.book_id === book).map((r) => r.shortname));
+
+describe('the sample content', () => {
+  it('is valid builder input', () => {
+    expect(validateSource(content, { file: 'sample' }).errors).toEqual([]);
+  });
+
+  it('has four books of 650 remedies that say they are sample content', () => {
+    expect(content.books.map((b) => b.bid)).toEqual([1, 2, 3, 4]);
+    for (const book of content.books) {
+      expect(book.bk_name).toContain('(sample content)');
+      expect(content.remedies.filter((r) => r.book_id === book.bid)).toHaveLength(650);
+    }
+  });
+
+  it('writes every remedy text as an opening notice and heading + indented line sections', () => {
+    const layout =
+      /^[^\n]*generated sample content[^\n]*not clinical information[^\n]*(\n[A-Z][^\n]*\n {2}\S[^\n]*)+$/;
+    const misshapen = content.remedies.filter((r) => !layout.test(r.data)).map((r) => r._id);
+    expect(misshapen).toEqual([]);
+    const lengths = content.remedies.map((r) => r.data.length);
+    expect(Math.min(...lengths)).toBeLessThan(600);
+    expect(Math.max(...lengths)).toBeGreaterThan(15_000);
+    expect(Math.max(...lengths)).toBeLessThan(22_000);
+  });
+
+  it('has the remedy names the screens are tested with', () => {
+    const names = content.remedies.map((r) => r.rem_name);
+    const shortnames = content.remedies.map((r) => r.shortname);
+    expect(names.some((n) => /^[a-z]/.test(n))).toBe(true);
+    expect(new Set(names.map((n) => n.charAt(0).toUpperCase())).size).toBe(26);
+    expect(shortnames).toContain('');
+    expect(shortnames).toContain('   ');
+    for (const book of [1, 2, 3, 4])
+      expect([...shortnamesOf(book)]).toEqual(expect.arrayContaining(['Ars', 'Ars-i']));
+  });
+
+  it('sizes the repertories like real ones', () => {
+    expect(content.repertories.map((r) => [r.id, r.short])).toEqual([
+      [1, 'TES'],
+      [2, 'MAR'],
+      [3, 'OST'],
+      [4, 'DUN'],
+    ]);
+    expect(content.chapters.filter((c) => c.parentid === 1)).toHaveLength(40);
+    expect(rubricsOf(1).length).toBeGreaterThan(66_000);
+    for (const id of [2, 3]) expect(rubricsOf(id).length).toBeGreaterThan(10_000);
+    const perChapter = new Map<number, number>();
+    for (const r of rubricsOf(1)) perChapter.set(r.rid, (perChapter.get(r.rid) ?? 0) + 1);
+    const [largest] = [...perChapter].sort((a, b) => b[1] - a[1]);
+    expect(content.chapters.find((c) => c.id === largest?.[0])?.chapter).toBe('Mind');
+    const entries = content.rubrics.reduce((sum, r) => sum + r.remdy.split(',').length, 0);
+    expect(entries / content.rubrics.length).toBeGreaterThan(8);
+    expect(entries / content.rubrics.length).toBeLessThan(11);
+    const levels = content.rubrics.map((r) => r.symptom.split(' - ').length);
+    expect(Math.max(...levels)).toBe(6);
+  });
+
+  it.each([
+    [1, 1],
+    [2, 4],
+    [3, 2],
+    [4, 3],
+  ])('names in repertory %i only short names of book %i', (repertory, book) => {
+    const known = shortnamesOf(book);
+    const foreign = new Set<string>();
+    for (const { remdy } of rubricsOf(repertory)) {
+      for (const remedy of parseRemedyMap(remdy)?.keys() ?? []) if (!known.has(remedy)) foreign.add(remedy);
+    }
+    // Only the rare capitalised entries ("ACON.") are not stored short names.
+    expect([...foreign].filter((name) => name !== name.toUpperCase())).toEqual([]);
+  });
+
+  it('holds a few graded remedy texts of every odd form', () => {
+    const texts = content.rubrics.map((r) => r.remdy);
+    const count = (test: (text: string) => boolean) => texts.filter(test).length;
+    const parsed = (text: string) => (isNumeric(text) ? null : parseRemedyMap(text));
+    expect(count(isNumeric)).toBeGreaterThan(20);
+    expect(count((t) => !isNumeric(t) && parseRemedyMap(t) === null)).toBeGreaterThan(10);
+    expect(count((t) => t.includes(', '))).toBeGreaterThan(10);
+    expect(count((t) => /(^|,)(0|4|12):/.test(t))).toBeGreaterThan(10);
+    expect(count((t) => (parsed(t)?.size ?? Number.POSITIVE_INFINITY) < t.split(',').length)).toBeGreaterThan(
+      10,
+    );
+    expect(count((t) => /[A-Z]{3}/.test(t))).toBeGreaterThan(5);
+    expect(count(isNumeric) + count((t) => parsed(t) === null)).toBeLessThan(texts.length / 100);
+  });
+
+  it('is the same every time', () => {
+    const scale = { remediesPerBook: 100, rubrics: [900, 300, 300, 200] } as const;
+    expect(generateSampleContent(scale)).toEqual(generateSampleContent(scale));
+  });
+});

@@ -1,0 +1,80 @@
+// The sample reference content: four books and four repertories, generated the same way every time.
+import type { ReferenceSource } from '../builder/sourceFormat.ts';
+import { type BookPlan, sampleBook } from './books.ts';
+import { remedyPicker } from './gradedRemedies.ts';
+import { randomFor } from './random.ts';
+import { remedyNames } from './remedyNames.ts';
+import { type IdCounter, type RepertoryPlan, sampleRepertory } from './repertories.ts';
+import { CHAPTERS } from './rubricWords.ts';
+
+export const BOOK_PLANS: readonly BookPlan[] = [
+  { bid: 1, title: 'Sample Materia Medica — Keynote Sketches (sample content)', writer: 'Helena Varga' },
+  { bid: 2, title: 'Sample Materia Medica — Clinical Portraits (sample content)', writer: 'Tomas Ebner' },
+  { bid: 3, title: 'Sample Materia Medica — Comparative Notes (sample content)', writer: "Ines O'Marra" },
+  { bid: 4, title: 'Sample Materia Medica — Lecture Outlines (sample content)', writer: 'Piet Lindqvist' },
+];
+
+export interface SampleScale {
+  readonly remediesPerBook: number;
+  /** Rubrics of repertories 1 to 4. */
+  readonly rubrics: readonly [number, number, number, number];
+}
+
+export const FULL_SCALE: SampleScale = { remediesPerBook: 650, rubrics: [68_000, 15_000, 12_000, 5_000] };
+
+const chapterNames = (count: number) => CHAPTERS.slice(0, count).map((chapter) => chapter.name);
+const everyOther = CHAPTERS.filter((_, i) => i % 2 === 0).map((chapter) => chapter.name);
+
+/**
+ * Generates the content. Repertory 1 names book 1's remedies, 2 book 4's, 3 book 2's and 4 book 3's, so
+ * that the reverse repertory finds a book's short names in its repertory.
+ */
+export function generateSampleContent(scale: SampleScale = FULL_SCALE): ReferenceSource {
+  const pool = remedyNames(Math.round(scale.remediesPerBook * 1.3), randomFor('remedy names'));
+  const books = BOOK_PLANS.map((plan, i) => sampleBook(plan, pool, scale.remediesPerBook, 1 + i * 1000));
+  const listed = (bid: number) => books.find((book) => book.book.bid === bid)?.listed ?? [];
+  const [tes, mar, ost, dun] = scale.rubrics;
+  const plans: RepertoryPlan[] = [
+    {
+      id: 1,
+      short: 'TES',
+      name: 'Tessmer Repertory (sample)',
+      rubricCount: tes,
+      chapters: chapterNames(40),
+      picker: remedyPicker(listed(1)),
+    },
+    {
+      id: 2,
+      short: 'MAR',
+      name: 'Marlow Repertory (sample)',
+      rubricCount: mar,
+      chapters: chapterNames(30),
+      picker: remedyPicker(listed(4)),
+    },
+    {
+      id: 3,
+      short: 'OST',
+      name: 'Ostrander Repertory (sample)',
+      rubricCount: ost,
+      chapters: everyOther,
+      picker: remedyPicker(listed(2)),
+    },
+    {
+      id: 4,
+      short: 'DUN',
+      name: 'Dunmore Repertory (sample)',
+      rubricCount: dun,
+      chapters: chapterNames(16),
+      picker: remedyPicker(listed(3)),
+    },
+  ];
+  const ids: IdCounter = { chapter: 1, rubric: 1 };
+  const repertories = plans.map((plan) => sampleRepertory(plan, ids, randomFor(`repertory ${plan.id}`)));
+  return {
+    books: books.map((book) => book.book),
+    remedies: books.flatMap((book) => book.remedies),
+    repertories: repertories.map((r) => r.repertory),
+    chapters: repertories.flatMap((r) => r.chapters),
+    rubrics: repertories.flatMap((r) => r.rubrics),
+  };
+}
