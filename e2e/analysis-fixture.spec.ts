@@ -1,0 +1,116 @@
+// The analysis screen on the hand-written fixture database, with baskets filled through the rubric list.
+import type { Page } from '@playwright/test';
+import { expect, FIXTURE_URL, test } from './fixtures.ts';
+import { AnalysisPage, tableTexts } from './pages/AnalysisPage.ts';
+import { RubricListPage } from './pages/RepertoryPages.ts';
+
+test.use({ baseURL: FIXTURE_URL });
+
+/** Adds rubrics, given by chapter and head, one after the other, so the basket keeps this order. */
+async function fillBasket(
+  page: Page,
+  chapters: [id: number, title: string, heads: string[]][],
+): Promise<void> {
+  const list = new RubricListPage(page);
+  const added = page.getByText('Filter Added!');
+  for (const [id, title, heads] of chapters) {
+    await list.open(id, title);
+    for (const head of heads) {
+      // A tap, not a click: a mouse left over the message would hold it open.
+      await list.rubric(head).getByRole('button', { name: 'Add to filter' }).tap();
+      await expect(added).toBeVisible();
+      await expect(added).toBeHidden();
+    }
+  }
+  await list.analysis.click();
+  await expect(page).toHaveURL(/\/repfilter$/);
+}
+
+test('seven remedies: ranked by count, five sections and legend entries, seven bars, the first full', async ({
+  acceptedPage: page,
+}) => {
+  await fillBasket(page, [
+    [1, 'Mind', ['Delusions', 'Confusion', 'Fear']],
+    [12, 'Generalities', ['Cold', 'Morning']],
+  ]);
+  const analysis = new AnalysisPage(page);
+  await expect(analysis.title).toBeVisible();
+  await expect(analysis.rows).toHaveCount(5);
+  // Ties keep the order in which the remedies were first met; a remedy twice in a rubric shows its first grade.
+  expect(await tableTexts(analysis.table)).toEqual([
+    ['', 'Symptoms', 'calc.', 'acon.', 'pulsatilla', 'bell.', 'ars-i', 'ars', 'nux-v.'],
+    ['', 'TES\nDelusions', '', '3', '', '1', '', '', ''],
+    ['', 'TES\nConfusion', '3', '', '1', '', '', '', ''],
+    ['', 'TES\nFear - dark, of', '1', '', '', '', '2', '', ''],
+    ['', 'TES\nCold - agg.', '2', '3', '', '', '', '1', ''],
+    ['', 'TES\nMorning', '', '', '', '', '', '', '1'],
+  ]);
+
+  await analysis.summary.click();
+  await expect(analysis.table).toBeHidden();
+  await expect(analysis.pieSections).toHaveCount(5);
+  await expect(analysis.legend).toHaveText(['CALC.', 'ACON.', 'PULSATILLA', 'BELL.', 'ARS-I']);
+  expect(await tableTexts(analysis.intensityTable)).toEqual([
+    ['Remedies', 'calc.', 'acon.', 'pulsatilla', 'bell.', 'ars-i', 'ars', 'nux-v.'],
+    ['Total', '3', '2', '2', '1', '1', '1', '1'],
+  ]);
+  await expect(analysis.bars).toHaveCount(7);
+  await expect(analysis.bars.first()).toContainText('CALC.');
+  expect(await analysis.barLevels()).toEqual([100, 67, 67, 33, 33, 33, 33]);
+});
+
+test('removing a rubric recomputes both pages; the last rubric cannot be removed', async ({
+  acceptedPage: page,
+}) => {
+  await fillBasket(page, [[1, 'Mind', ['Delusions', 'Dreams', 'Confusion']]]);
+  const analysis = new AnalysisPage(page);
+  await expect(analysis.rows).toHaveCount(3);
+  expect((await tableTexts(analysis.table))[0]).toEqual([
+    '',
+    'Symptoms',
+    'bell.',
+    'pulsatilla',
+    'acon.',
+    'calc.',
+  ]);
+
+  await analysis.remove('Confusion');
+  await expect(analysis.rows).toHaveCount(2);
+  expect(await tableTexts(analysis.table)).toEqual([
+    ['', 'Symptoms', 'bell.', 'acon.'],
+    ['', 'TES\nDelusions', '1', '3'],
+    ['', "TES\nDreams - children's games, of", '1', ''],
+  ]);
+  await analysis.summary.click();
+  await expect(analysis.legend).toHaveText(['BELL.', 'ACON.']);
+  await expect(analysis.pieSections).toHaveCount(2);
+  // Counts 2 and 1: the second bar is half full.
+  await expect(analysis.bars).toHaveCount(2);
+  expect(await analysis.barLevels()).toEqual([100, 50]);
+
+  await analysis.repotorial.click();
+  await analysis.remove('Delusions');
+  await expect(analysis.rows).toHaveCount(1);
+  await analysis.remove('Dreams');
+  // The basket still holds the rubric after the tap: a fresh load shows it again.
+  await page.reload();
+  await expect(analysis.rows).toHaveCount(1);
+  await expect(analysis.row('Dreams')).toBeVisible();
+});
+
+test('an empty basket, opened by its address, shows the headings only', async ({ acceptedPage: page }) => {
+  const analysis = new AnalysisPage(page);
+  await analysis.open();
+  await expect(analysis.table.getByRole('columnheader')).toHaveText([' ', 'Symptoms']);
+  await expect(analysis.rows).toHaveCount(0);
+  await analysis.summary.click();
+  for (const heading of [
+    'Chart by Top 5 Remedy Intensity',
+    'Summary by Remedy Intensity',
+    'Summary by Matched Symptoms',
+  ])
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+  await expect(analysis.pieSections).toHaveCount(0);
+  expect(await tableTexts(analysis.intensityTable)).toEqual([['Remedies'], ['Total']]);
+  await expect(analysis.bars).toHaveCount(0);
+});

@@ -1,0 +1,79 @@
+// Page object of the analysis screen: the table by rubric and the summary page.
+import type { Locator, Page } from '@playwright/test';
+
+/** The texts of a table's rows, each row's cells in column order; the rubric cell keeps its line break. */
+export function tableTexts(table: Locator): Promise<string[][]> {
+  return table.getByRole('row').evaluateAll((rows) =>
+    rows.map((row) =>
+      Array.from(row.querySelectorAll<HTMLElement>('[role="cell"], [role="columnheader"]'))
+        .sort((a, b) => Number(a.getAttribute('aria-colindex')) - Number(b.getAttribute('aria-colindex')))
+        // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn, line break included, is what counts
+        .map((cell) => cell.innerText),
+    ),
+  );
+}
+
+export class AnalysisPage {
+  constructor(readonly page: Page) {}
+
+  async open(): Promise<void> {
+    await this.page.goto('/repfilter');
+  }
+
+  get title(): Locator {
+    return this.page.getByRole('heading', { name: 'Filters', exact: true });
+  }
+
+  get repotorial(): Locator {
+    return this.page.getByRole('button', { name: 'Repotorial' });
+  }
+
+  get summary(): Locator {
+    return this.page.getByRole('button', { name: 'Summary' });
+  }
+
+  get table(): Locator {
+    return this.page.getByRole('table', { name: 'Reporterial Details' });
+  }
+
+  /** The data rows of the table by rubric, in order. */
+  get rows(): Locator {
+    return this.table.getByRole('row').filter({ has: this.page.getByRole('cell') });
+  }
+
+  row(rubric: string): Locator {
+    return this.rows.filter({ hasText: rubric });
+  }
+
+  async remove(rubric: string): Promise<void> {
+    await this.row(rubric).getByRole('button', { name: 'Remove rubric' }).click();
+  }
+
+  get chart(): Locator {
+    return this.page.getByRole('figure', { name: 'Chart by Top 5 Remedy Intensity' });
+  }
+
+  /** The drawn sections of the ring; the chart library gives them no role, so they are found by its class. */
+  get pieSections(): Locator {
+    return this.chart.locator('.MuiPieChart-arc');
+  }
+
+  get legend(): Locator {
+    return this.page.getByRole('list', { name: 'Chart legend' }).getByRole('listitem');
+  }
+
+  get intensityTable(): Locator {
+    return this.page.getByRole('table', { name: 'Summary by Remedy Intensity' });
+  }
+
+  get bars(): Locator {
+    return this.page.getByRole('list', { name: 'Summary by Matched Symptoms' }).getByRole('listitem');
+  }
+
+  /** How full each drawn bar is, in whole per cent, in rank order. */
+  barLevels(): Promise<number[]> {
+    return this.bars
+      .getByRole('progressbar')
+      .evaluateAll((bars) => bars.map((bar) => Math.round(Number(bar.getAttribute('aria-valuenow')))));
+  }
+}
