@@ -1,4 +1,5 @@
 // Writes validated content as a SQLite file: fixed page size, rows in key order, vacuumed, renamed into place.
+import { randomBytes } from 'node:crypto';
 import { renameSync, rmSync } from 'node:fs';
 import Database from 'better-sqlite3';
 import { REFERENCE_INDEXES, REFERENCE_TABLES } from '../referenceSchema.ts';
@@ -31,8 +32,8 @@ function insertRows(
  * leaves the old file (or none) in place. The same content always gives the same bytes.
  */
 export function writeDatabase(source: ReferenceSource, outFile: string, pageSize = DEFAULT_PAGE_SIZE): void {
-  const temporary = `${outFile}.${process.pid}.tmp`;
-  rmSync(temporary, { force: true });
+  // A name of its own, so that builds running at once (test workers, e2e servers) never share a file.
+  const temporary = `${outFile}.${randomBytes(6).toString('hex')}.tmp`;
   try {
     const db = new Database(temporary);
     try {
