@@ -17,12 +17,14 @@ export function RoundedDialog({ open, onClose, title, children, closeLabel = 'Cl
       open={open}
       onClose={onClose}
       scroll="paper"
-      slotProps={{ paper: { sx: { borderRadius: '25px' } } }}
+      slotProps={{ paper: { sx: { borderRadius: '25px', minWidth: 280 } } }}
     >
       <DialogTitle>{title}</DialogTitle>
       <DialogContent>{children}</DialogContent>
       <DialogActions>
-        <Button onClick={onClose}>{closeLabel}</Button>
+        <Button onClick={onClose} sx={{ textTransform: 'none', fontSize: 16 }}>
+          {closeLabel}
+        </Button>
       </DialogActions>
     </Dialog>
   );

@@ -60,7 +60,6 @@ function padText(text: string, top: number, bottom: number, left: number, fontSi
   return (
     <Typography
       component="span"
-      noWrap
       sx={{
         display: 'block',
         pt: `${top}px`,
@@ -77,7 +76,7 @@ function padText(text: string, top: number, bottom: number, left: number, fontSi
   );
 }
 
-function myChip() {
+function myChip(u: number) {
   return (
     <Box
       sx={{
@@ -92,10 +91,10 @@ function myChip() {
         boxShadow: 2,
       }}
     >
-      <Typography component="span" sx={{ fontWeight: 700, fontSize: 14 }}>
+      <Typography component="span" sx={{ fontWeight: 700, fontSize: 1.5 * u }}>
         EXPLORE
       </Typography>
-      <ArrowForwardIcon sx={{ fontSize: 18 }} />
+      <ArrowForwardIcon sx={{ fontSize: 1.9 * u }} />
     </Box>
   );
 }
@@ -110,7 +109,7 @@ function drawStackBox(card: RepertoryCard, H: number) {
         {padText(card.person, 0, 0, inset, 2.4 * u)}
         {padText(card.lifeDates, 0, 0.01 * H, inset, 1.4 * u)}
         <Box sx={{ pl: `${inset}px`, pr: 1, width: 'fit-content', maxWidth: '100%' }}>
-          <ScaleDownToFit sx={{ justifyContent: 'flex-start', py: '4px' }}>{myChip()}</ScaleDownToFit>
+          <ScaleDownToFit sx={{ justifyContent: 'flex-start', py: '4px' }}>{myChip(u)}</ScaleDownToFit>
         </Box>
       </Box>
       <Box
