@@ -6,10 +6,15 @@ import '@fontsource/roboto/700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DatabaseHelper } from './db_helper/DatabaseHelper.ts';
+import { databaseStatus } from './db_helper/databaseStatus.ts';
 import { MyApp } from './MyApp.tsx';
 
-// Support diagnostics and the end-to-end tests reach the one database from the console; it opens lazily.
-Object.assign(globalThis, { __sanavelDatabase: DatabaseHelper.instance });
+// Support diagnostics and the end-to-end tests reach the one database and its status from the console;
+// the database still opens only on first use.
+Object.assign(globalThis, {
+  __sanavelDatabase: DatabaseHelper.instance,
+  __sanavelDatabaseStatus: databaseStatus,
+});
 
 const root = document.getElementById('root');
 if (!root) throw new Error('index.html has no #root element');

@@ -22,7 +22,10 @@ export function declaredSize(header: Uint8Array): number {
 }
 
 function damaged(reason: string): DatabaseError {
-  return new DatabaseError(`The downloaded database is damaged: ${reason}.`, 'SANAVEL_BAD_ASSET');
+  return new DatabaseError(
+    `The downloaded database is damaged: ${reason}. Reload the page to try again.`,
+    'SANAVEL_BAD_ASSET',
+  );
 }
 
 /** Follows the chunks of one download; the size is known once the header has passed. */

@@ -1,0 +1,216 @@
+// The browser database on the fixture server: first copy into OPFS, persistence across starts, failed copies, tabs.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from '@playwright/test';
+import type { DatabaseHelper } from '../src/db_helper/DatabaseHelper.ts';
+import type { databaseStatus } from '../src/db_helper/databaseStatus.ts';
+import { expect, FIXTURE_URL, test } from './fixtures.ts';
+
+/** What src/main.tsx exposes for diagnostics. */
+interface Exposed {
+  readonly __sanavelDatabase: DatabaseHelper;
+  readonly __sanavelDatabaseStatus: typeof databaseStatus;
+}
+
+const ASSET = `${FIXTURE_URL}/assets/sanaveldb`;
+
+interface Profile {
+  /** Opens the app in a new tab of the profile, ready for page.evaluate on the exposed helper. */
+  start(): Promise<Page>;
+  /** Closes the browser and opens the same profile again: a second start of the app. */
+  restart(): Promise<void>;
+  /** How many times the database asset was requested so far. */
+  readonly fetches: number;
+}
+
+// A persistent profile in a fresh folder (an incognito-like context keeps OPFS too, but far slower).
+const profileTest = test.extend<{ profile: Profile }>({
+  profile: async ({ playwright, launchOptions, viewport }, use) => {
+    const dir = mkdtempSync(join(tmpdir(), 'sanavel-profile-'));
+    let fetches = 0;
+    const foreign: string[] = [];
+    const launch = async (): Promise<BrowserContext> => {
+      const launched = await playwright.chromium.launchPersistentContext(dir, { ...launchOptions, viewport });
+      launched.on('request', (request) => {
+        if (request.url().split('?')[0] === ASSET) fetches += 1;
+        if (!request.url().startsWith(FIXTURE_URL) && !/^(data|blob|about):/.test(request.url())) {
+          foreign.push(request.url());
+        }
+      });
+      return launched;
+    };
+    let context = await launch();
+    await use({
+      async start() {
+        const page = await context.newPage();
+        await page.goto(FIXTURE_URL);
+        await page.waitForFunction(() => '__sanavelDatabase' in globalThis);
+        return page;
+      },
+      async restart() {
+        await context.close();
+        context = await launch();
+      },
+      get fetches() {
+        return fetches;
+      },
+    });
+    await context.close();
+    rmSync(dir, { recursive: true, force: true });
+    expect(foreign, 'requests that left the origin').toEqual([]);
+  },
+});
+
+profileTest.skip(
+  ({ viewport }) => (viewport?.width ?? 0) > 600,
+  'storage behaves the same at every size: phone only',
+);
+
+/** Runs one statement through the app's open database; integers come back as numbers. */
+function query(page: Page, sql: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate(async (statement) => {
+    const db = await (globalThis as unknown as Exposed).__sanavelDatabase.database;
+    const rows = await db.query(statement);
+    return rows.map((row) =>
+      Object.fromEntries(
+        Object.entries(row).map(([key, value]) => [key, typeof value === 'bigint' ? Number(value) : value]),
+      ),
+    );
+  }, sql);
+}
+
+const USER_TABLES =
+  "SELECT name FROM sqlite_schema WHERE type = 'table' AND name IN ('tblFilters', 'tblBookmarks') ORDER BY name";
+
+/** The outcome of one helper operation in the page: its result, or the error's name and message. */
+function basketCount(page: Page): Promise<{ count?: number | null; error?: string }> {
+  return page.evaluate(async () => {
+    try {
+      return { count: await (globalThis as unknown as Exposed).__sanavelDatabase.getCountAll() };
+    } catch (error) {
+      return { error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
+    }
+  });
+}
+
+const status = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as Exposed).__sanavelDatabaseStatus.get());
+
+profileTest.describe('first copy and later starts', () => {
+  profileTest(
+    'a fresh profile copies once, creates the user tables, and keeps user rows across starts',
+    async ({ profile }) => {
+      const page = await profile.start();
+      expect(profile.fetches).toBe(0);
+      const [first, second] = await Promise.all([basketCount(page), basketCount(page)]);
+      expect([first, second]).toEqual([{ count: 0 }, { count: 0 }]);
+      expect(profile.fetches).toBe(1);
+      expect(await status(page)).toEqual({ state: 'ready' });
+      expect(await query(page, 'PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+      expect(await query(page, USER_TABLES)).toEqual([{ name: 'tblBookmarks' }, { name: 'tblFilters' }]);
+      expect(await query(page, 'SELECT count(*) AS n FROM tblBookmarks')).toEqual([{ n: 0 }]);
+
+      await page.evaluate(async () => {
+        const db = (globalThis as unknown as Exposed).__sanavelDatabase;
+        await db.addBookmark({ fid: '101', title: 'Aconitum napellus', dtime: '2024-03-05', type: 'Medica' });
+        await db.addFilter({ repid: 2004 });
+      });
+
+      const kept = async (again: Page) =>
+        again.evaluate(async () => {
+          const db = (globalThis as unknown as Exposed).__sanavelDatabase;
+          return { bookmarked: await db.isBookmarked('101'), filters: await db.getAllFilters() };
+        });
+      const expected = {
+        bookmarked: true,
+        filters: [{ symptom: 'Sadness', remdy: '1:acon.', repid: 2004, short: 'MAR' }],
+      };
+
+      await page.reload();
+      expect(await kept(page)).toEqual(expected);
+      await profile.restart();
+      expect(await kept(await profile.start())).toEqual(expected);
+      expect(profile.fetches).toBe(1);
+    },
+  );
+});
+
+profileTest.describe('a first copy that fails is not trusted later', () => {
+  const cases: [string, (page: Page) => Promise<unknown>, RegExp][] = [
+    [
+      'an aborted download',
+      (page) => page.context().route(ASSET, (route) => route.abort()),
+      /DatabaseError: Sanavel could not download its database/,
+    ],
+    [
+      'a missing asset',
+      (page) => page.context().route(ASSET, (route) => route.fulfill({ status: 404, body: 'not here' })),
+      /could not download its database \(HTTP 404\)/,
+    ],
+    [
+      'a truncated body',
+      (page) =>
+        page.context().route(ASSET, (route) => {
+          const whole = readFileSync('tests/fixture/fixture.db');
+          return route.fulfill({ body: whole.subarray(0, whole.byteLength / 2 + 100) });
+        }),
+      /DatabaseError: The downloaded database is damaged: \d+ bytes arrived where the header declares \d+/,
+    ],
+    [
+      'a page that is not a database',
+      (page) =>
+        page.context().route(ASSET, (route) => route.fulfill({ body: '<!doctype html>'.padEnd(4096, ' ') })),
+      /DatabaseError: The downloaded database is damaged: it is not an SQLite database/,
+    ],
+  ];
+
+  for (const [name, breakCopy, message] of cases) {
+    profileTest(`${name}: the error is readable, and the next start copies again`, async ({ profile }) => {
+      const page = await profile.start();
+      await breakCopy(page);
+      const failed = await basketCount(page);
+      expect(failed.error).toMatch(message);
+      expect(await status(page)).toMatchObject({
+        state: 'failed',
+        message: expect.stringMatching(/reload the page/i),
+      });
+      await page.context().unrouteAll();
+
+      await profile.restart();
+      const later = await profile.start();
+      expect(await basketCount(later)).toEqual({ count: 0 });
+      expect(profile.fetches).toBe(2);
+      expect(await query(later, USER_TABLES)).toEqual([{ name: 'tblBookmarks' }, { name: 'tblFilters' }]);
+    });
+  }
+
+  profileTest('the same page retries on its next use', async ({ profile }) => {
+    const page = await profile.start();
+    await page.context().route(ASSET, (route) => route.abort());
+    expect((await basketCount(page)).error).toBeDefined();
+    await page.context().unrouteAll();
+    expect(await basketCount(page)).toEqual({ count: 0 });
+  });
+});
+
+profileTest.describe('two tabs', () => {
+  profileTest(
+    'the second tab says it waits for the first, and goes on once that one closes',
+    async ({ profile }) => {
+      const first = await profile.start();
+      expect(await basketCount(first)).toEqual({ count: 0 });
+
+      const second = await profile.start();
+      const answer = basketCount(second);
+      await expect
+        .poll(() => status(second))
+        .toEqual({ state: 'waiting', message: expect.stringContaining('Sanavel is open in another tab') });
+
+      await first.close();
+      expect(await answer).toEqual({ count: 0 });
+      expect(await status(second)).toEqual({ state: 'ready' });
+      expect(profile.fetches).toBe(1);
+    },
+  );
+});
