@@ -267,15 +267,17 @@ test.describe('chapter index', () => {
 
   test('each chooser card opens its repertory under its own title', async ({ acceptedPage: page }) => {
     const chooser = new RepIndexPage(page);
-    for (const [person, id, title] of [
-      ['Konrad Tessmer', '1', 'Bio Reportery'],
-      ['Edmund Wardell Marlow', '2', 'Marlow Reportery'],
-      ['Howard Ostrander', '3', 'Ostrander Reportery'],
+    for (const [person, id, title, chapters] of [
+      ['Konrad Tessmer', '1', 'Bio Reportery', 5],
+      ['Edmund Wardell Marlow', '2', 'Marlow Reportery', 2],
+      ['Howard Ostrander', '3', 'Ostrander Reportery', 3],
+      ['Dunmore', '4', 'Dunmore Reportery', 1],
     ] as const) {
       await page.goto('/reps');
       await chooser.card(person).click();
       await expect(page).toHaveURL(`/repindex?_id=${id}&apptitle=${title.replace(' ', '+')}`);
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await expect(new ChapterIndexPage(page).chapters).toHaveCount(chapters);
     }
   });
 });

@@ -89,12 +89,16 @@ export class RubricListPage {
     return this.page.getByRole('dialog').filter({ has: this.page.getByRole('button', { name: 'Close ' }) });
   }
 
-  /** Opens a rubric's remedy information dialog and returns its remedy chips. */
-  async openRemedies(head: string): Promise<Locator> {
-    await this.rubric(head).getByRole('button', { name: 'Remedy info' }).click();
+  /** Opens the remedy information dialog of a rubric card (or of the one card with this head). */
+  async openRemedies(card: Locator | string): Promise<Locator> {
+    const rubric = typeof card === 'string' ? this.rubric(card) : card;
+    await rubric.getByRole('button', { name: 'Remedy info' }).click();
     return this.dialog.getByRole('list', { name: 'Remedies' }).getByRole('listitem');
   }
 }
+
+/** For the first wait on the sample database: its first use copies 27 MB into the private file system. */
+export const FIRST_USE = { timeout: 45_000 };
 
 /** The computed background colour of each element, as "rgb(r, g, b)". */
 export function backgrounds(elements: Locator): Promise<string[]> {

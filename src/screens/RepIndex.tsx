@@ -50,8 +50,8 @@ const CARDS: readonly RepertoryCard[] = [
     image: 'assets/images/ic_dunm.png',
     person: 'Dunmore',
     lifeDates: '(1785-1864)',
-    // The shipped database holds three repertories; this card opens the third under its own title.
-    id: '3',
+    // The shipped database holds a fourth repertory (DUN) for this card.
+    id: '4',
     title: 'Dunmore Reportery',
   },
 ];
