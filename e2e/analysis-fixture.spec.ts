@@ -1,26 +1,20 @@
 // The analysis screen on the hand-written fixture database, with baskets filled through the rubric list.
 import type { Page } from '@playwright/test';
 import { expect, FIXTURE_URL, test } from './fixtures.ts';
-import { AnalysisPage, tableTexts } from './pages/AnalysisPage.ts';
+import { AnalysisPage, addToBasket, tableTexts } from './pages/AnalysisPage.ts';
 import { RubricListPage } from './pages/RepertoryPages.ts';
 
 test.use({ baseURL: FIXTURE_URL });
 
-/** Adds rubrics, given by chapter and head, one after the other, so the basket keeps this order. */
+/** Adds rubrics, given by chapter and head, one after the other, then opens the analysis. */
 async function fillBasket(
   page: Page,
   chapters: [id: number, title: string, heads: string[]][],
 ): Promise<void> {
   const list = new RubricListPage(page);
-  const added = page.getByText('Filter Added!');
   for (const [id, title, heads] of chapters) {
     await list.open(id, title);
-    for (const head of heads) {
-      // A tap, not a click: a mouse left over the message would hold it open.
-      await list.rubric(head).getByRole('button', { name: 'Add to filter' }).tap();
-      await expect(added).toBeVisible();
-      await expect(added).toBeHidden();
-    }
+    for (const head of heads) await addToBasket(page, list.rubric(head));
   }
   await list.analysis.click();
   await expect(page).toHaveURL(/\/repfilter$/);
@@ -59,6 +53,8 @@ test('seven remedies: ranked by count, five sections and legend entries, seven b
   expect(await analysis.barLevels()).toEqual([100, 67, 67, 33, 33, 33, 33]);
 });
 
+const DREAMS = "Dreams - children's games, of";
+
 test('removing a rubric recomputes both pages; the last rubric cannot be removed', async ({
   acceptedPage: page,
 }) => {
@@ -79,7 +75,7 @@ test('removing a rubric recomputes both pages; the last rubric cannot be removed
   expect(await tableTexts(analysis.table)).toEqual([
     ['', 'Symptoms', 'bell.', 'acon.'],
     ['', 'TES\nDelusions', '1', '3'],
-    ['', "TES\nDreams - children's games, of", '1', ''],
+    ['', `TES\n${DREAMS}`, '1', ''],
   ]);
   await analysis.summary.click();
   await expect(analysis.legend).toHaveText(['BELL.', 'ACON.']);
@@ -91,11 +87,11 @@ test('removing a rubric recomputes both pages; the last rubric cannot be removed
   await analysis.repotorial.click();
   await analysis.remove('Delusions');
   await expect(analysis.rows).toHaveCount(1);
-  await analysis.remove('Dreams');
+  await analysis.remove(DREAMS);
   // The basket still holds the rubric after the tap: a fresh load shows it again.
   await page.reload();
   await expect(analysis.rows).toHaveCount(1);
-  await expect(analysis.row('Dreams')).toBeVisible();
+  await expect(analysis.row(DREAMS)).toBeVisible();
 });
 
 test('an empty basket, opened by its address, shows the headings only', async ({ acceptedPage: page }) => {

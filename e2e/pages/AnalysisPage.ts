@@ -1,5 +1,17 @@
 // Page object of the analysis screen: the table by rubric and the summary page.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/**
+ * Adds the rubric of a rubric-list card to the basket and waits until its message has come and
+ * gone, so that rubrics enter the basket in the order they are added. A tap, not a click: a mouse
+ * left over the message would hold it open.
+ */
+export async function addToBasket(page: Page, card: Locator): Promise<void> {
+  const added = page.getByText('Filter Added!');
+  await card.getByRole('button', { name: 'Add to filter' }).tap();
+  await expect(added).toBeVisible();
+  await expect(added).toBeHidden();
+}
 
 /** The texts of a table's rows, each row's cells in column order; the rubric cell keeps its line break. */
 export function tableTexts(table: Locator): Promise<string[][]> {
@@ -41,8 +53,9 @@ export class AnalysisPage {
     return this.table.getByRole('row').filter({ has: this.page.getByRole('cell') });
   }
 
+  /** The row whose rubric text is exactly this one. */
   row(rubric: string): Locator {
-    return this.rows.filter({ hasText: rubric });
+    return this.rows.filter({ has: this.page.getByText(rubric, { exact: true }) });
   }
 
   async remove(rubric: string): Promise<void> {
