@@ -73,8 +73,15 @@ describe('the sample content', () => {
     expect(Math.max(...levels)).toBe(6);
   });
 
+  it('names in repertory 1 every listed short name of book 1 and far more remedies than one book holds', () => {
+    const named = new Set<string>();
+    for (const { remdy } of rubricsOf(1))
+      for (const remedy of parseRemedyMap(remdy)?.keys() ?? []) named.add(remedy);
+    expect([...shortnamesOf(1)].filter((name) => name.trim() !== '' && !named.has(name))).toEqual([]);
+    expect(named.size).toBeGreaterThan(1_200);
+  });
+
   it.each([
-    [1, 1],
     [2, 4],
     [3, 2],
     [4, 3],

@@ -26,13 +26,21 @@ const chapterNames = (count: number) => CHAPTERS.slice(0, count).map((chapter) =
 const everyOther = CHAPTERS.filter((_, i) => i % 2 === 0).map((chapter) => chapter.name);
 
 /**
- * Generates the content. Repertory 1 names book 1's remedies, 2 book 4's, 3 book 2's and 4 book 3's, so
+ * Generates the content. Repertory 1 names every book's remedies and more, 2 book 4's, 3 book 2's and 4 book 3's, so
  * that the reverse repertory finds a book's short names in its repertory.
  */
 export function generateSampleContent(scale: SampleScale = FULL_SCALE): ReferenceSource {
   const pool = remedyNames(Math.round(scale.remediesPerBook * 1.3), randomFor('remedy names'));
   const books = BOOK_PLANS.map((plan, i) => sampleBook(plan, pool, scale.remediesPerBook, 1 + i * 1000));
   const listed = (bid: number) => books.find((book) => book.book.bid === bid)?.listed ?? [];
+  // The large repertory lists far more remedies than one book holds, as real ones do: every book's
+  // short names, then names no book has, with a flatter spread so that broad rubrics reach the rare ones.
+  const repertoryOnly = remedyNames(pool.length + 700, randomFor('repertory remedy names'))
+    .slice(pool.length)
+    .map((remedy) => remedy.abbreviation);
+  const tesRemedies = [
+    ...new Set([...listed(1), ...listed(2), ...listed(3), ...listed(4), ...repertoryOnly]),
+  ];
   const [tes, mar, ost, dun] = scale.rubrics;
   const plans: RepertoryPlan[] = [
     {
@@ -41,7 +49,7 @@ export function generateSampleContent(scale: SampleScale = FULL_SCALE): Referenc
       name: 'Tessmer Repertory (sample)',
       rubricCount: tes,
       chapters: chapterNames(40),
-      picker: remedyPicker(listed(1)),
+      picker: remedyPicker(tesRemedies, 1.5),
     },
     {
       id: 2,

@@ -7,9 +7,9 @@ export interface RemedyPicker {
   readonly index: (random: Random) => number;
 }
 
-/** `remedies` in order of how often they are to be listed, most often first. */
-export function remedyPicker(remedies: readonly string[]): RemedyPicker {
-  return { remedies, index: skewedIndex(remedies.length, 40, 3) };
+/** `remedies` in order of how often they are to be listed, most often first; a lower power spreads wider. */
+export function remedyPicker(remedies: readonly string[], power = 3): RemedyPicker {
+  return { remedies, index: skewedIndex(remedies.length, 40, power) };
 }
 
 /** How many remedies a rubric lists: broad first-level rubrics many, deep ones few. */
