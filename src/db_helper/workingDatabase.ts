@@ -5,7 +5,9 @@
 //   writes the name into the slot's header last, then flushes; an import that fails or is cut off leaves a slot
 //   without a name, which the pool reclaims. So "/sanaveldb" appears in the pool only as a complete file.
 // - The download is checked as it streams: its header must declare exactly the bytes that arrive (a short or
-//   long body fails the import, so no name is written), and there must be room for it (checkSpace).
+//   long body fails the import, so no name is written), and there must be room for it (checkSpace). The fresh
+//   copy must then open and read its schema; a full PRAGMA quick_check here would cost 0.1 s in a normal
+//   profile but 2–10 s in an incognito-like one (26 MB sample), for bytes already counted against the header.
 // - A file found at start whose user_version is still 0 never finished its first open (the schema step sets 1
 //   in the same transaction that creates the user tables). It holds no user data, so it is re-checked with
 //   PRAGMA quick_check and, if damaged, removed and copied again.
@@ -18,9 +20,10 @@ import { checkSpace } from './storageSpace.ts';
 const WORKING_NAME = '/sanaveldb';
 
 /**
- * Page cache in KiB (negative cache_size). The pool does not raise it: with the default, incognito-like profiles
- * took 1.3–1.7 s for a LIKE scan of the 17 MB sample; with about 100 MB (more than the whole file) 80 ms cold and
- * 28 ms warm, the same as a persistent profile. The cache fills only as pages are read.
+ * Page cache in KiB (negative cache_size); the pool does not raise it. Measured on the 26 MB sample in headless
+ * Chromium: in an incognito-like profile, where every OPFS read is costly, getReverseRepDetail took 145 s with
+ * the default cache and 0.6–1 s with about 100 MB (more than the whole file); a warm LIKE scan 2.4 s against
+ * 50–65 ms. In a normal profile the same scan is 40–75 ms either way. The cache fills only as pages are read.
  */
 const CACHE_KIB = 100_000;
 
@@ -77,13 +80,19 @@ function openFile({ sqlite3, pool }: Engine): Database {
   return new sqlite3.oo1.DB({ filename: WORKING_NAME, flags: 'w', vfs: pool.vfsName });
 }
 
-function isIntact(db: Database): boolean {
+/** Runs a check that must yield the given value; an error counts as a failed check. */
+function passes(db: Database, sql: string, expected: unknown): boolean {
   try {
-    return db.selectValue('PRAGMA quick_check') === 'ok';
+    return db.selectValue(sql) === expected;
   } catch {
     return false;
   }
 }
+
+const isIntact = (db: Database) => passes(db, 'PRAGMA quick_check', 'ok');
+/** The header parses and the schema reads: enough for a copy whose every byte was just counted. */
+const opensAsDatabase = (db: Database) =>
+  passes(db, "SELECT count(*) > 0 FROM sqlite_schema WHERE type = 'table'", 1);
 
 function configured(db: Database): Database {
   db.exec(`PRAGMA cache_size = -${CACHE_KIB}`);
@@ -112,7 +121,7 @@ export async function openWorkingDatabase(engine: Engine, assetUrl: string): Pro
   }
   await copyAsset(engine.pool, assetUrl);
   const copied = openFile(engine);
-  if (isIntact(copied)) return configured(copied);
+  if (opensAsDatabase(copied)) return configured(copied);
   discard(engine, copied);
   throw new DatabaseError(
     'The downloaded database is damaged. Reload the page to try again.',
