@@ -136,6 +136,29 @@ profileTest.describe('first copy and later starts', () => {
   );
 });
 
+profileTest.describe('errors from the worker', () => {
+  profileTest(
+    'keep their kind: an insert recreates a missing user table, a bad statement fails',
+    async ({ profile }) => {
+      const page = await profile.start();
+      const outcome = await page.evaluate(async () => {
+        const helper = (globalThis as unknown as Exposed).__sanavelDatabase;
+        const db = await helper.database;
+        await db.query('DROP TABLE tblFilters');
+        await helper.addFilter({ repid: 1001 });
+        const bad = await db
+          .query('SELECT * FROM nowhere')
+          .catch((error: Error) => `${error.name}: ${error.message}`);
+        return { count: await helper.getCountAll(), bad };
+      });
+      expect(outcome).toEqual({
+        count: 1,
+        bad: expect.stringMatching(/^DatabaseError: .*no such table: nowhere/),
+      });
+    },
+  );
+});
+
 profileTest.describe('a first copy that fails is not trusted later', () => {
   const cases: [string, (page: Page) => Promise<unknown>, RegExp][] = [
     [

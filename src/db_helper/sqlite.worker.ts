@@ -69,11 +69,8 @@ const engine = once(async (): Promise<Engine> => {
 let db: Database | undefined;
 
 function openDb(): Database {
-  return db ?? raise(new DatabaseError('The database is not open'));
-}
-
-function raise(error: Error): never {
-  throw error;
+  if (!db) throw new DatabaseError('The database is not open');
+  return db;
 }
 
 function rowsOf(sqlite3: Engine['sqlite3'], statement: PreparedStatement): Row[] {
