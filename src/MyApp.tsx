@@ -13,6 +13,7 @@ import { RepChapterIndex } from './screens/RepChapterIndex.tsx';
 import { RepIndex } from './screens/RepIndex.tsx';
 import { RepListItems } from './screens/RepListItems.tsx';
 import { theme } from './theme.ts';
+import { DatabaseNotice } from './ui/DatabaseNotice.tsx';
 import { MessageProvider } from './ui/messages.tsx';
 import { NotFoundView } from './ui/NotFoundView.tsx';
 
@@ -55,6 +56,7 @@ export function MyApp() {
         <MessageProvider>
           <BrowserRouter>
             <AppRoutes />
+            <DatabaseNotice />
           </BrowserRouter>
         </MessageProvider>
       </QueryClientProvider>
