@@ -1,0 +1,169 @@
+// Opens the app in headless Chromium at phone size, in a persistent or an incognito-like profile, and times reads in the page.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type BrowserContext, type BrowserContextOptions, chromium, type Page } from '@playwright/test';
+import playwrightConfig from '../../playwright.config.ts';
+import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
+import type { OpCall } from './cases.ts';
+import { RUNS } from './statistics.ts';
+import type { UserRows } from './userData.ts';
+
+/** What the production page exposes for diagnostics. */
+export interface PageGlobals {
+  __sanavelDatabase: DatabaseHelper;
+}
+
+/** persistent: a normal profile on disk; incognito: Playwright's default context, whose OPFS lives in memory. */
+export type ProfileKind = 'persistent' | 'incognito';
+
+export interface MemoryUse {
+  /** live JavaScript objects of the page and of the database worker, after a collection */
+  readonly pageHeap: number;
+  readonly workerHeap: number;
+  /** ArrayBuffer backing stores, which hold the worker's WebAssembly memory (SQLite's heap and page cache) */
+  readonly pageBuffers: number;
+  readonly workerBuffers: number;
+}
+
+interface HeapUsage {
+  readonly usedSize: number;
+  readonly backingStorageSize?: number;
+}
+
+export interface AppSession {
+  readonly kind: ProfileKind;
+  readonly page: Page;
+  readonly browserVersion: string;
+  /** Milliseconds from the first database call to an open database (the first copy, in a fresh profile). */
+  openDatabase(): Promise<number>;
+  storeUserRows(rows: UserRows): Promise<void>;
+  /** Milliseconds of each timed run of the call, made in the page through the app's helper. */
+  time(call: OpCall): Promise<number[]>;
+  memory(): Promise<MemoryUse>;
+  close(): Promise<void>;
+}
+
+const phone = playwrightConfig.projects?.find((project) => project.name === 'phone')?.use ?? {};
+const launchOptions = playwrightConfig.use?.launchOptions ?? {};
+const contextOptions: BrowserContextOptions = {
+  viewport: phone.viewport ?? { width: 412, height: 915 },
+  deviceScaleFactor: phone.deviceScaleFactor,
+  isMobile: phone.isMobile,
+  hasTouch: phone.hasTouch,
+  userAgent: phone.userAgent,
+  // The precaching service worker would compete with the reads being timed.
+  serviceWorkers: 'block',
+};
+
+// tsx keeps function names through a helper that the functions sent to the page refer to; the page gets a stand-in.
+// The legal notice is accepted up front so that screens open directly.
+const PAGE_SETUP = `globalThis.__name = (target) => target; localStorage.setItem('isFirstRun', 'true');`;
+
+async function launch(kind: ProfileKind): Promise<{ context: BrowserContext; close: () => Promise<void> }> {
+  if (kind === 'persistent') {
+    const profile = mkdtempSync(join(tmpdir(), 'sanavel-bench-'));
+    const context = await chromium.launchPersistentContext(profile, { ...launchOptions, ...contextOptions });
+    return {
+      context,
+      close: async () => {
+        await context.close();
+        rmSync(profile, { recursive: true, force: true });
+      },
+    };
+  }
+  const browser = await chromium.launch(launchOptions);
+  const context = await browser.newContext(contextOptions);
+  return { context, close: () => browser.close() };
+}
+
+/** Runtime.getHeapUsage of the database worker, through a browser-level session attached to it. */
+async function workerHeap(context: BrowserContext): Promise<HeapUsage> {
+  const browser = context.browser();
+  if (!browser) throw new Error('No browser behind the context');
+  const session = await browser.newBrowserCDPSession();
+  try {
+    const { targetInfos } = await session.send('Target.getTargets');
+    const worker = targetInfos.find(
+      (target) => target.type === 'worker' && target.url.includes('sqlite.worker'),
+    );
+    if (!worker) throw new Error('The database worker is not running');
+    const { sessionId } = await session.send('Target.attachToTarget', {
+      targetId: worker.targetId,
+      flatten: false,
+    });
+    const replies = new Map<number, (result: unknown) => void>();
+    session.on('Target.receivedMessageFromTarget', (event) => {
+      const message = JSON.parse(event.message) as { id?: number; result?: unknown };
+      if (message.id !== undefined) replies.get(message.id)?.(message.result);
+    });
+    const send = (id: number, method: string) =>
+      new Promise<unknown>((resolve) => {
+        replies.set(id, resolve);
+        void session.send('Target.sendMessageToTarget', {
+          sessionId,
+          message: JSON.stringify({ id, method }),
+        });
+      });
+    await send(1, 'HeapProfiler.collectGarbage');
+    return (await send(2, 'Runtime.getHeapUsage')) as HeapUsage;
+  } finally {
+    await session.detach();
+  }
+}
+
+export async function openApp(kind: ProfileKind, url: string): Promise<AppSession> {
+  const { context, close } = await launch(kind);
+  await context.addInitScript({ content: PAGE_SETUP });
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(url);
+  const browserVersion = context.browser()?.version() ?? 'unknown';
+
+  return {
+    kind,
+    page,
+    browserVersion,
+    openDatabase: () =>
+      page.evaluate(async () => {
+        const started = performance.now();
+        await (globalThis as unknown as PageGlobals).__sanavelDatabase.database;
+        return performance.now() - started;
+      }),
+    storeUserRows: (rows) =>
+      page.evaluate(async ({ filters, bookmarks }) => {
+        const db = (globalThis as unknown as PageGlobals).__sanavelDatabase;
+        for (const { repid } of await db.getAllFilters()) await db.removeFilterID(repid);
+        for (const filter of filters) await db.addFilter(filter);
+        for (const bookmark of bookmarks) await db.addBookmark(bookmark);
+      }, rows),
+    time: (call) =>
+      page.evaluate(
+        async ({ op, args, runs }) => {
+          const db = (globalThis as unknown as PageGlobals).__sanavelDatabase;
+          const method = db[op] as (...values: readonly unknown[]) => Promise<unknown>;
+          const times: number[] = [];
+          for (let run = 0; run <= runs; run++) {
+            const started = performance.now();
+            await method.apply(db, [...args]);
+            times.push(performance.now() - started);
+          }
+          return times.slice(1);
+        },
+        { op: call.op, args: call.args as readonly unknown[], runs: RUNS },
+      ),
+    async memory() {
+      const session = await context.newCDPSession(page);
+      await session.send('HeapProfiler.collectGarbage');
+      const pageUsage = (await session.send('Runtime.getHeapUsage')) as HeapUsage;
+      await session.detach();
+      const worker = await workerHeap(context);
+      return {
+        pageHeap: pageUsage.usedSize,
+        pageBuffers: pageUsage.backingStorageSize ?? 0,
+        workerHeap: worker.usedSize,
+        workerBuffers: worker.backingStorageSize ?? 0,
+      };
+    },
+    close,
+  };
+}

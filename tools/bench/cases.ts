@@ -1,0 +1,78 @@
+// The read operations the benchmark times, each with realistic arguments, the heaviest included.
+import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
+import type { HeavyArguments } from './heavyArguments.ts';
+
+/** The operations that only read: every reference query, and the user-table reads. */
+export type ReadOp =
+  | 'getBooksName'
+  | 'getBkRecCount'
+  | 'getBookIndex'
+  | 'getMMBookIndex'
+  | 'getRevRepIndex'
+  | 'reverseRepSearch'
+  | 'getRemDetail'
+  | 'searchRemDetail'
+  | 'searchRepDetail'
+  | 'getRepertoryChaps'
+  | 'getRepertoryItem'
+  | 'getRecCount'
+  | 'countReverseRep'
+  | 'getReverseRepDetail'
+  | 'getAllFilters'
+  | 'getCountAll'
+  | 'getBookmarks'
+  | 'isBookmarked';
+
+/** One call of an operation, its arguments typed by the operation. */
+export type OpCall = {
+  [K in ReadOp]: { readonly op: K; readonly args: Parameters<DatabaseHelper[K]> };
+}[ReadOp];
+
+export type BenchCase = OpCall & { readonly label: string };
+
+/** A word common in both rubrics and remedy texts of the sample (enough hits for page 50 of a search). */
+export const COMMON_WORD = 'burning';
+/** A text found nowhere: the search reads every row. */
+export const ABSENT_WORD = 'zqxw';
+/** Bookmarks stored before timing the bookmark reads. */
+export const BOOKMARK_COUNT = 20;
+const LAST_PAGE_OFFSET = 1000;
+
+const call = <K extends ReadOp>(label: string, op: K, ...args: Parameters<DatabaseHelper[K]>): BenchCase =>
+  ({ label, op, args }) as BenchCase;
+
+export function benchCases(heavy: HeavyArguments): BenchCase[] {
+  const chapter = String(heavy.chapter.id);
+  const text = String(heavy.longestText.id);
+  const capitalised = COMMON_WORD.charAt(0).toUpperCase() + COMMON_WORD.slice(1);
+  return [
+    call('books', 'getBooksName'),
+    call('book 1', 'getBkRecCount', '1'),
+    call('letter "A", book 1', 'getBookIndex', 'A', 1),
+    call('"%ica", book 1', 'getBookIndex', '%ica', 1),
+    call('book 1', 'getMMBookIndex', 1),
+    call('book 4', 'getRevRepIndex', '4'),
+    call('"ar", book 4', 'reverseRepSearch', 'ar', '4'),
+    call(`longest text (${heavy.longestText.characters} chars)`, 'getRemDetail', text),
+    call(`Contains "${COMMON_WORD}", page 1`, 'searchRemDetail', `%${COMMON_WORD}`, 0),
+    call(`Contains "${COMMON_WORD}", page 51`, 'searchRemDetail', `%${COMMON_WORD}`, LAST_PAGE_OFFSET),
+    call(`Starts With "${capitalised}"`, 'searchRemDetail', capitalised, 0),
+    call(`Contains "${ABSENT_WORD}" (no hit)`, 'searchRemDetail', `%${ABSENT_WORD}`, 0),
+    call(`Contains "${COMMON_WORD}", page 1`, 'searchRepDetail', `%${COMMON_WORD}`, 0),
+    call(`Contains "${COMMON_WORD}", page 51`, 'searchRepDetail', `%${COMMON_WORD}`, LAST_PAGE_OFFSET),
+    call(`Starts With "${capitalised}"`, 'searchRepDetail', capitalised, 0),
+    call(`Contains "${ABSENT_WORD}" (no hit)`, 'searchRepDetail', `%${ABSENT_WORD}`, 0),
+    call('repertory 1', 'getRepertoryChaps', '1'),
+    call(`largest chapter (${heavy.chapter.rubrics} rubrics)`, 'getRepertoryItem', chapter),
+    call('largest chapter', 'getRecCount', 'tblRepDetail', 'rid', chapter),
+    call('basket, one rubric', 'getRecCount', 'tblFilters', 'repid', String(heavy.basket.rubricIds[0] ?? 0)),
+    ...heavy.reverse.flatMap(({ repertory, abbreviation }) => [
+      call(`rep ${repertory}, "${abbreviation}"`, 'countReverseRep', String(repertory), abbreviation),
+      call(`rep ${repertory}, "${abbreviation}"`, 'getReverseRepDetail', String(repertory), abbreviation),
+    ]),
+    call(`basket of ${heavy.basket.rubricIds.length}`, 'getAllFilters'),
+    call(`basket of ${heavy.basket.rubricIds.length}`, 'getCountAll'),
+    call(`${BOOKMARK_COUNT} bookmarks`, 'getBookmarks'),
+    call('longest text', 'isBookmarked', text),
+  ];
+}

@@ -1,0 +1,98 @@
+// Finds the arguments that make the app's reads heaviest on the sample database.
+import Database from 'better-sqlite3';
+import { remedyKeys } from '../../src/analysis/engine.ts';
+
+/** A reverse repertory and the book whose abbreviations it is looked up by. */
+export const REVERSE_REPERTORIES = [
+  { repertory: 2, book: 4 },
+  { repertory: 3, book: 2 },
+] as const;
+
+export interface HeavyArguments {
+  readonly chapter: { readonly id: number; readonly name: string; readonly rubrics: number };
+  /** per reverse repertory, the abbreviation found in the most of its rubrics */
+  readonly reverse: readonly {
+    readonly repertory: number;
+    readonly book: number;
+    readonly abbreviation: string;
+  }[];
+  readonly longestText: { readonly id: number; readonly name: string; readonly characters: number };
+  /** a basket of rubrics of the largest repertory naming as many distinct remedies as can be had */
+  readonly basket: {
+    readonly repertory: number;
+    readonly rubricIds: readonly number[];
+    readonly remedies: number;
+  };
+}
+
+export const BASKET_SIZE = 30;
+
+const LARGEST_CHAPTER = `SELECT ri.id, ri.chapter AS name, count(*) AS rubrics
+  FROM tblRepDetail rd JOIN tblRepIndex ri ON ri.id = rd.rid GROUP BY ri.id ORDER BY rubrics DESC LIMIT 1`;
+const LARGEST_REPERTORY = `SELECT ri.parentid AS id FROM tblRepDetail rd JOIN tblRepIndex ri ON ri.id = rd.rid
+  GROUP BY ri.parentid ORDER BY count(*) DESC LIMIT 1`;
+const REPERTORY_RUBRICS = `SELECT rd.id, rd.remdy FROM tblRepDetail rd JOIN tblRepIndex ri ON ri.id = rd.rid
+  WHERE ri.parentid = ?`;
+const ABBREVIATIONS = "SELECT DISTINCT shortname FROM tblBooks WHERE book_id = ? AND TRIM(shortname) != ''";
+const LONGEST_TEXT =
+  'SELECT _id AS id, rem_name AS name, length(data) AS characters FROM tblBooks ORDER BY characters DESC LIMIT 1';
+
+interface Rubric {
+  readonly id: number;
+  readonly remdy: string;
+}
+
+/** The abbreviation contained (as LIKE sees it: ASCII letters in any case) in the most remedy texts. */
+function mostNamed(rubrics: readonly Rubric[], abbreviations: readonly string[]): string {
+  const texts = rubrics.map((rubric) => rubric.remdy.toLowerCase());
+  let best = { abbreviation: '', count: -1 };
+  for (const abbreviation of abbreviations) {
+    const needle = abbreviation.toLowerCase();
+    const count = texts.reduce((sum, text) => sum + (text.includes(needle) ? 1 : 0), 0);
+    if (count > best.count) best = { abbreviation, count };
+  }
+  return best.abbreviation;
+}
+
+/** Greedy: each step takes the rubric that adds the most remedies not yet in the basket (keys as the engine reads them). */
+function widestBasket(rubrics: readonly Rubric[]): { rubricIds: number[]; remedies: number } {
+  const candidates = rubrics.map((rubric) => ({
+    id: rubric.id,
+    keys: new Set(remedyKeys(rubric.remdy.toLowerCase())),
+  }));
+  const chosen = new Set<string>();
+  const rubricIds: number[] = [];
+  for (let step = 0; step < BASKET_SIZE; step++) {
+    let best = { index: -1, added: -1 };
+    candidates.forEach((candidate, index) => {
+      let added = 0;
+      for (const key of candidate.keys) if (!chosen.has(key)) added++;
+      if (added > best.added) best = { index, added };
+    });
+    const [taken] = candidates.splice(best.index, 1);
+    if (!taken) break;
+    rubricIds.push(taken.id);
+    for (const key of taken.keys) chosen.add(key);
+  }
+  return { rubricIds, remedies: chosen.size };
+}
+
+export function findHeavyArguments(file: string): HeavyArguments {
+  const db = new Database(file, { readonly: true, fileMustExist: true });
+  try {
+    const rubricsOf = (repertory: number) => db.prepare(REPERTORY_RUBRICS).all(repertory) as Rubric[];
+    const reverse = REVERSE_REPERTORIES.map(({ repertory, book }) => {
+      const abbreviations = db.prepare(ABBREVIATIONS).pluck().all(book) as string[];
+      return { repertory, book, abbreviation: mostNamed(rubricsOf(repertory), abbreviations) };
+    });
+    const largest = db.prepare(LARGEST_REPERTORY).pluck().get() as number;
+    return {
+      chapter: db.prepare(LARGEST_CHAPTER).get() as HeavyArguments['chapter'],
+      reverse,
+      longestText: db.prepare(LONGEST_TEXT).get() as HeavyArguments['longestText'],
+      basket: { repertory: largest, ...widestBasket(rubricsOf(largest)) },
+    };
+  } finally {
+    db.close();
+  }
+}

@@ -1,0 +1,45 @@
+// Times the operations through DatabaseHelper over the Node driver, and records the statements each one runs.
+import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
+import { DatabaseHelper as Helper } from '../../src/db_helper/DatabaseHelper.ts';
+import type { SqlDriver, Statement } from '../../src/db_helper/driver.ts';
+import { openNodeDatabase } from '../../src/db_helper/nodeDriver.ts';
+import type { OpCall } from './cases.ts';
+import { timeRuns } from './statistics.ts';
+
+/** Calls the operation on the helper with its arguments. */
+export function invoke(helper: DatabaseHelper, call: OpCall): Promise<unknown> {
+  const method = helper[call.op] as (...args: readonly unknown[]) => Promise<unknown>;
+  return method.apply(helper, call.args);
+}
+
+/** Milliseconds per run of each call, in the order given. */
+export async function timeInNode(helper: DatabaseHelper, calls: readonly OpCall[]): Promise<number[][]> {
+  const times: number[][] = [];
+  for (const call of calls) times.push(await timeRuns(() => invoke(helper, call)));
+  return times;
+}
+
+/** The statements (with their bound values) that each call sends to SQLite, read on the given file. */
+export async function statementsOf(file: string, calls: readonly OpCall[]): Promise<Statement[][]> {
+  const connection = await openNodeDatabase(file);
+  let recorded: Statement[] = [];
+  const recorder: SqlDriver = {
+    query: (sql, params) => {
+      recorded.push({ sql, params });
+      return connection.query(sql, params);
+    },
+    transaction: (statements) => connection.transaction(statements),
+  };
+  const helper = new Helper(async () => recorder);
+  const result: Statement[][] = [];
+  try {
+    for (const call of calls) {
+      recorded = [];
+      await invoke(helper, call);
+      result.push(recorded);
+    }
+  } finally {
+    await connection.close();
+  }
+  return result;
+}
