@@ -18,8 +18,6 @@ describe('db command', () => {
   it.each([
     [['getBkRecCount', '1'], 10],
     [['getRecCount', 'tblRepDetail', 'rid', '12'], 10],
-    [['isBookmarked', '17'], false],
-    [['getCountAll'], 0],
     [['getRemDetail', '999'], []],
     [['getRepertoryItem', '41'], [{ id: 4001, symptom: 'Anxiety', remdy: '1:Acon.,2:Ars' }]],
     [['getMMBookIndex', '5'], []],
@@ -28,6 +26,23 @@ describe('db command', () => {
     const { status, out } = await run('--db', freshFixture(), ...args);
     expect(status).toBe(0);
     expect(JSON.parse(out)).toEqual(expected);
+  });
+
+  it('reads a database as built without changing it; only a write gives it the user tables', async () => {
+    const file = freshFixture();
+    const userTables = async () =>
+      JSON.parse((await run('--db', file, 'getRecCount', 'tblFilters', 'repid', '1')).out || 'null');
+    expect((await run('--db', file, 'getRepertoryChaps', '1')).status).toBe(0);
+    expect(await userTables()).toBeNull();
+    expect((await run('--db', file, 'removeFilterID', '1')).status).toBe(0);
+    expect(await userTables()).toBe(0);
+    expect(JSON.parse((await run('--db', file, 'isBookmarked', '17')).out)).toBe(false);
+  });
+
+  it('prints the usage for --help', async () => {
+    const { status, out } = await run('--help');
+    expect(status).toBe(0);
+    expect(out).toContain('getReverseRepDetail REPERTORY_ID ABBREVIATION');
   });
 
   it('writes rows given as JSON and reads them back with their field names', async () => {
@@ -67,6 +82,7 @@ describe('db command', () => {
   it.each([
     [['getRecCount', 'tblBooks', 'book_id', '1'], /RangeError: Cannot count tblBooks.book_id/],
     [['getCountAll'], /DatabaseError: unable to open database file/, 'absent.db'],
+    [['getCountAll'], /DatabaseError: no such table: tblFilters/],
   ])('a failing operation %j prints its error with status 1', async (args, message, missing?: string) => {
     const { status, err, out } = await run('--db', missing ? folder.file(missing) : freshFixture(), ...args);
     expect([status, out]).toEqual([1, '']);

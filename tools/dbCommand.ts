@@ -1,7 +1,7 @@
 // `npm run db -- --db FILE OPERATION [ARGS...]`: runs one DatabaseHelper operation on a database file and prints its result as JSON.
 import { fileURLToPath } from 'node:url';
 import { DatabaseHelper } from '../src/db_helper/DatabaseHelper.ts';
-import { openNodeDatabase } from '../src/db_helper/nodeDriver.ts';
+import { connectNodeDatabase, openNodeDatabase } from '../src/db_helper/nodeDriver.ts';
 import type { BookmarkRow, FilterInsert } from '../src/db_helper/records.ts';
 
 /** A mistake in the command line: printed with the usage, exit status 2. */
@@ -69,16 +69,20 @@ const filterRow: Param<FilterInsert> = {
 
 interface Operation {
   readonly params: readonly Param<unknown>[];
+  /** Only the operations that change the user tables open the file as the app does. */
+  readonly writes: boolean;
   run(helper: DatabaseHelper, args: readonly string[]): Promise<unknown>;
 }
 
 function operation<A extends unknown[]>(
   params: { readonly [K in keyof A]: Param<A[K]> },
   run: (helper: DatabaseHelper, ...args: A) => Promise<unknown>,
+  writes = false,
 ): Operation {
   const list: readonly Param<unknown>[] = params;
   return {
     params: list,
+    writes,
     run: (helper, args) => run(helper, ...(list.map((param, i) => param.parse(args[i] ?? '')) as A)),
   };
 }
@@ -116,11 +120,11 @@ const OPERATIONS: Readonly<Record<string, Operation>> = {
     h.getReverseRepDetail(rep, abbreviation),
   ),
   isBookmarked: operation([text('REMEDY_ID')], (h, id) => h.isBookmarked(id)),
-  addBookmark: operation([bookmarkRow], (h, row) => h.addBookmark(row)),
-  removeBookMark: operation([text('REMEDY_ID')], (h, id) => h.removeBookMark(id)),
+  addBookmark: operation([bookmarkRow], (h, row) => h.addBookmark(row), true),
+  removeBookMark: operation([text('REMEDY_ID')], (h, id) => h.removeBookMark(id), true),
   getBookmarks: operation([], (h) => h.getBookmarks()),
-  addFilter: operation([filterRow], (h, row) => h.addFilter(row)),
-  removeFilterID: operation([whole('RUBRIC_ID')], (h, id) => h.removeFilterID(id)),
+  addFilter: operation([filterRow], (h, row) => h.addFilter(row), true),
+  removeFilterID: operation([whole('RUBRIC_ID')], (h, id) => h.removeFilterID(id), true),
   getAllFilters: operation([], (h) => h.getAllFilters()),
   getCountAll: operation([], (h) => h.getCountAll()),
 };
@@ -136,8 +140,9 @@ export function usage(): string {
     'Ids are decimal text, as the routes give them; rows are JSON, e.g.',
     `  addBookmark '{"fid":"101","title":"Aconitum napellus","dtime":"2024-03-05","type":"Medica"}'`,
     `  addFilter '{"repid":1001}'`,
-    'FILE is opened as the app opens its database: one at user_version 0 gets the user tables',
-    'tblFilters and tblBookmarks and user_version 1 (this writes to FILE), and the write operations change it.',
+    'Reading operations open FILE read-only, so a database about to be shipped stays as built.',
+    'The four writing operations open it as the app opens its database: one at user_version 0 first gets',
+    'the user tables tblFilters and tblBookmarks and user_version 1.',
     '',
     'operations:',
     ...lines,
@@ -146,6 +151,7 @@ export function usage(): string {
 
 export interface Command {
   readonly file: string;
+  readonly writes: boolean;
   readonly run: (helper: DatabaseHelper) => Promise<unknown>;
 }
 
@@ -158,7 +164,7 @@ export function parseCommand(argv: readonly string[]): Command {
   if (args.length !== chosen.params.length) {
     throw new UsageError(`${name} takes ${chosen.params.length} argument(s), ${args.length} given`);
   }
-  return { file, run: (helper) => chosen.run(helper, args) };
+  return { file, writes: chosen.writes, run: (helper) => chosen.run(helper, args) };
 }
 
 interface Output {
@@ -169,8 +175,14 @@ interface Output {
 /** Runs the command line; resolves to the exit status (0 done, 1 the operation failed, 2 a usage mistake). */
 export async function runCommand(argv: readonly string[], output: Output): Promise<number> {
   try {
-    const { file, run } = parseCommand(argv);
-    const helper = new DatabaseHelper(() => openNodeDatabase(file));
+    if (argv.length === 1 && (argv[0] === '--help' || argv[0] === '-h')) {
+      output.out(usage());
+      return 0;
+    }
+    const { file, writes, run } = parseCommand(argv);
+    const helper = new DatabaseHelper(async () =>
+      writes ? openNodeDatabase(file) : connectNodeDatabase(file, { readonly: true }),
+    );
     const result = await run(helper);
     output.out(JSON.stringify(result ?? null, null, 2));
     return 0;

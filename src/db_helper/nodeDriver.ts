@@ -13,9 +13,9 @@ function sqlite<T>(work: () => T): T {
   }
 }
 
-/** Opens the file as it is (it must exist), without the schema version step. */
-export function connectNodeDatabase(file: string): SqlConnection {
-  const db = sqlite(() => new Database(file, { fileMustExist: true }));
+/** Opens the file as it is (it must exist), without the schema version step; read-only when asked. */
+export function connectNodeDatabase(file: string, { readonly = false } = {}): SqlConnection {
+  const db = sqlite(() => new Database(file, { fileMustExist: true, readonly }));
   db.defaultSafeIntegers(true);
   const run = (sql: string, params: readonly SqlParam[] = []): Row[] => {
     const statement = db.prepare(sql);
