@@ -1,10 +1,7 @@
 // The app's one SQLite connection, in a dedicated module worker over the opfs-sahpool VFS; requests run strictly in order.
-import sqlite3InitModule, {
-  type BindingSpec,
-  type Database,
-  type PreparedStatement,
-} from '@sqlite.org/sqlite-wasm';
-import { DatabaseError, type Row, type SqlValue } from './driver.ts';
+import sqlite3InitModule, { type BindingSpec, type Database } from '@sqlite.org/sqlite-wasm';
+import { DatabaseError, type Row } from './driver.ts';
+import { readRows } from './rowReader.ts';
 import { type ErrorShape, toErrorShape, type WorkerMessage, type WorkerRequest } from './workerProtocol.ts';
 import { type Engine, openWorkingDatabase } from './workingDatabase.ts';
 
@@ -73,27 +70,12 @@ function openDb(): Database {
   return db;
 }
 
-function rowsOf(sqlite3: Engine['sqlite3'], statement: PreparedStatement): Row[] {
-  const names = statement.columnCount > 0 ? statement.getColumnNames() : [];
-  const rows: Row[] = [];
-  while (statement.step()) {
-    const row: Record<string, SqlValue> = {};
-    names.forEach((name, index) => {
-      const value = statement.get(index) as SqlValue;
-      // get() turns integers into numbers when they fit; the records need the storage class.
-      const isInteger = sqlite3.capi.sqlite3_column_type(statement, index) === sqlite3.capi.SQLITE_INTEGER;
-      row[name] = isInteger ? BigInt(value as number | bigint) : value;
-    });
-    rows.push(row);
-  }
-  return rows;
-}
-
 function query(sqlite3: Engine['sqlite3'], sql: string, params: BindingSpec): Row[] {
-  const statement = openDb().prepare(sql);
+  const open = openDb();
+  const statement = open.prepare(sql);
   try {
     if (statement.parameterCount > 0) statement.bind(params);
-    return rowsOf(sqlite3, statement);
+    return readRows(sqlite3, open, statement);
   } finally {
     statement.finalize();
   }
@@ -116,6 +98,8 @@ async function run(request: WorkerRequest): Promise<Row[]> {
       db?.close();
       db = undefined;
       return [];
+    case 'memory':
+      return [{ wasmBytes: started.sqlite3.wasm.heap8().byteLength }];
   }
 }
 

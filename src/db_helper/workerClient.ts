@@ -75,6 +75,12 @@ class WorkerConnection implements SqlConnection {
   async close(): Promise<void> {
     await this.#send({ kind: 'close' });
   }
+
+  /** Diagnostics for the benchmark: bytes of the worker's WebAssembly memory. */
+  async wasmMemory(): Promise<number> {
+    const [row] = await this.#send({ kind: 'memory' });
+    return Number(row?.wasmBytes ?? 0);
+  }
 }
 
 let connection: WorkerConnection | undefined;

@@ -5,7 +5,9 @@ export type RequestBody =
   | { readonly kind: 'open'; readonly assetUrl: string }
   | { readonly kind: 'query'; readonly sql: string; readonly params: readonly SqlParam[] }
   | { readonly kind: 'transaction'; readonly statements: readonly Statement[] }
-  | { readonly kind: 'close' };
+  | { readonly kind: 'close' }
+  /** Diagnostics: one row whose wasmBytes is the size of the worker's WebAssembly memory (SQLite's heap and cache). */
+  | { readonly kind: 'memory' };
 
 export type WorkerRequest = RequestBody & { readonly id: number };
 
