@@ -3,32 +3,84 @@
 import { cpus } from 'node:os';
 import Database from 'better-sqlite3';
 import { openApp, type ProfileKind } from './bench/browserSession.ts';
-import { benchCases } from './bench/cases.ts';
+import { type BenchCase, benchCases } from './bench/cases.ts';
 import { cliTimer, sqlite3Version } from './bench/cliTiming.ts';
 import { timeEngine } from './bench/engineTiming.ts';
-import { findHeavyArguments } from './bench/heavyArguments.ts';
+import { findHeavyArguments, type HeavyArguments } from './bench/heavyArguments.ts';
 import { statementsOf, timeInNode } from './bench/nodeTiming.ts';
 import { BENCH_ASSET, BENCH_WORKING } from './bench/paths.ts';
-import { type BenchResults, formatReport, type OpFigures } from './bench/report.ts';
+import { type BenchResults, type BrowserFigure, formatReport } from './bench/report.ts';
 import { timeAnalysisTable, timeFilterKeystrokes, timeRubricList } from './bench/screens.ts';
 import { buildApp, serveApp } from './bench/server.ts';
 import { median } from './bench/statistics.ts';
-import { userRows } from './bench/userData.ts';
+import { type UserRows, userRows } from './bench/userData.ts';
 import { buildBenchAsset, openWorkingCopy } from './bench/workingDatabase.ts';
 
 const progress = (step: string) => process.stderr.write(`bench: ${step}\n`);
-const medians = (runs: readonly (readonly number[])[]) => runs.map(median);
 
 /** The word the filter keystrokes type, one character at a time. */
 const FILTER_WORD = 'burn';
 
+type Screens = Pick<BenchResults, 'memory' | 'rubricList' | 'analysisTable'>;
+
+interface ProfileRun {
+  readonly browserVersion: string;
+  readonly firstCopy: number;
+  readonly reads: readonly BrowserFigure[];
+  /** measured in the persistent profile only */
+  readonly screens?: Screens;
+}
+
+/** The median of each case's shell runs, or nulls without a shell. */
+async function timeInShell(cases: readonly BenchCase[], shell: boolean): Promise<(number | null)[]> {
+  const statements = await statementsOf(BENCH_WORKING, cases);
+  if (!shell) return cases.map(() => null);
+  const timeStatement = cliTimer(BENCH_WORKING);
+  return statements.map((run) => {
+    const [statement, ...more] = run;
+    if (!statement || more.length > 0) throw new Error(`Expected one statement per read, got ${run.length}`);
+    return median(timeStatement(statement));
+  });
+}
+
+async function timeScreens(
+  session: Awaited<ReturnType<typeof openApp>>,
+  heavy: HeavyArguments,
+): Promise<Screens> {
+  const memory = await session.memory();
+  const opening = await timeRubricList(session.page, heavy.chapter);
+  const keystrokes = await timeFilterKeystrokes(session.page, FILTER_WORD);
+  const analysisTable = await timeAnalysisTable(session.page);
+  return { memory, rubricList: { ...opening, chapter: heavy.chapter.name, keystrokes }, analysisTable };
+}
+
+async function timeInBrowser(
+  kind: ProfileKind,
+  url: string,
+  cases: readonly BenchCase[],
+  rows: UserRows,
+  heavy: HeavyArguments,
+): Promise<ProfileRun> {
+  progress(`timing in Chromium, ${kind} profile`);
+  const session = await openApp(kind, url);
+  try {
+    const firstCopy = await session.openDatabase();
+    await session.storeUserRows(rows);
+    const reads: BrowserFigure[] = [];
+    for (const benchCase of cases) {
+      const { cold, warm } = await session.time(benchCase);
+      reads.push({ cold, warm: median(warm) });
+    }
+    const screens = kind === 'persistent' ? await timeScreens(session, heavy) : undefined;
+    return { browserVersion: session.browserVersion, firstCopy, reads, screens };
+  } finally {
+    await session.close();
+  }
+}
+
 async function main(): Promise<void> {
   const shell = sqlite3Version();
-  if (!shell) {
-    progress(
-      'sqlite3 not found on PATH (Debian: apt-get install sqlite3): the sqlite3 CLI column stays empty',
-    );
-  }
+  if (!shell) progress('sqlite3 not found on PATH (Debian: apt-get install sqlite3): no sqlite3 CLI figures');
   progress('building the sample database');
   const databaseBytes = buildBenchAsset();
   const heavy = findHeavyArguments(BENCH_ASSET);
@@ -37,81 +89,46 @@ async function main(): Promise<void> {
 
   progress('timing in Node and in the sqlite3 shell');
   const helper = await openWorkingCopy(rows);
-  const node = medians(await timeInNode(helper, cases));
-  const statements = await statementsOf(BENCH_WORKING, cases);
-  const timeStatement = shell ? cliTimer(BENCH_WORKING) : undefined;
-  const cli = statements.map((run) => {
-    if (!timeStatement) return null;
-    const [statement, ...more] = run;
-    if (!statement || more.length > 0) throw new Error(`Expected one statement per read, got ${run.length}`);
-    return median(timeStatement(statement));
-  });
+  const node = (await timeInNode(helper, cases)).map(median);
+  const cli = await timeInShell(cases, shell !== null);
   const engine = await timeEngine(helper);
 
   progress('building the app');
   await buildApp();
   const server = await serveApp(BENCH_ASSET);
+  let persistent: ProfileRun;
+  let incognito: ProfileRun;
   try {
-    const browser: Partial<Record<ProfileKind, number[]>> = {};
-    const firstCopy: Partial<Record<ProfileKind, number>> = {};
-    let screens: Pick<BenchResults, 'memory' | 'rubricList' | 'analysisTable'> | undefined;
-    let browserVersion = '';
-    for (const kind of ['persistent', 'incognito'] as const) {
-      progress(`timing in Chromium, ${kind} profile`);
-      const session = await openApp(kind, server.url);
-      try {
-        browserVersion = session.browserVersion;
-        firstCopy[kind] = await session.openDatabase();
-        await session.storeUserRows(rows);
-        const times: number[] = [];
-        for (const benchCase of cases) times.push(median(await session.time(benchCase)));
-        browser[kind] = times;
-        if (kind === 'persistent') {
-          progress('timing the rubric list and the analysis screen');
-          const memory = await session.memory();
-          const opening = await timeRubricList(session.page, heavy.chapter);
-          const keystrokes = await timeFilterKeystrokes(session.page, FILTER_WORD);
-          const analysisTable = await timeAnalysisTable(session.page);
-          screens = {
-            memory,
-            rubricList: { ...opening, chapter: heavy.chapter.name, keystrokes },
-            analysisTable,
-          };
-        }
-      } finally {
-        await session.close();
-      }
-    }
-    if (!screens) throw new Error('The persistent profile was not measured');
-    const ops: OpFigures[] = cases.map((benchCase, index) => ({
-      case: benchCase,
-      persistent: browser.persistent?.[index] ?? Number.NaN,
-      incognito: browser.incognito?.[index] ?? Number.NaN,
-      node: node[index] ?? Number.NaN,
-      cli: cli[index] ?? null,
-    }));
-    const nodeSqlite = new Database(':memory:').prepare('SELECT sqlite_version()').pluck().get() as string;
-    const results: BenchResults = {
-      date: new Date().toISOString().slice(0, 10),
-      machine: [
-        `${cpus().length} CPUs (${cpus()[0]?.model.trim() ?? 'unknown'})`,
-        `Chromium ${browserVersion} headless`,
-        `Node ${process.versions.node} with SQLite ${nodeSqlite} (better-sqlite3)`,
-        `sqlite3 CLI ${shell?.split(' ')[0] ?? 'missing'}`,
-      ],
-      ops,
-      firstCopy: {
-        persistent: firstCopy.persistent ?? Number.NaN,
-        incognito: firstCopy.incognito ?? Number.NaN,
-      },
-      databaseBytes,
-      engine,
-      ...screens,
-    };
-    console.log(formatReport(results));
+    persistent = await timeInBrowser('persistent', server.url, cases, rows, heavy);
+    incognito = await timeInBrowser('incognito', server.url, cases, rows, heavy);
   } finally {
     await server.close();
   }
+  if (!persistent.screens) throw new Error('The screens were not measured');
+  const nodeSqlite = new Database(':memory:').prepare('SELECT sqlite_version()').pluck().get() as string;
+  const missing: BrowserFigure = { cold: Number.NaN, warm: Number.NaN };
+  console.log(
+    formatReport({
+      date: new Date().toISOString().slice(0, 10),
+      machine: [
+        `${cpus().length} CPUs (${cpus()[0]?.model.trim() ?? 'unknown'})`,
+        `Chromium ${persistent.browserVersion} headless`,
+        `Node ${process.versions.node} with SQLite ${nodeSqlite} (better-sqlite3)`,
+        `sqlite3 CLI ${shell?.split(' ')[0] ?? 'missing'}`,
+      ],
+      ops: cases.map((benchCase, index) => ({
+        case: benchCase,
+        persistent: persistent.reads[index] ?? missing,
+        incognito: incognito.reads[index] ?? missing,
+        node: node[index] ?? Number.NaN,
+        cli: cli[index] ?? null,
+      })),
+      firstCopy: { persistent: persistent.firstCopy, incognito: incognito.firstCopy },
+      databaseBytes,
+      engine,
+      ...persistent.screens,
+    }),
+  );
 }
 
 await main();

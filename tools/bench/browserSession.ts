@@ -18,17 +18,22 @@ export interface PageGlobals {
 export type ProfileKind = 'persistent' | 'incognito';
 
 export interface MemoryUse {
-  /** live JavaScript objects of the page and of the database worker, after a collection */
-  readonly pageHeap: number;
-  readonly workerHeap: number;
-  /** ArrayBuffer backing stores, which hold the worker's WebAssembly memory (SQLite's heap and page cache) */
-  readonly pageBuffers: number;
-  readonly workerBuffers: number;
+  /** live JavaScript objects and ArrayBuffer stores of the page, after a collection */
+  readonly page: number;
+  /** the same for the database worker */
+  readonly worker: number;
+  /** the worker's WebAssembly memory: SQLite's heap with its page cache (it grows, never shrinks) */
+  readonly wasm: number;
 }
 
 interface HeapUsage {
   readonly usedSize: number;
   readonly backingStorageSize?: number;
+}
+
+export interface OpTimes {
+  readonly cold: number;
+  readonly warm: readonly number[];
 }
 
 export interface AppSession {
@@ -38,8 +43,11 @@ export interface AppSession {
   /** Milliseconds from the first database call to an open database (the first copy, in a fresh profile). */
   openDatabase(): Promise<number>;
   storeUserRows(rows: UserRows): Promise<void>;
-  /** Milliseconds of each timed run of the call, made in the page through the app's helper. */
-  time(call: OpCall): Promise<number[]>;
+  /**
+   * Times the call in the page through the app's helper: once cold (page reloaded, so a new worker with an
+   * empty page cache), which is also the warm-up, then RUNS times warm.
+   */
+  time(call: OpCall): Promise<OpTimes>;
   memory(): Promise<MemoryUse>;
   close(): Promise<void>;
 }
@@ -136,8 +144,10 @@ export async function openApp(kind: ProfileKind, url: string): Promise<AppSessio
         for (const filter of filters) await db.addFilter(filter);
         for (const bookmark of bookmarks) await db.addBookmark(bookmark);
       }, rows),
-    time: (call) =>
-      page.evaluate(
+    async time(call) {
+      await page.reload();
+      await page.evaluate(() => (globalThis as unknown as PageGlobals).__sanavelDatabase.database);
+      const [cold = Number.NaN, ...warm] = await page.evaluate(
         async ({ op, args, runs }) => {
           const db = (globalThis as unknown as PageGlobals).__sanavelDatabase;
           const method = db[op] as (...values: readonly unknown[]) => Promise<unknown>;
@@ -147,22 +157,24 @@ export async function openApp(kind: ProfileKind, url: string): Promise<AppSessio
             await method.apply(db, [...args]);
             times.push(performance.now() - started);
           }
-          return times.slice(1);
+          return times;
         },
         { op: call.op, args: call.args as readonly unknown[], runs: RUNS },
-      ),
+      );
+      return { cold, warm };
+    },
     async memory() {
       const session = await context.newCDPSession(page);
       await session.send('HeapProfiler.collectGarbage');
       const pageUsage = (await session.send('Runtime.getHeapUsage')) as HeapUsage;
       await session.detach();
       const worker = await workerHeap(context);
-      return {
-        pageHeap: pageUsage.usedSize,
-        pageBuffers: pageUsage.backingStorageSize ?? 0,
-        workerHeap: worker.usedSize,
-        workerBuffers: worker.backingStorageSize ?? 0,
-      };
+      const wasm = await page.evaluate(async () => {
+        const connection = await (globalThis as unknown as PageGlobals).__sanavelDatabase.database;
+        return (connection as unknown as { wasmMemory(): Promise<number> }).wasmMemory();
+      });
+      const bytes = (usage: HeapUsage) => usage.usedSize + (usage.backingStorageSize ?? 0);
+      return { page: bytes(pageUsage), worker: bytes(worker), wasm };
     },
     close,
   };

@@ -15,11 +15,17 @@ export const TARGETS = {
   analysisInteractiveMs: 300,
 } as const;
 
-/** Median milliseconds of one operation on each path; null where the path was not measured. */
+/** A browser figure: the first call after a reload, and the median of the warm calls. */
+export interface BrowserFigure {
+  readonly cold: number;
+  readonly warm: number;
+}
+
+/** Milliseconds of one operation on each path; cli is null without a sqlite3 shell. */
 export interface OpFigures {
   readonly case: BenchCase;
-  readonly persistent: number;
-  readonly incognito: number;
+  readonly persistent: BrowserFigure;
+  readonly incognito: BrowserFigure;
   readonly node: number;
   readonly cli: number | null;
 }
@@ -55,14 +61,18 @@ function table(head: readonly string[], rows: readonly (readonly string[])[]): s
   return [line(head), line(widths.map((width) => '-'.repeat(width))), ...rows.map(line)].join('\n');
 }
 
+const read = (value: number) => `${ms(value)}${miss(value > TARGETS.readMs)}`;
+
 function opRow(figures: OpFigures): string[] {
   const { persistent, incognito, node, cli } = figures;
-  const ratio = cli === null ? Number.NaN : persistent / Math.max(cli, 0.001);
+  const ratio = cli === null ? Number.NaN : persistent.warm / Math.max(cli, 0.001);
   return [
     figures.case.op,
     figures.case.label,
-    `${ms(persistent)}${miss(persistent > TARGETS.readMs)}`,
-    `${ms(incognito)}${miss(incognito > TARGETS.readMs)}`,
+    read(persistent.warm),
+    read(persistent.cold),
+    read(incognito.warm),
+    read(incognito.cold),
     ms(node),
     cli === null ? 'no sqlite3' : ms(cli),
     Number.isFinite(ratio) ? `${ratio.toFixed(1)}×${miss(ratio > TARGETS.browserOverNative)}` : '–',
@@ -71,16 +81,28 @@ function opRow(figures: OpFigures): string[] {
 
 export function formatReport(results: BenchResults): string {
   const { memory, rubricList, engine, analysisTable } = results;
-  const totalMemory = memory.pageHeap + memory.pageBuffers + memory.workerHeap + memory.workerBuffers;
+  const totalMemory = memory.page + memory.worker + memory.wasm;
   const keystroke = Math.max(...rubricList.keystrokes);
   const firstCard = rubricList.drawn - rubricList.data;
   return [
     `Sanavel benchmark, ${results.date}: ${results.machine.join('; ')}`,
     '',
-    'Reads (median ms of 7 runs after 1 warm-up; ✗ misses a target: over 100 ms, or browser over 2× the sqlite3 shell)',
+    'Reads in ms. Warm: median of 7 runs after a first one; cold: that first run, just after a page reload (new',
+    'worker, empty page cache). browser/CLI compares the warm persistent figure. ✗ misses a target: over 100 ms,',
+    'or the browser over 2× the sqlite3 shell.',
     '',
     table(
-      ['op', 'args', 'browser persistent', 'browser incognito', 'Node', 'sqlite3 CLI', 'browser/CLI'],
+      [
+        'op',
+        'args',
+        'persistent warm',
+        'persistent cold',
+        'incognito warm',
+        'incognito cold',
+        'Node',
+        'sqlite3 CLI',
+        'browser/CLI',
+      ],
       results.ops.map(opRow),
     ),
     '',
@@ -95,12 +117,9 @@ export function formatReport(results: BenchResults): string {
           `${mib(totalMemory)}${miss(totalMemory > TARGETS.memoryBytes)}`,
           `< ${mib(TARGETS.memoryBytes)}`,
         ],
-        ['  page JS heap / buffers', `${mib(memory.pageHeap)} / ${mib(memory.pageBuffers)}`, ''],
-        [
-          '  worker JS heap / buffers (wasm memory)',
-          `${mib(memory.workerHeap)} / ${mib(memory.workerBuffers)}`,
-          '',
-        ],
+        ['  page: JS heap and buffers', mib(memory.page), ''],
+        ['  database worker: JS heap and buffers', mib(memory.worker), ''],
+        ['  database worker: WebAssembly memory (SQLite, page cache)', mib(memory.wasm), ''],
         [`rubric list "${rubricList.chapter}": data arrived`, `${ms(rubricList.data)} ms`, ''],
         ['  first card painted', `${ms(rubricList.drawn)} ms`, ''],
         [

@@ -108,9 +108,9 @@ export function timeAnalysisTable(page: Page): Promise<ScreenOpening> {
 /**
  * Script time of each keystroke in the rubric list's filter field: the change in Chromium's ScriptDuration
  * metric from the key press until the list has been drawn again, less the same wait without a key press.
- * The rubric list must be the current screen.
+ * The word is typed once to warm up and cleared, then typed again and timed. The rubric list must be shown.
  */
-export async function timeFilterKeystrokes(page: Page, text: string): Promise<number[]> {
+export async function timeFilterKeystrokes(page: Page, word: string): Promise<number[]> {
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   const field = page.getByRole('textbox', { name: 'Search...' });
   await field.waitFor();
@@ -120,21 +120,26 @@ export async function timeFilterKeystrokes(page: Page, text: string): Promise<nu
     const { metrics } = await session.send('Performance.getMetrics');
     return (metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0) * 1000;
   };
+  // The deferred list render runs in 5 ms slices after the key; 300 ms is ample for all of them.
   const settle = () =>
-    page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 150))));
-  const measure = async (action: () => Promise<void>) => {
+    page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 300))));
+  // The field has the focus, so keys go straight to the page without locating it each time.
+  const measure = async (key?: string) => {
     const before = await scriptMs();
-    await action();
+    if (key) await page.keyboard.press(key);
     await settle();
     return (await scriptMs()) - before;
   };
+  for (const key of word) await measure(key);
+  await field.fill('');
+  await settle();
   const idle: number[] = [];
-  for (let run = 0; run < RUNS; run++) idle.push(await measure(async () => undefined));
+  for (let run = 0; run < RUNS; run++) idle.push(await measure());
   const baseline = median(idle);
   const strokes: number[] = [];
-  for (const key of text) strokes.push((await measure(() => field.press(key))) - baseline);
+  for (const key of word) strokes.push((await measure(key)) - baseline);
   const typed = await field.inputValue();
   await session.detach();
-  if (typed !== text) throw new Error(`The filter field holds "${typed}", not "${text}"`);
+  if (typed !== word) throw new Error(`The filter field holds "${typed}", not "${word}"`);
   return strokes;
 }
