@@ -61,11 +61,11 @@ describe('buildDatabase output', () => {
     db.close();
   });
 
-  it('has the reference tables only, in their column order, at user_version 0 with 4 KiB pages', () => {
+  it('has the reference tables only, in their column order, at user_version 0 with 64 KiB pages', () => {
     buildDatabase(minimalSource(), join(dir, 'out.db'));
     const db = open(join(dir, 'out.db'));
     expect(db.pragma('user_version', { simple: true })).toBe(0);
-    expect(db.pragma('page_size', { simple: true })).toBe(4096);
+    expect(db.pragma('page_size', { simple: true })).toBe(65536);
     const tables = db
       .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
       .pluck()

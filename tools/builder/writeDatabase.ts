@@ -5,7 +5,11 @@ import Database from 'better-sqlite3';
 import { REFERENCE_INDEXES, REFERENCE_TABLES } from '../referenceSchema.ts';
 import { type ReferenceSource, SOURCE_TABLE_NAMES, SOURCE_TABLES, type TableFormat } from './sourceFormat.ts';
 
-export const DEFAULT_PAGE_SIZE = 4096;
+/**
+ * 64 KiB pages: the first full scan in a private (incognito) profile, where each OPFS read is costly, takes
+ * about 0.3 s instead of 2.2 s with 4 KiB pages; persistent profiles and warm reads are the same (npm run bench).
+ */
+export const DEFAULT_PAGE_SIZE = 65536;
 
 type Value = bigint | string;
 
