@@ -2,7 +2,7 @@
 // then the first copy, memory, the rubric list and the analysis screen, on the full sample database.
 import { cpus } from 'node:os';
 import Database from 'better-sqlite3';
-import { openApp, type ProfileKind } from './bench/browserSession.ts';
+import { type AppSession, openApp, type ProfileKind } from './bench/browserSession.ts';
 import { type BenchCase, benchCases } from './bench/cases.ts';
 import { cliTimer, sqlite3Version } from './bench/cliTiming.ts';
 import { timeEngine } from './bench/engineTiming.ts';
@@ -10,6 +10,7 @@ import { findHeavyArguments, type HeavyArguments } from './bench/heavyArguments.
 import { statementsOf, timeInNode } from './bench/nodeTiming.ts';
 import { BENCH_ASSET, BENCH_WORKING } from './bench/paths.ts';
 import { type BenchResults, type BrowserFigure, formatReport } from './bench/report.ts';
+import { checkRewrites } from './bench/rewrites.ts';
 import { timeAnalysisTable, timeFilterKeystrokes, timeRubricList } from './bench/screens.ts';
 import { buildApp, serveApp } from './bench/server.ts';
 import { median } from './bench/statistics.ts';
@@ -17,6 +18,8 @@ import { type UserRows, userRows } from './bench/userData.ts';
 import { buildBenchAsset, openWorkingCopy } from './bench/workingDatabase.ts';
 
 const progress = (step: string) => process.stderr.write(`bench: ${step}\n`);
+
+const SAMPLE_BOOKS = [1, 2, 3, 4];
 
 /** The word the filter keystrokes type, one character at a time. */
 const FILTER_WORD = 'burn';
@@ -44,9 +47,12 @@ async function timeInShell(cases: readonly BenchCase[], shell: boolean): Promise
 }
 
 async function timeScreens(
-  session: Awaited<ReturnType<typeof openApp>>,
+  session: AppSession,
+  cases: readonly BenchCase[],
   heavy: HeavyArguments,
 ): Promise<Screens> {
+  // Memory once every read has been through the one worker, so its cache holds all they touched.
+  await session.readAll(cases);
   const memory = await session.memory();
   const opening = await timeRubricList(session.page, heavy.chapter);
   const keystrokes = await timeFilterKeystrokes(session.page, FILTER_WORD);
@@ -71,7 +77,7 @@ async function timeInBrowser(
       const { cold, warm } = await session.time(benchCase);
       reads.push({ cold, warm: median(warm) });
     }
-    const screens = kind === 'persistent' ? await timeScreens(session, heavy) : undefined;
+    const screens = kind === 'persistent' ? await timeScreens(session, cases, heavy) : undefined;
     return { browserVersion: session.browserVersion, firstCopy, reads, screens };
   } finally {
     await session.close();
@@ -89,6 +95,8 @@ async function main(): Promise<void> {
 
   progress('timing in Node and in the sqlite3 shell');
   const helper = await openWorkingCopy(rows);
+  const checked = await checkRewrites(helper, SAMPLE_BOOKS);
+  progress(`${checked} calls of the rewritten statements give the records of their original form`);
   const node = (await timeInNode(helper, cases)).map(median);
   const cli = await timeInShell(cases, shell !== null);
   const engine = await timeEngine(helper);

@@ -36,6 +36,12 @@ const REVERSE_REP_FROM =
   'FROM tblRepDetail rd INNER JOIN tblRepIndex ri ON rd.rid = ri.id INNER JOIN tblReps re ON ri.parentid=re.id ' +
   "WHERE re.id=? AND rd.remdy LIKE '%' || ? || '%'";
 
+/**
+ * A Books record's columns. The remedy text (data) is left out: the lists of names never show it, and reading
+ * it made the remedy list of a book (650 texts, 2.7 MB) about ten times slower.
+ */
+const BOOK_ROWS = 'SELECT _id, book_id, rem_name, shortname FROM tblBooks';
+
 const BOOKMARK_COLUMNS = ['fid', 'title', 'dtime', 'type'] as const satisfies readonly (keyof BookmarkRow)[];
 
 function isCountable(table: string, column: string): boolean {
@@ -113,11 +119,10 @@ export class DatabaseHelper {
   }
 
   getBookIndex(prefix: string, bookId: number): Promise<Books[]> {
-    return this.#list(
-      Books.fromMap,
-      'SELECT * FROM tblBooks WHERE rem_name LIKE ? AND book_id=? ORDER BY rem_name',
-      [`${prefix}%`, String(bookId)],
-    );
+    return this.#list(Books.fromMap, `${BOOK_ROWS} WHERE rem_name LIKE ? AND book_id=? ORDER BY rem_name`, [
+      `${prefix}%`,
+      String(bookId),
+    ]);
   }
 
   /** One row per upper-cased first letter of the book's names, in letter order ("group by 3" is that letter). */
@@ -132,17 +137,16 @@ export class DatabaseHelper {
   getRevRepIndex(bookId: string): Promise<Books[]> {
     return this.#list(
       Books.fromMap,
-      "SELECT * FROM tblBooks WHERE book_id=? AND TRIM(shortname) != '' ORDER BY shortname",
+      `${BOOK_ROWS} WHERE book_id=? AND TRIM(shortname) != '' ORDER BY shortname`,
       [bookId],
     );
   }
 
   reverseRepSearch(text: string, bookId: string): Promise<Books[]> {
-    return this.#list(
-      Books.fromMap,
-      'SELECT * FROM tblBooks WHERE book_id=? AND shortname LIKE ? ORDER BY shortname',
-      [bookId, `%${text}%`],
-    );
+    return this.#list(Books.fromMap, `${BOOK_ROWS} WHERE book_id=? AND shortname LIKE ? ORDER BY shortname`, [
+      bookId,
+      `%${text}%`,
+    ]);
   }
 
   getRemDetail(id: string): Promise<RemDetails[]> {

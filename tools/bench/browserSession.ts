@@ -48,6 +48,8 @@ export interface AppSession {
    * empty page cache), which is also the warm-up, then RUNS times warm.
    */
   time(call: OpCall): Promise<OpTimes>;
+  /** Runs each call once, in order, in the current page: every read's pages pass through one worker's cache. */
+  readAll(calls: readonly OpCall[]): Promise<void>;
   memory(): Promise<MemoryUse>;
   close(): Promise<void>;
 }
@@ -163,6 +165,16 @@ export async function openApp(kind: ProfileKind, url: string): Promise<AppSessio
       );
       return { cold, warm };
     },
+    readAll: (calls) =>
+      page.evaluate(
+        async (list) => {
+          const db = (globalThis as unknown as PageGlobals).__sanavelDatabase;
+          for (const { op, args } of list) {
+            await (db[op] as (...values: readonly unknown[]) => Promise<unknown>).apply(db, [...args]);
+          }
+        },
+        calls.map(({ op, args }) => ({ op, args: args as readonly unknown[] })),
+      ),
     async memory() {
       const session = await context.newCDPSession(page);
       await session.send('HeapProfiler.collectGarbage');

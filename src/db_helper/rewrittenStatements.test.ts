@@ -1,0 +1,47 @@
+// Statements rewritten for speed give the records of their original form, in the same order, on the fixture database.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bothWays, rewriteSweep } from '../../tools/bench/rewrites.ts';
+import { DatabaseHelper } from './DatabaseHelper.ts';
+import type { SqlConnection } from './driver.ts';
+import { openNodeDatabase } from './nodeDriver.ts';
+import { fixtureCopies, temporaryFolder, withFile } from './testDatabase.ts';
+
+/** Names and short names that tie with the fixture's, before and after them in row order, so the sorts meet ties. */
+const TIES = `INSERT INTO tblBooks (_id, book_id, rem_name, shortname, data) VALUES
+  (99, 1, 'Belladonna', 'Bell.', 'a tie placed before its twin'),
+  (111, 1, 'Aconitum napellus', 'Acon.', 'a tie placed after its twin'),
+  (112, 1, 'aconitum napellus', 'acon.', 'differs only in case'),
+  (210, 2, 'Sulphur', '  ', 'a second blank short name')`;
+
+const folder = temporaryFolder();
+let connection: SqlConnection;
+let helper: DatabaseHelper;
+beforeAll(async () => {
+  const file = fixtureCopies(folder)();
+  withFile(file, (db) => db.exec(TIES));
+  connection = await openNodeDatabase(file);
+  helper = new DatabaseHelper(async () => connection);
+});
+afterAll(async () => {
+  await connection.close();
+  folder.remove();
+});
+
+describe('Books lists without the remedy text', () => {
+  // Books 1 to 4 hold remedies (blank short names among them); book 5 none; book 9 does not exist.
+  it.each(
+    rewriteSweep([1, 2, 3, 4, 5, 9]).map((call) => [call.op, JSON.stringify(call.args), call] as const),
+  )('%s(%s) as originally written', async (_op, _args, call) => {
+    const { rewritten, original } = await bothWays(helper, connection, call);
+    expect(rewritten).toEqual(original);
+  });
+
+  it.each([1, 2])('the sweep meets ties of the sort in book %i', async (book) => {
+    const { original } = await bothWays(helper, connection, {
+      op: 'reverseRepSearch',
+      args: ['', String(book)],
+    });
+    const names = original.map((record) => record.shortname);
+    expect(names.length).toBeGreaterThan(new Set(names).size);
+  });
+});
