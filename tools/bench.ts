@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 import { type AppSession, openApp, type ProfileKind } from './bench/browserSession.ts';
 import { type BenchCase, benchCases } from './bench/cases.ts';
 import { cliTimer, sqlite3Version } from './bench/cliTiming.ts';
+import { objectSizes } from './bench/databaseSize.ts';
 import { timeEngine } from './bench/engineTiming.ts';
 import { findHeavyArguments, type HeavyArguments } from './bench/heavyArguments.ts';
 import { statementsOf, timeInNode } from './bench/nodeTiming.ts';
@@ -20,9 +21,6 @@ import { buildBenchAsset, openWorkingCopy } from './bench/workingDatabase.ts';
 const progress = (step: string) => process.stderr.write(`bench: ${step}\n`);
 
 const SAMPLE_BOOKS = [1, 2, 3, 4];
-
-/** The word the filter keystrokes type, one character at a time. */
-const FILTER_WORD = 'burn';
 
 type Screens = Pick<BenchResults, 'memory' | 'rubricList' | 'analysisTable'>;
 
@@ -55,9 +53,13 @@ async function timeScreens(
   await session.readAll(cases);
   const memory = await session.memory();
   const opening = await timeRubricList(session.page, heavy.chapter);
-  const keystrokes = await timeFilterKeystrokes(session.page, FILTER_WORD);
+  const keystrokes = await timeFilterKeystrokes(session.page, heavy.filterWord);
   const analysisTable = await timeAnalysisTable(session.page);
-  return { memory, rubricList: { ...opening, chapter: heavy.chapter.name, keystrokes }, analysisTable };
+  return {
+    memory,
+    rubricList: { ...opening, chapter: heavy.chapter.name, word: heavy.filterWord, keystrokes },
+    analysisTable,
+  };
 }
 
 async function timeInBrowser(
@@ -133,6 +135,7 @@ async function main(): Promise<void> {
       })),
       firstCopy: { persistent: persistent.firstCopy, incognito: incognito.firstCopy },
       databaseBytes,
+      objects: objectSizes(BENCH_ASSET),
       engine,
       ...persistent.screens,
     }),

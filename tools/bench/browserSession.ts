@@ -37,7 +37,6 @@ export interface OpTimes {
 }
 
 export interface AppSession {
-  readonly kind: ProfileKind;
   readonly page: Page;
   readonly browserVersion: string;
   /** Milliseconds from the first database call to an open database (the first copy, in a fresh profile). */
@@ -130,7 +129,6 @@ export async function openApp(kind: ProfileKind, url: string): Promise<AppSessio
   const browserVersion = context.browser()?.version() ?? 'unknown';
 
   return {
-    kind,
     page,
     browserVersion,
     openDatabase: () =>

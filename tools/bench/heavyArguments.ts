@@ -10,6 +10,8 @@ export const REVERSE_REPERTORIES = [
 
 export interface HeavyArguments {
   readonly chapter: { readonly id: number; readonly name: string; readonly rubrics: number };
+  /** the word met in the most rubrics of that chapter, typed into its filter */
+  readonly filterWord: string;
   /** per reverse repertory, the abbreviation found in the most of its rubrics */
   readonly reverse: readonly {
     readonly repertory: number;
@@ -34,6 +36,7 @@ const LARGEST_REPERTORY = `SELECT ri.parentid AS id FROM tblRepDetail rd JOIN tb
 const REPERTORY_RUBRICS = `SELECT rd.id, rd.remdy FROM tblRepDetail rd JOIN tblRepIndex ri ON ri.id = rd.rid
   WHERE ri.parentid = ?`;
 const ABBREVIATIONS = "SELECT DISTINCT shortname FROM tblBooks WHERE book_id = ? AND TRIM(shortname) != ''";
+const CHAPTER_SYMPTOMS = 'SELECT symptom FROM tblRepDetail WHERE rid = ?';
 const LONGEST_TEXT =
   'SELECT _id AS id, rem_name AS name, length(data) AS characters FROM tblBooks ORDER BY characters DESC LIMIT 1';
 
@@ -52,6 +55,19 @@ function mostNamed(rubrics: readonly Rubric[], abbreviations: readonly string[])
     if (count > best.count) best = { abbreviation, count };
   }
   return best.abbreviation;
+}
+
+/** The word of five letters or more that the most rubrics contain, lower-cased. */
+function commonestWord(symptoms: readonly string[]): string {
+  const counts = new Map<string, number>();
+  for (const symptom of symptoms) {
+    for (const word of new Set(symptom.toLowerCase().match(/[a-z]{5,}/g))) {
+      counts.set(word, (counts.get(word) ?? 0) + 1);
+    }
+  }
+  let best = { word: '', count: 0 };
+  for (const [word, count] of counts) if (count > best.count) best = { word, count };
+  return best.word;
 }
 
 /** Greedy: each step takes the rubric that adds the most remedies not yet in the basket (keys as the engine reads them). */
@@ -86,8 +102,10 @@ export function findHeavyArguments(file: string): HeavyArguments {
       return { repertory, book, abbreviation: mostNamed(rubricsOf(repertory), abbreviations) };
     });
     const largest = db.prepare(LARGEST_REPERTORY).pluck().get() as number;
+    const chapter = db.prepare(LARGEST_CHAPTER).get() as HeavyArguments['chapter'];
     return {
-      chapter: db.prepare(LARGEST_CHAPTER).get() as HeavyArguments['chapter'],
+      chapter,
+      filterWord: commonestWord(db.prepare(CHAPTER_SYMPTOMS).pluck().all(chapter.id) as string[]),
       reverse,
       longestText: db.prepare(LONGEST_TEXT).get() as HeavyArguments['longestText'],
       basket: { repertory: largest, ...widestBasket(rubricsOf(largest)) },

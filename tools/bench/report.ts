@@ -1,6 +1,7 @@
 // Formats the benchmark's figures as Markdown tables, marking each figure that misses its target.
 import type { MemoryUse } from './browserSession.ts';
 import type { BenchCase } from './cases.ts';
+import type { ObjectSize } from './databaseSize.ts';
 import type { EngineFigures } from './engineTiming.ts';
 import type { ScreenOpening } from './screens.ts';
 
@@ -36,8 +37,14 @@ export interface BenchResults {
   readonly ops: readonly OpFigures[];
   readonly firstCopy: { readonly persistent: number; readonly incognito: number };
   readonly databaseBytes: number;
+  readonly objects: readonly ObjectSize[];
   readonly memory: MemoryUse;
-  readonly rubricList: ScreenOpening & { readonly chapter: string; readonly keystrokes: readonly number[] };
+  readonly rubricList: ScreenOpening & {
+    readonly chapter: string;
+    /** the typed word, and the script time of each of its keystrokes */
+    readonly word: string;
+    readonly keystrokes: readonly number[];
+  };
   readonly engine: EngineFigures;
   readonly analysisTable: ScreenOpening;
 }
@@ -50,6 +57,7 @@ export function ms(value: number): string {
 }
 
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+const kib = (bytes: number) => `${Math.round(bytes / 1024)} KiB`;
 const miss = (missed: boolean) => (missed ? ' ✗' : '');
 
 function table(head: readonly string[], rows: readonly (readonly string[])[]): string {
@@ -110,6 +118,7 @@ export function formatReport(results: BenchResults): string {
       ['measure', 'figure', 'target'],
       [
         ['database file', mib(results.databaseBytes), ''],
+        ...results.objects.map(({ name, bytes }) => [`  ${name}`, kib(bytes), '']),
         ['first copy into OPFS, persistent profile', `${ms(results.firstCopy.persistent)} ms`, ''],
         ['first copy into OPFS, incognito profile', `${ms(results.firstCopy.incognito)} ms`, ''],
         [
@@ -129,7 +138,7 @@ export function formatReport(results: BenchResults): string {
         ],
         ['  main thread idle', `${ms(rubricList.idle)} ms`, ''],
         [
-          '  filter keystroke, script time (worst of the typed word)',
+          `  filter keystroke, script time (worst of typing "${rubricList.word}")`,
           `${ms(keystroke)} ms${miss(keystroke > TARGETS.keystrokeScriptMs)} (${rubricList.keystrokes.map(ms).join(', ')})`,
           `< ${TARGETS.keystrokeScriptMs} ms`,
         ],
