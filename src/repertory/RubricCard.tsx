@@ -1,8 +1,8 @@
 // One rubric of a chapter: its head, its sub-levels as coloured chips, the add icon and the remedy info tab.
 import AddchartIcon from '@mui/icons-material/Addchart';
 import InfoIcon from '@mui/icons-material/Info';
-import { Box, Card, Chip, IconButton, Typography } from '@mui/material';
 import { common, green } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 import { levelColor, type PreparedRubric } from './rubric.ts';
 
@@ -12,67 +12,113 @@ export interface RubricCardActions {
   readonly onInfo: (rubric: PreparedRubric) => void;
 }
 
+// Styles are built once: a list mounts many cards per keystroke of its filter, so the level chips are
+// plain buttons with one shared style rule rather than Chip components.
+const LevelChip = styled('button')(({ theme }) => ({
+  ...theme.typography.body2,
+  fontSize: 13,
+  border: 0,
+  borderRadius: 16,
+  minHeight: 32,
+  padding: '6px 12px',
+  color: 'rgba(0, 0, 0, 0.87)',
+  textAlign: 'left',
+  cursor: 'pointer',
+  '&:hover': { filter: 'brightness(0.95)' },
+  '&:focus-visible': { outline: `2px solid ${green[700]}`, outlineOffset: 1 },
+  ...Object.fromEntries(
+    [1, 2, 3, 4].map((position) => [
+      `&[data-colour="${position}"]`,
+      { backgroundColor: levelColor(position) },
+    ]),
+  ),
+}));
+const LevelRow = styled('div')({ display: 'flex', flexWrap: 'wrap', gap: 10, marginTop: 8 });
+
+const CardFrame = styled('article')(({ theme }) => ({
+  position: 'relative',
+  padding: '12px 40px 12px 12px',
+  backgroundColor: theme.palette.background.paper,
+  borderRadius: theme.shape.borderRadius,
+  boxShadow: theme.shadows[1],
+}));
+
+const HeadRow = styled('div')({ display: 'flex', alignItems: 'center', gap: 4 });
+
+const Head = styled('h2')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  fontSize: 18,
+  overflowWrap: 'anywhere',
+}));
+
+/** A round icon button without the ripple machinery; pressing darkens it. */
+const PlainIconButton = styled('button')({
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  border: 0,
+  borderRadius: '50%',
+  background: 'transparent',
+  cursor: 'pointer',
+  padding: 8,
+  color: common.black,
+  '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
+  '&:active': { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  '&:focus-visible': { outline: `2px solid ${green[700]}` },
+});
+
+const AddButton = styled(PlainIconButton)({ marginLeft: -8 });
+
+const InfoTab = styled(PlainIconButton)({
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  padding: 5,
+  borderRadius: '0 0 0 12px',
+  backgroundColor: green[50],
+  color: green[700],
+  '&:hover': { backgroundColor: green[100] },
+  '&:active': { backgroundColor: green[200] },
+});
+
 /** The sub-level chips, in a wrapping row; the colour cycle starts afresh on every card. */
 function getAllSub(head: string, subLevels: readonly string[], onLevel: RubricCardActions['onLevel']) {
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', mt: 1 }}>
+    <LevelRow>
       {subLevels.map((level, index) => (
-        <Chip
+        <LevelChip
           // Levels can repeat within a rubric; their position tells them apart.
           // biome-ignore lint/suspicious/noArrayIndexKey: the levels of a rubric never reorder
           key={index}
-          label={level}
+          type="button"
+          data-colour={(index % 4) + 1}
           onClick={() => onLevel(head, level)}
-          sx={{
-            height: 'auto',
-            minHeight: 32,
-            backgroundColor: levelColor(index + 1),
-            color: 'rgba(0, 0, 0, 0.87)',
-            '&:hover, &:focus-visible': {
-              backgroundColor: levelColor(index + 1),
-              filter: 'brightness(0.95)',
-            },
-            '& .MuiChip-label': { whiteSpace: 'normal', py: 0.5 },
-          }}
-        />
+        >
+          {level}
+        </LevelChip>
       ))}
-    </Box>
+    </LevelRow>
   );
 }
 
 function drawTile(rubric: PreparedRubric, actions: RubricCardActions) {
-  const [head, ...subLevels] = rubric.levels;
+  const [head = '', ...subLevels] = rubric.levels;
   return (
-    <Card sx={{ position: 'relative', p: 1.5, pr: 5 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+    <CardFrame>
+      <HeadRow>
         {!rubric.numeric && (
-          <IconButton
-            aria-label="Add to filter"
-            onClick={() => actions.onAdd(rubric.source.id)}
-            sx={{ color: common.black, ml: -1 }}
-          >
+          <AddButton type="button" aria-label="Add to filter" onClick={() => actions.onAdd(rubric.source.id)}>
             <AddchartIcon />
-          </IconButton>
+          </AddButton>
         )}
-        <Typography component="h2" sx={{ fontSize: 18, overflowWrap: 'anywhere' }}>
-          {head}
-        </Typography>
-      </Box>
+        <Head>{head}</Head>
+      </HeadRow>
       {subLevels.length > 0 && getAllSub(head, subLevels, actions.onLevel)}
-      <Box
-        sx={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          backgroundColor: green[50],
-          borderBottomLeftRadius: 12,
-        }}
-      >
-        <IconButton size="small" aria-label="Remedy info" onClick={() => actions.onInfo(rubric)}>
-          <InfoIcon sx={{ color: green[700] }} />
-        </IconButton>
-      </Box>
-    </Card>
+      <InfoTab type="button" aria-label="Remedy info" onClick={() => actions.onInfo(rubric)}>
+        <InfoIcon fontSize="small" />
+      </InfoTab>
+    </CardFrame>
   );
 }
 

@@ -17,6 +17,9 @@ const CARD_GAP = 8;
 // Room under the last card for the floating button.
 const END_PADDING = 72;
 
+const CONTENT_SX = { position: 'relative', width: '100%' } as const;
+const ROW_SX = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
+
 export function VirtualRubricList<T extends RubricSource>({
   rubrics,
   renderRubric,
@@ -29,14 +32,15 @@ export function VirtualRubricList<T extends RubricSource>({
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_CARD_HEIGHT,
     getItemKey: (index) => rubrics[index]?.source.id ?? index,
-    overscan: 6,
+    overscan: 3,
     gap: CARD_GAP,
     paddingEnd: END_PADDING,
   });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the reset follows the key, not the virtualizer
   useLayoutEffect(() => {
-    virtualizer.scrollToOffset(0);
+    // The virtualizer's last known offset avoids a forced layout on every keystroke while at the top.
+    if ((virtualizer.scrollOffset ?? 0) > 0) virtualizer.scrollToOffset(0);
   }, [resetKey]);
 
   return (
@@ -46,7 +50,8 @@ export function VirtualRubricList<T extends RubricSource>({
       aria-label={label}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
     >
-      <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+      {/* Offsets change with every scroll: inline styles, so no new style rule is made for each. */}
+      <Box sx={CONTENT_SX} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const rubric = rubrics[item.index];
           if (!rubric) return null;
@@ -56,13 +61,8 @@ export function VirtualRubricList<T extends RubricSource>({
               role="listitem"
               data-index={item.index}
               ref={virtualizer.measureElement}
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${item.start}px)`,
-              }}
+              sx={ROW_SX}
+              style={{ transform: `translateY(${item.start}px)` }}
             >
               {renderRubric(rubric)}
             </Box>

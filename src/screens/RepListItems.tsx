@@ -84,6 +84,32 @@ function RubricScreen({ chapterId, title }: { chapterId: string; title: string }
     [actions],
   );
 
+  // Each keystroke redraws this screen; the parts that do not depend on the search text keep their
+  // elements, so React skips them.
+  const overlay = useMemo(
+    () => (
+      <Fab
+        size="small"
+        color="primary"
+        aria-label="Manage filters"
+        onClick={() => setManaging(true)}
+        sx={{ position: 'fixed', right: 16, bottom: 16 }}
+      >
+        <FilterAltIcon />
+      </Fab>
+    ),
+    [],
+  );
+  const dialogs = useMemo(
+    () => (
+      <>
+        <RubricDialog open={dialogOpen} dialog={dialog} onClose={() => setDialogOpen(false)} />
+        <BuildBottomSheet open={managing} onClose={() => setManaging(false)} />
+      </>
+    ),
+    [dialogOpen, dialog, managing],
+  );
+
   return (
     <ScreenScaffold
       title={search.searching ? <SearchTitleField search={search} /> : title}
@@ -93,17 +119,7 @@ function RubricScreen({ chapterId, title }: { chapterId: string; title: string }
           <AnalysisAction emptyNotice={NOTICE_ON_LIST} />
         </>
       }
-      overlay={
-        <Fab
-          size="small"
-          color="primary"
-          aria-label="Manage filters"
-          onClick={() => setManaging(true)}
-          sx={{ position: 'fixed', right: 16, bottom: 16 }}
-        >
-          <FilterAltIcon />
-        </Fab>
-      }
+      overlay={overlay}
     >
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1, p: 1 }}>
         {!search.searching && <ItemsCount count={count.data ?? 0} />}
@@ -118,8 +134,7 @@ function RubricScreen({ chapterId, title }: { chapterId: string; title: string }
           <LoadingView />
         )}
       </Box>
-      <RubricDialog open={dialogOpen} dialog={dialog} onClose={() => setDialogOpen(false)} />
-      <BuildBottomSheet open={managing} onClose={() => setManaging(false)} />
+      {dialogs}
     </ScreenScaffold>
   );
 }
