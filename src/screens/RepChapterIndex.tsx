@@ -3,13 +3,14 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Avatar, Box, Card, CardActionArea, Typography } from '@mui/material';
 import { common, green } from '@mui/material/colors';
 import { useQuery } from '@tanstack/react-query';
-import { useNavigate, useSearchParams } from 'react-router';
+import { useNavigate } from 'react-router';
 import { DatabaseHelper } from '../db_helper/DatabaseHelper.ts';
 import type { RepertoryChapter } from '../db_helper/records.ts';
 import { isDecimalId, routeUrl } from '../routes.ts';
 import { LoadingView } from '../ui/LoadingView.tsx';
 import { NotFoundView } from '../ui/NotFoundView.tsx';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
+import { isPresent, useRouteArgs } from '../ui/useRouteArgs.ts';
 
 function drawTile(chapter: RepertoryChapter, open: () => void) {
   return (
@@ -57,13 +58,11 @@ function ChapterList({ repertoryId }: { repertoryId: string }) {
 }
 
 export function RepChapterIndex() {
-  const [params] = useSearchParams();
-  const repertoryId = params.get('_id');
-  const title = params.get('apptitle');
-  if (!isDecimalId(repertoryId) || title === null) return <NotFoundView />;
+  const args = useRouteArgs({ _id: isDecimalId, apptitle: isPresent });
+  if (!args) return <NotFoundView />;
   return (
-    <ScreenScaffold title={title}>
-      <ChapterList repertoryId={repertoryId} />
+    <ScreenScaffold title={args.apptitle}>
+      <ChapterList repertoryId={args._id} />
     </ScreenScaffold>
   );
 }

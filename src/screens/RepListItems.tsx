@@ -3,7 +3,7 @@ import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import { Box, Fab, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { useSearchParams } from 'react-router';
+
 import { DatabaseHelper } from '../db_helper/DatabaseHelper.ts';
 import { AnalysisAction } from '../repertory/AnalysisAction.tsx';
 import { BuildBottomSheet } from '../repertory/BuildBottomSheet.tsx';
@@ -21,6 +21,7 @@ import { LoadingView } from '../ui/LoadingView.tsx';
 import { NOTICE_ON_LIST } from '../ui/messages.tsx';
 import { NotFoundView } from '../ui/NotFoundView.tsx';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
+import { isPresent, useRouteArgs } from '../ui/useRouteArgs.ts';
 
 type DialogContent =
   { kind: 'level'; head: string; level: string } | { kind: 'remedies'; rubric: PreparedRubric };
@@ -140,9 +141,7 @@ function RubricScreen({ chapterId, title }: { chapterId: string; title: string }
 }
 
 export function RepListItems() {
-  const [params] = useSearchParams();
-  const chapterId = params.get('_id');
-  const title = params.get('htitle');
-  if (!isDecimalId(chapterId) || title === null) return <NotFoundView />;
-  return <RubricScreen chapterId={chapterId} title={title} />;
+  const args = useRouteArgs({ _id: isDecimalId, htitle: isPresent });
+  if (!args) return <NotFoundView />;
+  return <RubricScreen chapterId={args._id} title={args.htitle} />;
 }
