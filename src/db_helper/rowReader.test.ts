@@ -6,6 +6,7 @@ import { REFERENCE_TABLES } from '../../tools/referenceSchema.ts';
 import type { Row, SqlValue } from './driver.ts';
 import { readRows } from './rowReader.ts';
 import { fixtureCopies, temporaryFolder } from './testDatabase.ts';
+import { unpackRows } from './workerProtocol.ts';
 
 let sqlite3: Sqlite3Static;
 let db: Database;
@@ -19,7 +20,7 @@ function query(on: Database, sql: string, params: readonly string[] = []): Row[]
   const statement = on.prepare(sql);
   try {
     if (params.length > 0) statement.bind([...params]);
-    return readRows(sqlite3, on, statement);
+    return unpackRows(readRows(sqlite3, on, statement));
   } finally {
     statement.finalize();
   }

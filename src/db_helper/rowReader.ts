@@ -1,6 +1,7 @@
 // Reads a prepared statement's rows straight from SQLite's C column functions, keeping each value's storage class.
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { Row, SqlValue } from './driver.ts';
+import type { SqlValue } from './driver.ts';
+import type { PackedRows } from './workerProtocol.ts';
 
 const SQLITE_INTEGER = 1;
 const SQLITE_FLOAT = 2;
@@ -53,23 +54,21 @@ function columnValue(
 }
 
 /** Steps the statement to its end and returns every row, INTEGER as bigint, REAL as number, TEXT, BLOB, NULL. */
-export function readRows(sqlite3: Sqlite3Static, db: Database, statement: PreparedStatement): Row[] {
+export function readRows(sqlite3: Sqlite3Static, db: Database, statement: PreparedStatement): PackedRows {
   const api = sqlite3.wasm.exports as ColumnFunctions;
   const pointer = statement.pointer;
   if (pointer === undefined) throw new Error('The statement is finalized');
-  const names = statement.columnCount > 0 ? statement.getColumnNames() : [];
-  const rows: Row[] = [];
+  const columns = statement.columnCount > 0 ? statement.getColumnNames() : [];
+  const values: SqlValue[] = [];
   for (;;) {
     const rc = api.sqlite3_step(pointer);
-    if (rc === SQLITE_DONE) return rows;
+    if (rc === SQLITE_DONE) return { columns, values };
     if (rc !== SQLITE_ROW) {
       sqlite3.oo1.DB.checkRc(db, rc);
       throw new sqlite3.SQLite3Error(rc);
     }
-    const row: Record<string, SqlValue> = {};
-    for (let column = 0; column < names.length; column++) {
-      row[names[column] ?? ''] = columnValue(sqlite3, api, pointer, column);
+    for (let column = 0; column < columns.length; column++) {
+      values.push(columnValue(sqlite3, api, pointer, column));
     }
-    rows.push(row);
   }
 }

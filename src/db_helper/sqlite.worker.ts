@@ -1,8 +1,15 @@
 // The app's one SQLite connection, in a dedicated module worker over the opfs-sahpool VFS; requests run strictly in order.
 import sqlite3InitModule, { type BindingSpec, type Database } from '@sqlite.org/sqlite-wasm';
-import { DatabaseError, type Row } from './driver.ts';
+import { DatabaseError } from './driver.ts';
 import { readRows } from './rowReader.ts';
-import { type ErrorShape, toErrorShape, type WorkerMessage, type WorkerRequest } from './workerProtocol.ts';
+import {
+  type ErrorShape,
+  NO_ROWS,
+  type PackedRows,
+  toErrorShape,
+  type WorkerMessage,
+  type WorkerRequest,
+} from './workerProtocol.ts';
 import { type Engine, openWorkingDatabase } from './workingDatabase.ts';
 
 // The "opfs" VFS needs cross-origin isolation and a nested worker; we use only the pool.
@@ -70,7 +77,7 @@ function openDb(): Database {
   return db;
 }
 
-function query(sqlite3: Engine['sqlite3'], sql: string, params: BindingSpec): Row[] {
+function query(sqlite3: Engine['sqlite3'], sql: string, params: BindingSpec): PackedRows {
   const open = openDb();
   const statement = open.prepare(sql);
   try {
@@ -81,25 +88,25 @@ function query(sqlite3: Engine['sqlite3'], sql: string, params: BindingSpec): Ro
   }
 }
 
-async function run(request: WorkerRequest): Promise<Row[]> {
+async function run(request: WorkerRequest): Promise<PackedRows> {
   const started = await engine();
   switch (request.kind) {
     case 'open':
       db ??= await openWorkingDatabase(started, request.assetUrl);
-      return [];
+      return NO_ROWS;
     case 'query':
       return query(started.sqlite3, request.sql, request.params);
     case 'transaction':
       openDb().transaction(() => {
         for (const { sql, params = [] } of request.statements) query(started.sqlite3, sql, params);
       });
-      return [];
+      return NO_ROWS;
     case 'close':
       db?.close();
       db = undefined;
-      return [];
+      return NO_ROWS;
     case 'memory':
-      return [{ wasmBytes: started.sqlite3.wasm.heap8().byteLength }];
+      return { columns: ['wasmBytes'], values: [started.sqlite3.wasm.heap8().byteLength] };
   }
 }
 

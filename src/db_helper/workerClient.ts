@@ -6,6 +6,7 @@ import { openWithSchemaVersion } from './schemaVersion.ts';
 import {
   fromErrorShape,
   type RequestBody,
+  unpackRows,
   type WorkerMessage,
   type WorkerRequest,
 } from './workerProtocol.ts';
@@ -37,7 +38,7 @@ class WorkerConnection implements SqlConnection {
     }
     const pending = this.#pending.get(message.id);
     this.#pending.delete(message.id);
-    if (message.kind === 'rows') pending?.resolve(message.rows);
+    if (message.kind === 'rows') pending?.resolve(unpackRows(message.rows));
     else pending?.reject(fromErrorShape(message.error));
   }
 
