@@ -3,7 +3,7 @@ import { green } from '@mui/material/colors';
 import { createTheme } from '@mui/material/styles';
 
 /** ARGB AC039616: the app bar's translucent green. */
-export const APP_BAR_COLOR = 'rgba(3, 150, 22, 0.675)';
+const APP_BAR_COLOR = 'rgba(3, 150, 22, 0.675)';
 
 export const theme = createTheme({
   palette: {

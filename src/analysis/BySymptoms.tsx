@@ -5,6 +5,7 @@ import { green, red } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
 import { memo, useMemo, useRef } from 'react';
 import type { FilterRow } from '../db_helper/records.ts';
+import { getTextSize } from '../global.ts';
 import type { ScreenSize } from '../ui/useScreenSize.ts';
 import { RemedyCells } from './RemedyCells.tsx';
 import { remedyColumns, useColumnWindow } from './useColumnWindow.ts';
@@ -106,7 +107,7 @@ export const BySymptoms = memo(function BySymptoms({
   labelledBy,
 }: BySymptomsProps) {
   const { W, H, u } = size;
-  const fontPx = u * 1.8;
+  const fontPx = getTextSize(u, 18);
   const deleteWidth = H * 0.03 + 2 * BUTTON_PADDING;
   const symptomWidth = W * 0.4;
   const leading = MARGIN + deleteWidth + SPACING + symptomWidth;

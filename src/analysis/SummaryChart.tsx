@@ -6,7 +6,7 @@ import { Indicator } from '../widgets/indicators.tsx';
 import type { RankedRemedy } from './engine.ts';
 
 /** Section colours by rank; chosen for the chart, not taken from the Material palette. */
-export const SECTION_COLOURS = ['#2196F3', '#078F34', '#FF683B', '#6E1BFF', '#E80054'] as const;
+const SECTION_COLOURS = ['#2196F3', '#078F34', '#FF683B', '#6E1BFF', '#E80054'] as const;
 
 const sectionColour = (rank: number): string => SECTION_COLOURS[rank] ?? SECTION_COLOURS[0];
 

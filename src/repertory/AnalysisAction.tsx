@@ -6,7 +6,7 @@ import { DatabaseHelper } from '../db_helper/DatabaseHelper.ts';
 import { ROUTES } from '../routes.ts';
 import { type MessageStyle, useTransientMessage } from '../ui/messages.tsx';
 
-export const NO_FILTERS = 'No Filters Found. Try Adding Filters...';
+const NO_FILTERS = 'No Filters Found. Try Adding Filters...';
 
 /** The basket is counted afresh at every tap; an unreadable count does nothing. */
 export function AnalysisAction({ emptyNotice }: { emptyNotice: MessageStyle }) {

@@ -31,7 +31,7 @@ export function rubricLevels(symptom: string): [string, ...string[]] {
 }
 
 /** Prepares a rubric, or returns null for one whose graded remedy text is malformed (it is not shown). */
-export function prepareRubric<T extends RubricSource>(source: T): PreparedRubric<T> | null {
+function prepareRubric<T extends RubricSource>(source: T): PreparedRubric<T> | null {
   const remedies = rubricRemedies(source.remdy);
   if (!remedies) return null;
   return {

@@ -8,7 +8,7 @@ import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
 import { useScreenSize } from '../ui/useScreenSize.ts';
 
 /** The store's own link scheme; a platform without a store ignores it. */
-export function storeLink(applicationId: string): string {
+function storeLink(applicationId: string): string {
   return `market://details?id=${encodeURIComponent(applicationId)}`;
 }
 
