@@ -167,8 +167,7 @@ test.describe('rubric list', () => {
     await expect(sheet.chips).toHaveCount(1);
     await sheet.remove('Confusion');
     await expect(sheet.sheet.getByText('List is Empty!')).toBeVisible();
-    await sheet.sheet.getByRole('button', { name: 'Close' }).click();
-    await expect(sheet.sheet).toHaveCount(0);
+    await sheet.close();
   });
 
   test('a rubric text over twelve characters is cut in the sheet', async ({ acceptedPage: page }) => {

@@ -100,7 +100,7 @@ test('from the dashboard to a rubric, into the basket and out again', async ({ a
   await expect(list.sheet.chips).toHaveText([label]);
   await list.sheet.remove(label);
   await expect(list.sheet.sheet.getByText('List is Empty!')).toBeVisible();
-  await list.sheet.sheet.getByRole('button', { name: 'Close' }).click();
+  await list.sheet.close();
 
   await list.analysis.click();
   await expect(page.getByText('No Filters Found. Try Adding Filters...')).toBeVisible();

@@ -1,5 +1,5 @@
 // Page objects of the repertory screens: chooser, chapter index, rubric list and its filter manager sheet.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export class RepIndexPage {
   constructor(readonly page: Page) {}
@@ -42,6 +42,12 @@ export class FilterSheet {
 
   async remove(label: string): Promise<void> {
     await this.chip(label).getByRole('button', { name: 'Remove filter' }).click();
+  }
+
+  /** Closes the sheet and waits until it has gone, so that the next tap reaches the screen below. */
+  async close(): Promise<void> {
+    await this.sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(this.sheet).toHaveCount(0);
   }
 }
 
