@@ -1,9 +1,10 @@
-// The root: theme, router, first-run gate and the table of named routes.
+// The root: theme, router, first-run gate, the navigation stack and the table of named routes.
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { type ComponentType, useState } from 'react';
-import { BrowserRouter, Route, Routes } from 'react-router';
-import { isFirstRun } from './firstRun.ts';
+import { type ComponentType, useCallback, useState } from 'react';
+import { BrowserRouter, type Location, Route, Routes } from 'react-router';
+import { LOCAL_DATA_DEFAULTS, releaseUnretained } from './db_helper/queries.ts';
+import { isNoticeAccepted } from './firstRun.ts';
 import { ROUTES } from './routes.ts';
 import { ActRepFilter } from './screens/ActRepFilter.tsx';
 import { ContactUs } from './screens/ContactUs.tsx';
@@ -14,8 +15,8 @@ import { RepIndex } from './screens/RepIndex.tsx';
 import { RepListItems } from './screens/RepListItems.tsx';
 import { theme } from './theme.ts';
 import { DatabaseNotice } from './ui/DatabaseNotice.tsx';
-import { MessageProvider } from './ui/messages.tsx';
 import { NotFoundView } from './ui/NotFoundView.tsx';
+import { NavigationStack } from './ui/navigation/NavigationStack.tsx';
 
 /** Route name → screen. Routes whose screen is not built yet show the not-found view. */
 const ROUTE_TABLE: Record<string, ComponentType> = {
@@ -28,17 +29,11 @@ const ROUTE_TABLE: Record<string, ComponentType> = {
   [ROUTES.repdetail]: RepListItems,
 };
 
-// Reads go to a local database: no retries (a failed read keeps its loading state), no refetch on focus.
-const queryClient = new QueryClient({
-  defaultOptions: { queries: { retry: false, refetchOnWindowFocus: false, staleTime: 0, gcTime: 0 } },
-});
+const queryClient = new QueryClient({ defaultOptions: LOCAL_DATA_DEFAULTS });
 
-function AppRoutes() {
-  // Read once per mount; the notice flips it through onAccepted rather than a re-read.
-  const [accepted, setAccepted] = useState(isFirstRun);
-  if (!accepted) return <LegalPage onAccepted={() => setAccepted(true)} />;
+function renderScreen(location: Location) {
   return (
-    <Routes>
+    <Routes location={location}>
       <Route path="/" element={<HomePage />} />
       {Object.entries(ROUTE_TABLE).map(([path, Screen]) => (
         <Route key={path} path={path} element={<Screen />} />
@@ -48,17 +43,26 @@ function AppRoutes() {
   );
 }
 
+function AppRoutes() {
+  // Read once per mount; the notice flips it through onAccepted rather than a re-read.
+  const [accepted, setAccepted] = useState(isNoticeAccepted);
+  const release = useCallback(
+    (retained: ReadonlySet<string>) => releaseUnretained(queryClient, retained),
+    [],
+  );
+  if (!accepted) return <LegalPage onAccepted={() => setAccepted(true)} />;
+  return <NavigationStack renderScreen={renderScreen} onScreensClosed={release} />;
+}
+
 export function MyApp() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <QueryClientProvider client={queryClient}>
-        <MessageProvider>
-          <BrowserRouter>
-            <AppRoutes />
-            <DatabaseNotice />
-          </BrowserRouter>
-        </MessageProvider>
+        <BrowserRouter>
+          <AppRoutes />
+          <DatabaseNotice />
+        </BrowserRouter>
       </QueryClientProvider>
     </ThemeProvider>
   );

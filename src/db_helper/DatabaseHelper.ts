@@ -16,7 +16,6 @@ import {
   wholeNumber,
 } from './records.ts';
 import { CREATE_TBL_BOOKMARKS, CREATE_TBL_FILTERS } from './userTables.ts';
-import { openBrowserDatabase } from './workerClient.ts';
 
 /** Tables and columns getRecCount may count by; anything else is refused. */
 export const COUNTABLE = { tblRepDetail: ['rid'], tblFilters: ['repid'] } as const;
@@ -59,15 +58,8 @@ function firstCount(rows: readonly Row[]): number | null {
   return wholeNumber(row, column);
 }
 
+/** Every read and write of the app; platform-neutral, over whichever opener it is given. */
 export class DatabaseHelper {
-  static #instance: DatabaseHelper | undefined;
-
-  /** The app's one helper, over the browser's worker database. */
-  static get instance(): DatabaseHelper {
-    DatabaseHelper.#instance ??= new DatabaseHelper(openBrowserDatabase);
-    return DatabaseHelper.#instance;
-  }
-
   #opening: Promise<SqlDriver> | undefined;
 
   constructor(private readonly opener: DatabaseOpener) {}

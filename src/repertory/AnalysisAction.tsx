@@ -2,9 +2,9 @@
 import BarChartIcon from '@mui/icons-material/BarChart';
 import { IconButton } from '@mui/material';
 import { useNavigate } from 'react-router';
-import { DatabaseHelper } from '../db_helper/DatabaseHelper.ts';
 import { ROUTES } from '../routes.ts';
 import { type MessageStyle, useTransientMessage } from '../ui/messages.tsx';
+import { useCountBasket } from './queries.ts';
 
 const NO_FILTERS = 'No Filters Found. Try Adding Filters...';
 
@@ -12,8 +12,9 @@ const NO_FILTERS = 'No Filters Found. Try Adding Filters...';
 export function AnalysisAction({ emptyNotice }: { emptyNotice: MessageStyle }) {
   const navigate = useNavigate();
   const showMessage = useTransientMessage();
+  const countBasket = useCountBasket();
   const open = () => {
-    DatabaseHelper.instance.getCountAll().then(
+    countBasket().then(
       (count) => {
         if (count === null) return;
         if (count < 1) showMessage(NO_FILTERS, emptyNotice);

@@ -4,16 +4,14 @@ import CloseIcon from '@mui/icons-material/Close';
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import { Box, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
 import { common, green } from '@mui/material/colors';
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { DatabaseHelper } from '../db_helper/DatabaseHelper.ts';
 import type { FilterRow } from '../db_helper/records.ts';
+import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
 import { useScreenSize } from '../ui/useScreenSize.ts';
 import { DraggableSheet } from './DraggableSheet.tsx';
+import { useBasket, useRemoveFilter } from './queries.ts';
 import { RoundedDialog } from './RoundedDialog.tsx';
 import { chipLabel } from './rubric.ts';
-
-const BASKET_KEY = ['filterBasket'] as const;
 
 function filteredChips(row: FilterRow, u: number, onOpen: () => void, onRemove: () => void) {
   return (
@@ -72,16 +70,12 @@ function DetailDialog({ open, row, u, onClose }: DetailDialogProps) {
   );
 }
 
-/** The basket part: read afresh each time the sheet opens and after every removal. */
+/** The basket part: read afresh after every change of the basket, here or on another screen. */
 function BuildFilters({ u }: { u: number }) {
-  const basket = useQuery({ queryKey: BASKET_KEY, queryFn: () => DatabaseHelper.instance.getAllFilters() });
+  const basket = useBasket();
+  const { mutate: removeFilter } = useRemoveFilter();
   const [detail, setDetail] = useState<FilterRow | null>(null);
-  const [detailOpen, setDetailOpen] = useState(false);
-  const remove = async (repid: number) => {
-    // The basket is re-read only once the delete has reached the database.
-    await DatabaseHelper.instance.removeFilterID(repid).catch(() => undefined);
-    await basket.refetch();
-  };
+  const detailDialog = useRouteDialog('filterDetail');
 
   if (!basket.data) {
     return (
@@ -108,13 +102,13 @@ function BuildFilters({ u }: { u: number }) {
             u,
             () => {
               setDetail(row);
-              setDetailOpen(true);
+              detailDialog.show();
             },
-            () => void remove(row.repid),
+            () => removeFilter(row.repid),
           ),
         )}
       </Box>
-      <DetailDialog open={detailOpen} row={detail} u={u} onClose={() => setDetailOpen(false)} />
+      <DetailDialog open={detailDialog.open} row={detail} u={u} onClose={detailDialog.close} />
     </>
   );
 }

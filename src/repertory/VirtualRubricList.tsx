@@ -37,8 +37,12 @@ export function VirtualRubricList<T extends RubricSource>({
     paddingEnd: END_PADDING,
   });
 
+  // Only a new key resets: effects run again when a hidden screen is shown, and must keep its scroll.
+  const shownKey = useRef(resetKey);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the reset follows the key, not the virtualizer
   useLayoutEffect(() => {
+    if (shownKey.current === resetKey) return;
+    shownKey.current = resetKey;
     // The virtualizer's last known offset avoids a forced layout on every keystroke while at the top.
     if ((virtualizer.scrollOffset ?? 0) > 0) virtualizer.scrollToOffset(0);
   }, [resetKey]);

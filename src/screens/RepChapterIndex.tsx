@@ -2,10 +2,9 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Avatar, Box, Card, CardActionArea, Typography } from '@mui/material';
 import { common, green } from '@mui/material/colors';
-import { useQuery } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
-import { DatabaseHelper } from '../db_helper/DatabaseHelper.ts';
 import type { RepertoryChapter } from '../db_helper/records.ts';
+import { useRepertoryChaps } from '../repertory/queries.ts';
 import { isDecimalId, routeUrl } from '../routes.ts';
 import { LoadingView } from '../ui/LoadingView.tsx';
 import { NotFoundView } from '../ui/NotFoundView.tsx';
@@ -28,10 +27,7 @@ function drawTile(chapter: RepertoryChapter, open: () => void) {
 
 function ChapterList({ repertoryId }: { repertoryId: string }) {
   const navigate = useNavigate();
-  const chapters = useQuery({
-    queryKey: ['repertoryChaps', repertoryId],
-    queryFn: () => DatabaseHelper.instance.getRepertoryChaps(repertoryId),
-  });
+  const chapters = useRepertoryChaps(repertoryId);
   if (!chapters.data) return <LoadingView />;
   return (
     <Box

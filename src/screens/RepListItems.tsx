@@ -1,13 +1,12 @@
 // The rubric list of one chapter: count, text filter, level chips, remedy info, adding to the filter basket.
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import { Box, Fab, Typography } from '@mui/material';
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 
-import { DatabaseHelper } from '../db_helper/DatabaseHelper.ts';
 import { AnalysisAction } from '../repertory/AnalysisAction.tsx';
 import { BuildBottomSheet } from '../repertory/BuildBottomSheet.tsx';
 import { ItemsCount } from '../repertory/ItemsCount.tsx';
+import { useRepertoryItems, useRubricCount } from '../repertory/queries.ts';
 import { remContent } from '../repertory/RemedyChips.tsx';
 import { RoundedDialog } from '../repertory/RoundedDialog.tsx';
 import { RubricCard, type RubricCardActions } from '../repertory/RubricCard.tsx';
@@ -20,6 +19,7 @@ import { isDecimalId } from '../routes.ts';
 import { LoadingView } from '../ui/LoadingView.tsx';
 import { NOTICE_ON_LIST } from '../ui/messages.tsx';
 import { NotFoundView } from '../ui/NotFoundView.tsx';
+import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
 import { isPresent, useRouteArgs } from '../ui/useRouteArgs.ts';
 
@@ -47,27 +47,24 @@ function RubricScreen({ chapterId, title }: { chapterId: string; title: string }
   const search = useSearchToggle();
   const searchText = useDeferredValue(search.searchText);
   const [dialog, setDialog] = useState<DialogContent | null>(null);
-  const [dialogOpen, setDialogOpen] = useState(false);
-  const [managing, setManaging] = useState(false);
+  const rubricDialog = useRouteDialog('rubric');
+  const filterSheet = useRouteDialog('filters');
   const addToFilter = useAddToFilter();
 
-  const count = useQuery({
-    queryKey: ['rubricCount', chapterId],
-    queryFn: () => DatabaseHelper.instance.getRecCount('tblRepDetail', 'rid', chapterId),
-  });
-  // Read once for the life of the screen; each rubric is parsed once here, not at every drawing.
-  const items = useQuery({
-    queryKey: ['repertoryItem', chapterId],
-    queryFn: () => DatabaseHelper.instance.getRepertoryItem(chapterId),
-    staleTime: Number.POSITIVE_INFINITY,
-  });
+  const count = useRubricCount(chapterId);
+  // Each rubric is parsed once here, not at every drawing.
+  const items = useRepertoryItems(chapterId);
   const fullList = useMemo(() => items.data && prepareRubrics(items.data), [items.data]);
   const shownList = useMemo(() => fullList && filterList(fullList, searchText), [fullList, searchText]);
 
-  const openDialog = useCallback((content: DialogContent) => {
-    setDialog(content);
-    setDialogOpen(true);
-  }, []);
+  const showRubricDialog = rubricDialog.show;
+  const openDialog = useCallback(
+    (content: DialogContent) => {
+      setDialog(content);
+      showRubricDialog();
+    },
+    [showRubricDialog],
+  );
   const onLevel = useCallback(
     (head: string, level: string) => openDialog({ kind: 'level', head, level }),
     [openDialog],
@@ -87,28 +84,29 @@ function RubricScreen({ chapterId, title }: { chapterId: string; title: string }
 
   // Each keystroke redraws this screen; the parts that do not depend on the search text keep their
   // elements, so React skips them.
+  const showFilterSheet = filterSheet.show;
   const overlay = useMemo(
     () => (
       <Fab
         size="small"
         color="primary"
         aria-label="Manage filters"
-        onClick={() => setManaging(true)}
+        onClick={showFilterSheet}
         sx={{ position: 'fixed', right: 16, bottom: 16 }}
       >
         <FilterAltIcon />
       </Fab>
     ),
-    [],
+    [showFilterSheet],
   );
   const dialogs = useMemo(
     () => (
       <>
-        <RubricDialog open={dialogOpen} dialog={dialog} onClose={() => setDialogOpen(false)} />
-        <BuildBottomSheet open={managing} onClose={() => setManaging(false)} />
+        <RubricDialog open={rubricDialog.open} dialog={dialog} onClose={rubricDialog.close} />
+        <BuildBottomSheet open={filterSheet.open} onClose={filterSheet.close} />
       </>
     ),
-    [dialogOpen, dialog, managing],
+    [rubricDialog.open, rubricDialog.close, dialog, filterSheet.open, filterSheet.close],
   );
 
   return (

@@ -1,4 +1,4 @@
-// One app-wide transient message (snackbar); a message is shown only while the screen that asked is shown.
+// Transient messages (snackbars): each screen has its own, shown only while that screen is shown.
 import { Snackbar } from '@mui/material';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 
@@ -25,9 +25,11 @@ type Show = (text: string, style: MessageStyle) => void;
 
 const MessageContext = createContext<Show>(() => {});
 
-export function MessageProvider({ children }: { children: ReactNode }) {
+/** `active` is false while the screen waits below another: its message goes, and does not come back with it. */
+export function MessageProvider({ active = true, children }: { active?: boolean; children: ReactNode }) {
   const [message, setMessage] = useState<Message | null>(null);
   const [open, setOpen] = useState(false);
+  if (!active && open) setOpen(false);
   const counter = useRef(0);
   const show = useCallback<Show>((text, style) => {
     counter.current += 1;
@@ -37,18 +39,20 @@ export function MessageProvider({ children }: { children: ReactNode }) {
   return (
     <MessageContext.Provider value={show}>
       {children}
-      <Snackbar
-        key={message?.key}
-        open={open}
-        message={message?.text}
-        autoHideDuration={message?.durationMs}
-        onClose={(_event, reason) => reason !== 'clickaway' && setOpen(false)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        slotProps={{
-          content: { sx: message?.background ? { backgroundColor: message.background } : undefined },
-        }}
-        sx={{ bottom: { xs: 24 } }}
-      />
+      {active && (
+        <Snackbar
+          key={message?.key}
+          open={open}
+          message={message?.text}
+          autoHideDuration={message?.durationMs}
+          onClose={(_event, reason) => reason !== 'clickaway' && setOpen(false)}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          slotProps={{
+            content: { sx: message?.background ? { backgroundColor: message.background } : undefined },
+          }}
+          sx={{ bottom: { xs: 24 } }}
+        />
+      )}
     </MessageContext.Provider>
   );
 }

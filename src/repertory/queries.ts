@@ -1,0 +1,80 @@
+// Data hooks of the repertory and the filter basket: keys, reads, and the writes that refresh what they change.
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { useDatabase, useLocalQuery } from '../db_helper/queries.ts';
+import type { FilterRow, RepertoryChapter, RepertoryItem } from '../db_helper/records.ts';
+import { type AddOutcome, addToFilter } from './addToFilter.ts';
+
+export const repertoryKeys = {
+  all: ['repertory'] as const,
+  chapters: (repertoryId: string) => [...repertoryKeys.all, 'chapters', repertoryId] as const,
+  rubricCount: (chapterId: string) => [...repertoryKeys.all, 'rubricCount', chapterId] as const,
+  rubrics: (chapterId: string) => [...repertoryKeys.all, 'rubrics', chapterId] as const,
+};
+
+/** Every read of the basket sits under one key, so that a write refreshes each screen that shows it. */
+export const basketKeys = {
+  all: ['basket'] as const,
+  rows: () => [...basketKeys.all, 'rows'] as const,
+};
+
+export function useRepertoryChaps(repertoryId: string) {
+  const db = useDatabase();
+  return useLocalQuery<RepertoryChapter[], ReturnType<typeof repertoryKeys.chapters>>({
+    queryKey: repertoryKeys.chapters(repertoryId),
+    queryFn: () => db.getRepertoryChaps(repertoryId),
+  });
+}
+
+export function useRubricCount(chapterId: string) {
+  const db = useDatabase();
+  return useLocalQuery<number | null, ReturnType<typeof repertoryKeys.rubricCount>>({
+    queryKey: repertoryKeys.rubricCount(chapterId),
+    queryFn: () => db.getRecCount('tblRepDetail', 'rid', chapterId),
+  });
+}
+
+export function useRepertoryItems(chapterId: string) {
+  const db = useDatabase();
+  return useLocalQuery<RepertoryItem[], ReturnType<typeof repertoryKeys.rubrics>>({
+    queryKey: repertoryKeys.rubrics(chapterId),
+    queryFn: () => db.getRepertoryItem(chapterId),
+  });
+}
+
+/** The basket joined to its rubrics. */
+export function useBasket() {
+  const db = useDatabase();
+  return useLocalQuery<FilterRow[], ReturnType<typeof basketKeys.rows>>({
+    queryKey: basketKeys.rows(),
+    queryFn: () => db.getAllFilters(),
+  });
+}
+
+/** Counts the basket afresh, as the analysis action does at every tap. */
+export function useCountBasket(): () => Promise<number | null> {
+  const db = useDatabase();
+  return useCallback(() => db.getCountAll(), [db]);
+}
+
+/** The add flow: adds a rubric unless it is in the basket, then refreshes every read of the basket. */
+export function useAddFilter() {
+  const db = useDatabase();
+  const client = useQueryClient();
+  return useMutation<AddOutcome, Error, number>({
+    mutationFn: (rubricId) => addToFilter(rubricId, db),
+    onSuccess: (outcome) => {
+      if (outcome === 'added') return client.invalidateQueries({ queryKey: basketKeys.all });
+    },
+  });
+}
+
+/** Removes a rubric from the basket; every read of the basket is refreshed once the delete has run. */
+export function useRemoveFilter() {
+  const db = useDatabase();
+  const client = useQueryClient();
+  return useMutation<void, Error, number>({
+    mutationFn: (rubricId) => db.removeFilterID(rubricId),
+    onSettled: () => client.invalidateQueries({ queryKey: basketKeys.all }),
+  });
+}
