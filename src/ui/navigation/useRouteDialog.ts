@@ -19,6 +19,7 @@ export function useRouteDialog(name: string): RouteDialog {
   const open = position >= 0;
   // A second tap before the history has moved must not move it twice (a double close would leave the screen).
   const movedFrom = useRef<string | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every move of the history
   useEffect(() => {
     // Back returns to an entry's own key, so the guard holds only until the history has moved.
     movedFrom.current = null;
