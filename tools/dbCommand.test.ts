@@ -1,6 +1,6 @@
 // The db command: argument parsing, JSON output and exit statuses, run in-process on fixture copies.
 import { afterAll, describe, expect, it } from 'vitest';
-import { fixtureCopies, temporaryFolder } from '../src/db_helper/testDatabase.ts';
+import { fixtureCopies, temporaryFolder } from '../tests/support/testDatabase.ts';
 import { runCommand } from './dbCommand.ts';
 
 const folder = temporaryFolder();

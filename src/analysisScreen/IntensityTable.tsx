@@ -1,7 +1,7 @@
 // The summary's table of counts: "Remedies" then one column per ranked remedy, one row "Total" of their counts.
 import { Box } from '@mui/material';
 import { useMemo, useRef } from 'react';
-import type { RankedRemedy } from './engine.ts';
+import type { RankedRemedy } from '../analysis/engine.ts';
 import { RemedyCells } from './RemedyCells.tsx';
 import { textWidth } from './textWidth.ts';
 import { remedyColumns, useColumnWindow } from './useColumnWindow.ts';

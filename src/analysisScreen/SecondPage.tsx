@@ -2,8 +2,8 @@
 import { Box, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState } from 'react';
+import { type Repertorisation, topFive } from '../analysis/engine.ts';
 import type { ScreenSize } from '../ui/useScreenSize.ts';
-import { type Repertorisation, topFive } from './engine.ts';
 import { FilterBar, filterBarHeight } from './FilterBar.tsx';
 import { IntensityTable } from './IntensityTable.tsx';
 import { SummaryChart } from './SummaryChart.tsx';

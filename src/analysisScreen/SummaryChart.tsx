@@ -2,8 +2,8 @@
 import { Box } from '@mui/material';
 import { common } from '@mui/material/colors';
 import { PieChart, pieClasses } from '@mui/x-charts/PieChart';
+import type { RankedRemedy } from '../analysis/engine.ts';
 import { Indicator } from '../widgets/indicators.tsx';
-import type { RankedRemedy } from './engine.ts';
 
 /** Section colours by rank; chosen for the chart, not taken from the Material palette. */
 const SECTION_COLOURS = ['#2196F3', '#078F34', '#FF683B', '#6E1BFF', '#E80054'] as const;

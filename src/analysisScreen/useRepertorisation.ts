@@ -1,8 +1,8 @@
 // The filter basket and its repertorisation, computed once per read of the basket; removes one rubric at a time.
 import { useCallback, useMemo, useRef } from 'react';
+import { analyse, type Repertorisation } from '../analysis/engine.ts';
 import type { FilterRow } from '../db_helper/records.ts';
 import { useBasket, useRemoveFilter } from '../repertory/queries.ts';
-import { analyse, type Repertorisation } from './engine.ts';
 
 export interface BasketAnalysis {
   readonly rows: readonly FilterRow[];

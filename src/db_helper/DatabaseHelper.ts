@@ -13,7 +13,7 @@ import {
   RepertoryChapter,
   RepertoryItem,
   ReverseRepertory,
-  wholeNumber,
+  readInteger,
 } from './records.ts';
 import { CREATE_TBL_BOOKMARKS, CREATE_TBL_FILTERS } from './userTables.ts';
 
@@ -55,7 +55,7 @@ function firstCount(rows: readonly Row[]): number | null {
   const [row] = rows;
   if (!row) return null;
   const [column = ''] = Object.keys(row);
-  return wholeNumber(row, column);
+  return readInteger(row, column);
 }
 
 /** Every read and write of the app; platform-neutral, over whichever opener it is given. */

@@ -1,7 +1,7 @@
 // Typed records built from result rows; each fromMap enforces the strict storage-class rule.
 import type { Row, SqlValue } from './driver.ts';
 
-function describe(value: SqlValue | undefined): string {
+function storageClassOf(value: SqlValue | undefined): string {
   if (value === undefined || value === null) return 'NULL';
   if (typeof value === 'bigint') return 'INTEGER';
   if (typeof value === 'number') return 'REAL';
@@ -10,10 +10,10 @@ function describe(value: SqlValue | undefined): string {
 }
 
 /** Reads a column that must hold an SQLite integer; text such as '12', reals and NULL are rejected. */
-export function wholeNumber(row: Row, column: string): number {
+export function readInteger(row: Row, column: string): number {
   const value = row[column];
   if (typeof value !== 'bigint') {
-    throw new TypeError(`Column "${column}" must be INTEGER, found ${describe(value)}`);
+    throw new TypeError(`Column "${column}" must be INTEGER, found ${storageClassOf(value)}`);
   }
   if (value > BigInt(Number.MAX_SAFE_INTEGER) || value < BigInt(Number.MIN_SAFE_INTEGER)) {
     throw new TypeError(`Column "${column}" holds ${value}, beyond the exact range of a number`);
@@ -22,10 +22,10 @@ export function wholeNumber(row: Row, column: string): number {
 }
 
 /** Reads a column that must hold SQLite text; numbers and NULL are rejected. */
-export function text(row: Row, column: string): string {
+export function readText(row: Row, column: string): string {
   const value = row[column];
   if (typeof value !== 'string') {
-    throw new TypeError(`Column "${column}" must be TEXT, found ${describe(value)}`);
+    throw new TypeError(`Column "${column}" must be TEXT, found ${storageClassOf(value)}`);
   }
   return value;
 }
@@ -39,10 +39,10 @@ export class Books {
   ) {}
   static fromMap(row: Row): Books {
     return new Books(
-      wholeNumber(row, '_id'),
-      wholeNumber(row, 'book_id'),
-      text(row, 'rem_name'),
-      text(row, 'shortname'),
+      readInteger(row, '_id'),
+      readInteger(row, 'book_id'),
+      readText(row, 'rem_name'),
+      readText(row, 'shortname'),
     );
   }
 }
@@ -53,8 +53,8 @@ export class BookNames {
     readonly bk_writer: string,
   ) {}
   static fromMap(row: Row): BookNames {
-    text(row, 'bk_name');
-    return new BookNames(wholeNumber(row, 'bid'), text(row, 'bk_writer'));
+    readText(row, 'bk_name');
+    return new BookNames(readInteger(row, 'bid'), readText(row, 'bk_writer'));
   }
 }
 
@@ -67,13 +67,13 @@ export class RemDetails {
     readonly bk_writer: string,
   ) {}
   static fromMap(row: Row): RemDetails {
-    wholeNumber(row, 'book_id');
+    readInteger(row, 'book_id');
     return new RemDetails(
-      wholeNumber(row, '_id'),
-      text(row, 'rem_name'),
-      text(row, 'data'),
-      text(row, 'shortname'),
-      text(row, 'bk_writer'),
+      readInteger(row, '_id'),
+      readText(row, 'rem_name'),
+      readText(row, 'data'),
+      readText(row, 'shortname'),
+      readText(row, 'bk_writer'),
     );
   }
 }
@@ -86,12 +86,12 @@ export class RepertoryAdvSearch {
     readonly short: string,
   ) {}
   static fromMap(row: Row): RepertoryAdvSearch {
-    wholeNumber(row, 'rid');
+    readInteger(row, 'rid');
     return new RepertoryAdvSearch(
-      wholeNumber(row, 'id'),
-      text(row, 'symptom'),
-      text(row, 'remdy'),
-      text(row, 'short'),
+      readInteger(row, 'id'),
+      readText(row, 'symptom'),
+      readText(row, 'remdy'),
+      readText(row, 'short'),
     );
   }
 }
@@ -102,8 +102,8 @@ export class RepertoryChapter {
     readonly chapter: string,
   ) {}
   static fromMap(row: Row): RepertoryChapter {
-    wholeNumber(row, 'parentid');
-    return new RepertoryChapter(wholeNumber(row, 'id'), text(row, 'chapter'));
+    readInteger(row, 'parentid');
+    return new RepertoryChapter(readInteger(row, 'id'), readText(row, 'chapter'));
   }
 }
 
@@ -114,8 +114,8 @@ export class RepertoryItem {
     readonly remdy: string,
   ) {}
   static fromMap(row: Row): RepertoryItem {
-    wholeNumber(row, 'rid');
-    return new RepertoryItem(wholeNumber(row, 'id'), text(row, 'symptom'), text(row, 'remdy'));
+    readInteger(row, 'rid');
+    return new RepertoryItem(readInteger(row, 'id'), readText(row, 'symptom'), readText(row, 'remdy'));
   }
 }
 
@@ -128,10 +128,10 @@ export class ReverseRepertory {
   ) {}
   static fromMap(row: Row): ReverseRepertory {
     return new ReverseRepertory(
-      wholeNumber(row, 'id'),
-      text(row, 'symptom'),
-      text(row, 'chapter'),
-      text(row, 'remdy'),
+      readInteger(row, 'id'),
+      readText(row, 'symptom'),
+      readText(row, 'chapter'),
+      readText(row, 'remdy'),
     );
   }
 }
@@ -143,9 +143,9 @@ export class Bookmarks {
     readonly dtime: string,
   ) {}
   static fromMap(row: Row): Bookmarks {
-    wholeNumber(row, 'id');
-    text(row, 'type');
-    return new Bookmarks(wholeNumber(row, 'fid'), text(row, 'title'), text(row, 'dtime'));
+    readInteger(row, 'id');
+    readText(row, 'type');
+    return new Bookmarks(readInteger(row, 'fid'), readText(row, 'title'), readText(row, 'dtime'));
   }
 }
 
@@ -161,10 +161,10 @@ export interface FilterRow {
 /** Builds a basket row from a result row of getAllFilters, with the same strict type rule. */
 export function filterRowFromMap(row: Row): FilterRow {
   return {
-    symptom: text(row, 'symptom'),
-    remdy: text(row, 'remdy'),
-    repid: wholeNumber(row, 'repid'),
-    short: text(row, 'short'),
+    symptom: readText(row, 'symptom'),
+    remdy: readText(row, 'remdy'),
+    repid: readInteger(row, 'repid'),
+    short: readText(row, 'short'),
   };
 }
 

@@ -111,7 +111,7 @@ async function run(request: WorkerRequest): Promise<PackedRows> {
 }
 
 /** SQLite's own errors become DatabaseError on the other side; anything else keeps its name. */
-function describe(error: unknown): ErrorShape {
+function toWireError(error: unknown): ErrorShape {
   if (library && error instanceof library.SQLite3Error) {
     return {
       name: 'DatabaseError',
@@ -130,7 +130,7 @@ addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
     try {
       post({ kind: 'rows', id: request.id, rows: await run(request) });
     } catch (error) {
-      post({ kind: 'failure', id: request.id, error: describe(error) });
+      post({ kind: 'failure', id: request.id, error: toWireError(error) });
     }
   });
 });

@@ -1,10 +1,10 @@
 // Every DatabaseHelper operation against real SQLite (better-sqlite3) on the fixture database (tests/fixture/README.md).
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { DatabaseHelper } from './DatabaseHelper.ts';
-import { DatabaseError } from './driver.ts';
-import { openNodeDatabase } from './nodeDriver.ts';
-import type { BookmarkRow } from './records.ts';
-import { fixtureCopies, helperOver, temporaryFolder, withFile } from './testDatabase.ts';
+import { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
+import { DatabaseError } from '../../src/db_helper/driver.ts';
+import { openNodeDatabase } from '../../src/db_helper/nodeDriver.ts';
+import type { BookmarkRow } from '../../src/db_helper/records.ts';
+import { fixtureCopies, helperOver, temporaryFolder, withFile } from '../support/testDatabase.ts';
 
 const folder = temporaryFolder();
 afterAll(folder.remove);

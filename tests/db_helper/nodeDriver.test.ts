@@ -1,12 +1,14 @@
 // The Node driver keeps SQLite's storage classes and reports SQLite's errors as DatabaseError.
 import { afterAll, describe, expect, it } from 'vitest';
-import { DatabaseError } from './driver.ts';
-import { connectNodeDatabase } from './nodeDriver.ts';
-import { temporaryFolder, writeDatabase } from './testDatabase.ts';
+import { DatabaseError } from '../../src/db_helper/driver.ts';
+import { connectNodeDatabase } from '../../src/db_helper/nodeDriver.ts';
+import { temporaryFolder, writeSeededDatabase } from '../support/testDatabase.ts';
 
 const folder = temporaryFolder();
 afterAll(folder.remove);
-const connection = connectNodeDatabase(writeDatabase(folder.file('driver.db'), ['CREATE TABLE t (v)'], {}));
+const connection = connectNodeDatabase(
+  writeSeededDatabase(folder.file('driver.db'), ['CREATE TABLE t (v)'], {}),
+);
 afterAll(() => connection.close());
 
 describe('query', () => {

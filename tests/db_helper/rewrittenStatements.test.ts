@@ -1,10 +1,10 @@
 // Statements rewritten for speed give the records of their original form, in the same order, on the fixture database.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
+import type { SqlConnection } from '../../src/db_helper/driver.ts';
+import { openNodeDatabase } from '../../src/db_helper/nodeDriver.ts';
 import { bothWays, rewriteSweep } from '../../tools/bench/rewrites.ts';
-import { DatabaseHelper } from './DatabaseHelper.ts';
-import type { SqlConnection } from './driver.ts';
-import { openNodeDatabase } from './nodeDriver.ts';
-import { fixtureCopies, temporaryFolder, withFile } from './testDatabase.ts';
+import { fixtureCopies, temporaryFolder, withFile } from '../support/testDatabase.ts';
 
 /** Names and short names that tie with the fixture's, before and after them in row order, so the sorts meet ties. */
 const TIES = `INSERT INTO tblBooks (_id, book_id, rem_name, shortname, data) VALUES

@@ -2,11 +2,11 @@
 import { readFileSync } from 'node:fs';
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { REFERENCE_TABLES } from '../../tools/referenceSchema.ts';
-import type { Row, SqlValue } from './driver.ts';
-import { readRows } from './rowReader.ts';
-import { fixtureCopies, temporaryFolder } from './testDatabase.ts';
-import { unpackRows } from './workerProtocol.ts';
+import type { Row, SqlValue } from '../../src/db_helper/driver.ts';
+import { REFERENCE_TABLES } from '../../src/db_helper/referenceSchema.ts';
+import { readRows } from '../../src/db_helper/rowReader.ts';
+import { unpackRows } from '../../src/db_helper/workerProtocol.ts';
+import { fixtureCopies, temporaryFolder } from '../support/testDatabase.ts';
 
 let sqlite3: Sqlite3Static;
 let db: Database;

@@ -1,16 +1,16 @@
 // The first-open step on real files: versions, the creation step, and rollback when it fails.
 import { copyFileSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
-import { REFERENCE_TABLES } from '../../tools/referenceSchema.ts';
-import { DatabaseError } from './driver.ts';
-import { connectNodeDatabase, openNodeDatabase } from './nodeDriver.ts';
-import { openWithSchemaVersion, versionStatements } from './schemaVersion.ts';
-import { temporaryFolder, withFile, writeDatabase } from './testDatabase.ts';
-import { CREATE_TBL_BOOKMARKS, CREATE_TBL_FILTERS } from './userTables.ts';
+import { DatabaseError } from '../../src/db_helper/driver.ts';
+import { connectNodeDatabase, openNodeDatabase } from '../../src/db_helper/nodeDriver.ts';
+import { REFERENCE_TABLES } from '../../src/db_helper/referenceSchema.ts';
+import { openWithSchemaVersion, versionStatements } from '../../src/db_helper/schemaVersion.ts';
+import { CREATE_TBL_BOOKMARKS, CREATE_TBL_FILTERS } from '../../src/db_helper/userTables.ts';
+import { temporaryFolder, withFile, writeSeededDatabase } from '../support/testDatabase.ts';
 
 const folder = temporaryFolder();
 afterAll(folder.remove);
-const template = writeDatabase(folder.file('template.db'), REFERENCE_TABLES, {});
+const template = writeSeededDatabase(folder.file('template.db'), REFERENCE_TABLES, {});
 let n = 0;
 
 /** A copy of the shipped-like file, after running setup on it. */

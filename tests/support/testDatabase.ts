@@ -3,10 +3,10 @@ import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
+import { openNodeDatabase } from '../../src/db_helper/nodeDriver.ts';
+import { REFERENCE_TABLES } from '../../src/db_helper/referenceSchema.ts';
 import { buildFixtureDatabase } from '../../tools/buildFixtureDatabase.ts';
-import { REFERENCE_TABLES } from '../../tools/referenceSchema.ts';
-import { DatabaseHelper } from './DatabaseHelper.ts';
-import { openNodeDatabase } from './nodeDriver.ts';
 
 type Value = string | number | null;
 
@@ -14,7 +14,7 @@ type Value = string | number | null;
 export type Seed = Readonly<Record<string, readonly (readonly Value[])[]>>;
 
 /** Writes a database file from DDL and rows, as the builder would ship it (user_version 0). */
-export function writeDatabase(file: string, ddl: readonly string[], seed: Seed): string {
+export function writeSeededDatabase(file: string, ddl: readonly string[], seed: Seed): string {
   const db = new Database(file);
   try {
     for (const statement of ddl) db.exec(statement);
@@ -61,7 +61,7 @@ export function helperOver(
   seed: Seed,
   ddl: readonly string[] = REFERENCE_TABLES,
 ): DatabaseHelper {
-  writeDatabase(file, ddl, seed);
+  writeSeededDatabase(file, ddl, seed);
   return new DatabaseHelper(() => openNodeDatabase(file));
 }
 

@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { renameSync, rmSync } from 'node:fs';
 import Database from 'better-sqlite3';
-import { REFERENCE_INDEXES, REFERENCE_TABLES } from '../referenceSchema.ts';
+import { REFERENCE_INDEXES, REFERENCE_TABLES } from '../../src/db_helper/referenceSchema.ts';
 import { type ReferenceSource, SOURCE_TABLE_NAMES, SOURCE_TABLES, type TableFormat } from './sourceFormat.ts';
 
 /**
