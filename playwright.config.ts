@@ -61,6 +61,8 @@ export default defineConfig({
     {
       name: 'tablet',
       use: { viewport: { width: 800, height: 1280 }, isMobile: true, hasTouch: true },
+      // The offline app does not depend on the screen size: its spec runs at phone size only.
+      testIgnore: 'offline.spec.ts',
     },
   ],
   webServer: [

@@ -7,6 +7,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const DATABASE_ASSET = '/assets/sanaveldb';
+const BUILD_ID = process.env.SANAVEL_BUILD_ID;
 
 function serveDatabaseOverride(): Plugin {
   const file = process.env.SANAVEL_DB;
@@ -36,16 +37,28 @@ export default defineConfig({
   plugins: [
     react(),
     serveDatabaseOverride(),
-    // Installable and offline: the app shell is precached; the database is fetched once into OPFS
-    // by the worker, so it is left out of the precache.
+    // Installable and offline: the app shell, the wasm and every picture are precached; the database is
+    // fetched once into OPFS by the worker, so it is left out of the precache.
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
+      // The png glob lists the manifest icons already; the plugin would add them a second time, and
+      // Workbox refuses an install whose list holds one URL twice.
+      includeManifestIcons: false,
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,svg,woff2,wasm}'],
         globIgnores: ['**/sanaveldb'],
+        // Only Vite's hashed output (directly in assets/) may skip the revision; the plugin's default
+        // (all of assets/) would cover the pictures in assets/images, whose names stay when they change.
+        dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // A new build takes over as soon as it is installed, so the next start runs it. The plugin sets
+        // these for autoUpdate only with injectRegister 'auto'. The database lives in OPFS, outside the
+        // caches, so an update leaves it alone.
+        skipWaiting: true,
+        // Controls the first visit's page too, so that pictures it has not shown yet come from the cache.
+        clientsClaim: true,
       },
       manifest: {
         name: 'Sanavel',
@@ -70,7 +83,13 @@ export default defineConfig({
   ],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+    // SANAVEL_BUILD_ID marks a build without changing what it does: its hashes differ from an unmarked
+    // build of the same tree, which the app update test needs.
+    rolldownOptions: { output: { postBanner: BUILD_ID ? `/*! build ${BUILD_ID} */` : undefined } },
+  },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: 'localhost' },
   server: { port: Number(process.env.PORT ?? 5173), host: 'localhost' },
 });

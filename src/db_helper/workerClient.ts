@@ -2,6 +2,7 @@
 
 import { publishDatabaseStatus } from './databaseStatus.ts';
 import type { Row, SqlConnection, SqlParam, Statement } from './driver.ts';
+import { OFFLINE_FIRST_USE } from './offlineMessage.ts';
 import { openWithSchemaVersion } from './schemaVersion.ts';
 import {
   fromErrorShape,
@@ -27,7 +28,11 @@ class WorkerConnection implements SqlConnection {
     this.#worker.onmessage = (event: MessageEvent<WorkerMessage>) => this.#receive(event.data);
     this.#worker.onerror = (event) => {
       event.preventDefault();
-      this.#fail(new Error(`The database worker stopped: ${event.message || 'it could not start'}`));
+      // Offline before the app was stored, the worker's own script cannot load: say what the user can mend.
+      const reason = navigator.onLine
+        ? `The database worker stopped: ${event.message || 'it could not start'}`
+        : OFFLINE_FIRST_USE;
+      this.#fail(new Error(reason));
     };
   }
 

@@ -15,6 +15,7 @@
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DatabaseImageCheck } from './databaseImage.ts';
 import { DatabaseError } from './driver.ts';
+import { OFFLINE_FIRST_USE } from './offlineMessage.ts';
 import { checkSpace } from './storageSpace.ts';
 
 const WORKING_NAME = '/sanaveldb';
@@ -33,10 +34,10 @@ export interface Engine {
 }
 
 function downloadFailed(reason: string): DatabaseError {
-  return new DatabaseError(
-    `Sanavel could not download its database (${reason}). Reload the page to try again.`,
-    'SANAVEL_DOWNLOAD',
-  );
+  const message = navigator.onLine
+    ? `Sanavel could not download its database (${reason}). Reload the page to try again.`
+    : OFFLINE_FIRST_USE;
+  return new DatabaseError(message, 'SANAVEL_DOWNLOAD');
 }
 
 async function fetchAsset(assetUrl: string): Promise<ReadableStreamDefaultReader<Uint8Array>> {

@@ -1,0 +1,295 @@
+// The installed app without its server: the service worker's precache, offline screens, a first use offline, an update.
+//
+// Each test runs in a fresh persistent profile with service workers allowed, against the production build served
+// by a server of its own (e2e/support/staticServer.ts) that it can stop, and restart with another build.
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type BrowserContext, test as base, expect, type Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import type { DatabaseHelper } from '../src/db_helper/DatabaseHelper.ts';
+import { AnalysisPage, addToBasket } from './pages/AnalysisPage.ts';
+import { ChapterIndexPage, FIRST_USE, RepIndexPage, RubricListPage } from './pages/RepertoryPages.ts';
+import { StaticServer } from './support/staticServer.ts';
+
+const BUILD = process.env.E2E_DIST ?? 'dist';
+
+const OFFLINE_FIRST_USE =
+  'Sanavel needs a network connection once, to copy its reference library to this device. Connect and try again.';
+
+interface OfflineApp {
+  /** The server of this test; `serve` puts another build (or the same) on its port. */
+  server: StaticServer;
+  serve(folder: string): Promise<void>;
+  context: BrowserContext;
+  page: Page;
+}
+
+const test = base.extend<{ app: OfflineApp }>({
+  app: async (
+    { playwright, launchOptions, viewport, isMobile, hasTouch, deviceScaleFactor, userAgent },
+    use,
+  ) => {
+    let server = await StaticServer.start(BUILD);
+    const profile = mkdtempSync(join(tmpdir(), 'sanavel-offline-'));
+    const context = await playwright.chromium.launchPersistentContext(profile, {
+      ...launchOptions,
+      baseURL: server.url,
+      serviceWorkers: 'allow',
+      viewport,
+      isMobile,
+      hasTouch,
+      deviceScaleFactor,
+      userAgent,
+    });
+    const app: OfflineApp = {
+      get server() {
+        return server;
+      },
+      async serve(folder) {
+        const { port } = server;
+        await server.stop();
+        server = await StaticServer.start(folder, port);
+      },
+      context,
+      page: context.pages()[0] ?? (await context.newPage()),
+    };
+    await use(app);
+    await context.close();
+    await server.stop();
+    rmSync(profile, { recursive: true, force: true });
+  },
+});
+
+interface Visited {
+  chapters: string;
+  rubrics: string;
+}
+
+/** Waits until the service worker has installed the precache and is active. */
+async function workerActive(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? 'none'),
+    )
+    .toBe('activated');
+}
+
+/** One complete visit, as a new user makes it: the notice, the dashboard, a repertory, a chapter's rubrics. */
+async function firstVisit(page: Page): Promise<Visited> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Accept and continue' }).click();
+  await page.getByRole('button', { name: 'Repertories: Diagnose by Symptoms' }).click();
+  await new RepIndexPage(page).card('Konrad Tessmer').click();
+  await new ChapterIndexPage(page).chapters.first().click();
+  await expect(new RubricListPage(page).rubrics.first()).toBeVisible(FIRST_USE);
+  await workerActive(page);
+  const rubrics = page.url();
+  await page.goBack();
+  return { chapters: page.url(), rubrics };
+}
+
+/**
+ * Every picture of the shown screen has arrived and decoded: a missing one is complete with no width. The
+ * screens that the navigation stack hides have no box, so their pictures do not count.
+ */
+async function expectPicturesShown(page: Page): Promise<void> {
+  const missing = () =>
+    page.locator('img').evaluateAll((images: HTMLImageElement[]) => {
+      const shown = images.filter((image) => image.checkVisibility());
+      if (shown.length === 0) return ['no picture shown'];
+      return shown.filter((image) => !(image.complete && image.naturalWidth > 0)).map((image) => image.src);
+    });
+  await expect.poll(missing).toEqual([]);
+}
+
+/** Opens each built screen by its address and checks that it shows its pictures or reads its data. */
+async function expectEveryScreenWorks(page: Page, visited: Visited): Promise<void> {
+  await page.goto('/home');
+  await expect(page.getByRole('button', { name: 'Contact Us: Give us Feedback' })).toBeVisible();
+  await expectPicturesShown(page);
+
+  await page.goto('/reps');
+  await expect(new RepIndexPage(page).card('Konrad Tessmer')).toBeVisible();
+  await expectPicturesShown(page);
+
+  await page.goto(visited.chapters);
+  await expect(new ChapterIndexPage(page).chapters.first()).toBeVisible();
+
+  await page.goto(visited.rubrics);
+  const list = new RubricListPage(page);
+  await expect(list.count).toBeVisible();
+  await addToBasket(page, list.rubrics.first());
+
+  const analysis = new AnalysisPage(page);
+  await analysis.open();
+  await expect(analysis.rows).toHaveCount(1);
+
+  await page.goto('/contactpage');
+  await expect(page.getByRole('button', { name: 'Rate us' })).toBeVisible();
+  await expectPicturesShown(page);
+}
+
+test('the precache lists every file once, each picture with the revision of its bytes', () => {
+  const worker = readFileSync(join(BUILD, 'sw.js'), 'utf8');
+  const entries = [...worker.matchAll(/\{url:"([^"]+)",revision:(?:null|"([0-9a-f]+)")\}/g)].map(
+    ([, url = '', revision]) => ({ url, revision }),
+  );
+  const urls = entries.map(({ url }) => url);
+  expect(urls.filter((url, i) => urls.indexOf(url) !== i)).toEqual([]);
+  expect(urls).toEqual(expect.arrayContaining(['index.html', expect.stringMatching(/^assets\/.+\.wasm$/)]));
+  expect(urls).not.toContain('assets/sanaveldb');
+
+  const folder = join(BUILD, 'assets/images');
+  const pictures = readdirSync(folder).map((name) => ({
+    url: `assets/images/${name}`,
+    revision: createHash('md5')
+      .update(readFileSync(join(folder, name)))
+      .digest('hex'),
+  }));
+  expect(pictures.length).toBeGreaterThan(0);
+  expect(entries.filter(({ url }) => url.startsWith('assets/images/'))).toEqual(
+    expect.arrayContaining(pictures),
+  );
+});
+
+test('after one visit, the app reloads and every screen works with the server stopped', async ({ app }) => {
+  const visited = await firstVisit(app.page);
+  await app.server.stop();
+  await app.page.reload();
+  await expect(new ChapterIndexPage(app.page).chapters.first()).toBeVisible();
+  await expectEveryScreenWorks(app.page, visited);
+});
+
+test('after one visit, offline, the first page shows pictures it had not shown and every screen reads', async ({
+  app,
+}) => {
+  const { page, context } = app;
+  const visited = await firstVisit(page);
+  await context.setOffline(true);
+  // Still the first page: only a worker that took control of it serves the pictures it asks for now.
+  await page.goBack();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Contact Us: Give us Feedback' }).click();
+  await expect(page.getByRole('heading', { name: 'Contact Us' })).toBeVisible();
+  await expectPicturesShown(page);
+  await expect(page.getByRole('button', { name: 'Rate us' })).toBeVisible();
+  await expectEveryScreenWorks(page, visited);
+});
+
+test('a first use without network says why, and "Try again" copies the library once connected', async ({
+  app,
+}) => {
+  const { page, context } = app;
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Accept and continue' }).click();
+  await workerActive(page);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Repertories: Diagnose by Symptoms' }).click();
+  await new RepIndexPage(page).card('Konrad Tessmer').click();
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText(OFFLINE_FIRST_USE);
+
+  await context.setOffline(false);
+  await alert.getByRole('button', { name: 'Try again' }).click();
+  await expect(new ChapterIndexPage(page).chapters.first()).toBeVisible(FIRST_USE);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+/** The same tree built again with a marker, so that its scripts carry new hashes. */
+function buildNextVersion(): string {
+  const folder = mkdtempSync(join(tmpdir(), 'sanavel-next-'));
+  execFileSync('npx', ['vite', 'build', '--outDir', folder, '--emptyOutDir', '--logLevel', 'error'], {
+    env: { ...process.env, SANAVEL_BUILD_ID: 'next' },
+    stdio: 'inherit',
+  });
+  return folder;
+}
+
+/** The address of the app's entry script in a built index.html. */
+const builtEntry = (folder: string) =>
+  readFileSync(join(folder, 'index.html'), 'utf8').match(/<script type="module"[^>]* src="([^"]+)"/)?.[1];
+
+/** The address of the entry script the page runs. */
+const runningEntry = (page: Page) =>
+  page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src'));
+
+type AppWindow = typeof globalThis & { __sanavelDatabase: DatabaseHelper };
+
+interface Rubric {
+  id: number;
+  symptom: string;
+}
+
+/** A rubric of the visited chapter, read from the database the build ships. */
+function rubricOf(rubricsUrl: string): Rubric {
+  const chapter = new URL(rubricsUrl).searchParams.get('_id');
+  const db = new Database(join(BUILD, 'assets/sanaveldb'), { readonly: true });
+  try {
+    const sql = 'SELECT id, symptom FROM tblRepDetail WHERE rid = ? ORDER BY id LIMIT 1';
+    return db.prepare(sql).get(chapter) as Rubric;
+  } finally {
+    db.close();
+  }
+}
+
+test('an update takes over at the next start and keeps the bookmarks and the basket', async ({ app }) => {
+  test.setTimeout(120_000);
+  const next = buildNextVersion();
+  try {
+    const { page } = app;
+    const nextScript = builtEntry(next) ?? 'missing';
+    const visited = await firstVisit(page);
+    expect(await runningEntry(page)).toBe(builtEntry(BUILD));
+    expect(nextScript).not.toBe(builtEntry(BUILD));
+
+    const rubric = rubricOf(visited.rubrics);
+    const bookmark = {
+      fid: '7',
+      title: 'Sample bookmark',
+      dtime: '2026-12-21 10:00',
+      type: 'Medica',
+    } as const;
+    await page.evaluate(
+      async ({ repid, bookmark }) => {
+        const db = (globalThis as AppWindow).__sanavelDatabase;
+        await db.addFilter({ repid });
+        await db.addBookmark(bookmark);
+      },
+      { repid: rubric.id, bookmark },
+    );
+
+    await app.serve(next);
+    // This start still runs the installed version; the browser fetches the new one meanwhile.
+    await page.reload();
+    await expect
+      .poll(() =>
+        page.evaluate(async (script) => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          const settled = !registration?.installing && !registration?.waiting;
+          return settled && registration?.active?.state === 'activated' && !!(await caches.match(script));
+        }, nextScript),
+      )
+      .toBe(true);
+
+    await page.reload();
+    expect(await runningEntry(page)).toBe(nextScript);
+    const kept = await page.evaluate(async () => {
+      const db = (globalThis as AppWindow).__sanavelDatabase;
+      return {
+        filters: (await db.getAllFilters()).map((filter) => filter.repid),
+        bookmarks: (await db.getBookmarks()).map((saved) => saved.fid),
+      };
+    });
+    expect(kept).toEqual({ filters: [rubric.id], bookmarks: [7] });
+    const analysis = new AnalysisPage(page);
+    await analysis.open();
+    await expect(analysis.row(rubric.symptom)).toBeVisible();
+    // The working database was kept, not copied again.
+    expect(app.server.requested).not.toContain('/assets/sanaveldb');
+  } finally {
+    rmSync(next, { recursive: true, force: true });
+  }
+});
