@@ -1,0 +1,72 @@
+// @vitest-environment jsdom
+// Transient messages speak only for a screen that is still shown when its work completes.
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Activity, type ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MessageProvider, type MessageStyle, useTransientMessage } from './messages.tsx';
+
+const STYLE: MessageStyle = { durationMs: 5000 };
+
+/** A screen that hands out its message function, as work started on it would keep it. */
+function Asker({ keep }: { keep: (show: (text: string) => void) => void }) {
+  const show = useTransientMessage();
+  keep((text) => show(text, STYLE));
+  return null;
+}
+
+function setup(wrap: (asker: ReactNode) => ReactNode) {
+  let show: (text: string) => void = () => undefined;
+  const asker = <Asker keep={(fn) => (show = fn)} />;
+  const view = render(wrap(asker));
+  return { view, say: (text: string) => act(() => show(text)) };
+}
+
+afterEach(cleanup);
+
+describe('useTransientMessage', () => {
+  it('shows the message of a screen that is shown', () => {
+    const { say } = setup((asker) => <MessageProvider>{asker}</MessageProvider>);
+    say('Filter Added!');
+    expect(screen.getByText('Filter Added!')).toBeTruthy();
+  });
+
+  it('says nothing for a screen closed before its work completed', () => {
+    const { view, say } = setup((asker) => <MessageProvider>{asker}</MessageProvider>);
+    view.rerender(<MessageProvider>{null}</MessageProvider>);
+    say('Filter Added!');
+    expect(screen.queryByText('Filter Added!')).toBeNull();
+  });
+
+  it('says nothing for a screen hidden below another', () => {
+    const stacked = (mode: 'visible' | 'hidden', asker: ReactNode) => (
+      <MessageProvider active={mode === 'visible'}>
+        <Activity mode={mode}>{asker}</Activity>
+      </MessageProvider>
+    );
+    let asker: ReactNode = null;
+    const { view, say } = setup((made) => {
+      asker = made;
+      return stacked('visible', made);
+    });
+    view.rerender(stacked('hidden', asker));
+    say('Filter Added!');
+    view.rerender(stacked('visible', asker));
+    expect(screen.queryByText('Filter Added!')).toBeNull();
+  });
+
+  it('takes a shown message away when its screen is hidden, and does not bring it back', () => {
+    const provider = (active: boolean, asker: ReactNode) => (
+      <MessageProvider active={active}>{asker}</MessageProvider>
+    );
+    let asker: ReactNode = null;
+    const { view, say } = setup((made) => {
+      asker = made;
+      return provider(true, made);
+    });
+    say('Filter Added!');
+    view.rerender(provider(false, asker));
+    expect(screen.queryByText('Filter Added!')).toBeNull();
+    view.rerender(provider(true, asker));
+    expect(screen.queryByText('Filter Added!')).toBeNull();
+  });
+});
