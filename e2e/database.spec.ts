@@ -1,8 +1,9 @@
 // The browser database on the fixture server: first copy into OPFS, persistence across starts, failed copies, tabs.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
+import Database from 'better-sqlite3';
 import type { DatabaseHelper } from '../src/db_helper/DatabaseHelper.ts';
 import type { databaseStatus } from '../src/db_helper/databaseStatus.ts';
 import { expect, FIXTURE_URL, test } from './fixtures.ts';
@@ -215,6 +216,68 @@ profileTest.describe('a first copy that fails is not trusted later', () => {
     await page.context().unrouteAll();
     expect(await basketCount(page)).toEqual({ count: 0 });
   });
+});
+
+/**
+ * The fixture with a table of the app's own name already in it (so the first open fails after the copy and
+ * leaves the file at version 0) and a b-tree page damaged where only a full check looks.
+ */
+function damagedVersionZeroCopy(): Buffer {
+  const dir = mkdtempSync(join(tmpdir(), 'sanavel-damaged-'));
+  try {
+    const file = join(dir, 'damaged.db');
+    copyFileSync('tests/fixture/fixture.db', file);
+    const db = new Database(file);
+    db.exec('CREATE TABLE tblFilters (fid INTEGER)');
+    const { rootpage } = db
+      .prepare("SELECT rootpage FROM sqlite_schema WHERE name = 'tblRepDetail'")
+      .get() as {
+      rootpage: number;
+    };
+    const pageSize = db.pragma('page_size', { simple: true }) as number;
+    db.close();
+    const bytes = readFileSync(file);
+    bytes[(rootpage - 1) * pageSize] = 0xff; // no b-tree page has this type
+    return bytes;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+profileTest.describe('a file found at start', () => {
+  profileTest('still at version 0 and damaged is checked, removed and copied again', async ({ profile }) => {
+    const page = await profile.start();
+    const damaged = damagedVersionZeroCopy();
+    await page.context().route(ASSET, (route) => route.fulfill({ body: damaged }));
+    expect((await basketCount(page)).error).toMatch(/table tblFilters already exists/);
+
+    await profile.restart();
+    const later = await profile.start();
+    expect(await basketCount(later)).toEqual({ count: 0 });
+    expect(profile.fetches).toBe(2);
+    expect(await query(later, 'PRAGMA quick_check')).toEqual([{ quick_check: 'ok' }]);
+  });
+});
+
+profileTest.describe('a database worker that dies', () => {
+  profileTest(
+    'fails what waits on it with a readable reason, and the next use starts a new one',
+    async ({ profile }) => {
+      const page = await profile.start();
+      const script = '**/assets/sqlite.worker-*.js';
+      await page
+        .context()
+        .route(script, (route) =>
+          route.fulfill({ contentType: 'text/javascript', body: "throw new Error('worker lost');" }),
+        );
+      expect((await basketCount(page)).error).toMatch(/^Error: The database worker stopped/);
+      expect(await status(page)).toMatchObject({ state: 'failed' });
+
+      await page.context().unroute(script);
+      expect(await basketCount(page)).toEqual({ count: 0 });
+      expect(await status(page)).toEqual({ state: 'ready' });
+    },
+  );
 });
 
 profileTest.describe('two tabs', () => {
