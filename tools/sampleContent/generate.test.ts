@@ -3,11 +3,14 @@ import { isNumeric } from '../../src/global.ts';
 import { parseRemedyMap } from '../../src/repertory/gradedRemedy.ts';
 import type { ReferenceSource } from '../builder/sourceFormat.ts';
 import { validateSource } from '../builder/validate.ts';
-import { generateSampleContent } from './generate.ts';
+import { FULL_SCALE, generateSampleContent, type SampleScale } from './generate.ts';
+
+// The structure is checked on a smaller content of the same kind; one test checks the full size.
+const SMALL_SCALE: SampleScale = { remediesPerBook: 150, rubrics: [8_000, 2_000, 1_500, 600] };
 
 let content: ReferenceSource;
 beforeAll(() => {
-  content = generateSampleContent();
+  content = generateSampleContent(SMALL_SCALE);
 });
 
 const rubricsOf = (repertory: number) => {
@@ -22,11 +25,13 @@ describe('the sample content', () => {
     expect(validateSource(content, { file: 'sample' }).errors).toEqual([]);
   });
 
-  it('has four books of 650 remedies that say they are sample content', () => {
+  it('has four books that say they are sample content', () => {
     expect(content.books.map((b) => b.bid)).toEqual([1, 2, 3, 4]);
     for (const book of content.books) {
       expect(book.bk_name).toContain('(sample content)');
-      expect(content.remedies.filter((r) => r.book_id === book.bid)).toHaveLength(650);
+      expect(content.remedies.filter((r) => r.book_id === book.bid)).toHaveLength(
+        SMALL_SCALE.remediesPerBook,
+      );
     }
   });
 
@@ -52,7 +57,14 @@ describe('the sample content', () => {
       expect([...shortnamesOf(book)]).toEqual(expect.arrayContaining(['Ars', 'Ars-i']));
   });
 
-  it('sizes the repertories like real ones', () => {
+  it('at full size, has books of 650 remedies and sizes the repertories like real ones', () => {
+    const content = generateSampleContent(FULL_SCALE);
+    for (const book of content.books)
+      expect(content.remedies.filter((r) => r.book_id === book.bid)).toHaveLength(650);
+    const rubricsOf = (repertory: number) => {
+      const chapters = new Set(content.chapters.filter((c) => c.parentid === repertory).map((c) => c.id));
+      return content.rubrics.filter((r) => chapters.has(r.rid));
+    };
     expect(content.repertories.map((r) => [r.id, r.short])).toEqual([
       [1, 'TES'],
       [2, 'MAR'],
@@ -78,7 +90,7 @@ describe('the sample content', () => {
     for (const { remdy } of rubricsOf(1))
       for (const remedy of parseRemedyMap(remdy)?.keys() ?? []) named.add(remedy);
     expect([...shortnamesOf(1)].filter((name) => name.trim() !== '' && !named.has(name))).toEqual([]);
-    expect(named.size).toBeGreaterThan(1_200);
+    expect(named.size).toBeGreaterThan(1.8 * SMALL_SCALE.remediesPerBook);
   });
 
   it.each([
@@ -99,14 +111,14 @@ describe('the sample content', () => {
     const texts = content.rubrics.map((r) => r.remdy);
     const count = (test: (text: string) => boolean) => texts.filter(test).length;
     const parsed = (text: string) => (isNumeric(text) ? null : parseRemedyMap(text));
-    expect(count(isNumeric)).toBeGreaterThan(20);
-    expect(count((t) => !isNumeric(t) && parseRemedyMap(t) === null)).toBeGreaterThan(10);
-    expect(count((t) => t.includes(', '))).toBeGreaterThan(10);
-    expect(count((t) => /(^|,)(0|4|12):/.test(t))).toBeGreaterThan(10);
+    expect(count(isNumeric)).toBeGreaterThan(5);
+    expect(count((t) => !isNumeric(t) && parseRemedyMap(t) === null)).toBeGreaterThan(2);
+    expect(count((t) => t.includes(', '))).toBeGreaterThan(2);
+    expect(count((t) => /(^|,)(0|4|12):/.test(t))).toBeGreaterThan(2);
     expect(count((t) => (parsed(t)?.size ?? Number.POSITIVE_INFINITY) < t.split(',').length)).toBeGreaterThan(
-      10,
+      2,
     );
-    expect(count((t) => /[A-Z]{3}/.test(t))).toBeGreaterThan(5);
+    expect(count((t) => /[A-Z]{3}/.test(t))).toBeGreaterThan(2);
     expect(count(isNumeric) + count((t) => parsed(t) === null)).toBeLessThan(texts.length / 100);
   });
 
