@@ -20,6 +20,15 @@ const fixturePort = port + 1;
 const outDir = process.env.E2E_DIST ?? 'dist';
 const preview = (p: number) => `npx vite preview --outDir ${outDir} --port ${p} --strictPort --bypass-lock`;
 
+/** Specs whose behaviour does not depend on the screen size run at phone size only. */
+const SIZE_INDEPENDENT = [
+  'analysis-fixture.spec.ts',
+  'database.spec.ts',
+  'databaseNotice.spec.ts',
+  'navigation.spec.ts',
+  'offline.spec.ts',
+];
+
 const SAMPLE_URL = `http://localhost:${port}`;
 const FIXTURE_URL = `http://localhost:${fixturePort}`;
 
@@ -61,8 +70,7 @@ export default defineConfig({
     {
       name: 'tablet',
       use: { viewport: { width: 800, height: 1280 }, isMobile: true, hasTouch: true },
-      // The offline app does not depend on the screen size: its spec runs at phone size only.
-      testIgnore: 'offline.spec.ts',
+      testIgnore: SIZE_INDEPENDENT,
     },
   ],
   webServer: [

@@ -1,32 +1,21 @@
-// The analysis screen on the hand-written fixture database, with baskets filled through the rubric list.
+// The analysis screen on the hand-written fixture database, with baskets filled through the app's database.
 import type { Page } from '@playwright/test';
 import { expect, FIXTURE_URL, test } from './fixtures.ts';
-import { AnalysisPage, addToBasket, tableTexts } from './pages/AnalysisPage.ts';
-import { RubricListPage } from './pages/RepertoryPages.ts';
+import { AnalysisPage, seedBasket, tableTexts } from './pages/AnalysisPage.ts';
 
 test.use({ baseURL: FIXTURE_URL });
 
-/** Adds rubrics, given by chapter and head, one after the other, then opens the analysis. */
-async function fillBasket(
-  page: Page,
-  chapters: [id: number, title: string, heads: string[]][],
-): Promise<void> {
-  const list = new RubricListPage(page);
-  for (const [id, title, heads] of chapters) {
-    await list.open(id, title);
-    for (const head of heads) await addToBasket(page, list.rubric(head));
-  }
-  await list.analysis.click();
-  await expect(page).toHaveURL(/\/repfilter$/);
+/** Fills the basket with these rubrics, in order, and opens the analysis. */
+async function fillBasket(page: Page, ids: number[]): Promise<void> {
+  await seedBasket(page, ids);
+  await new AnalysisPage(page).open();
 }
 
 test('seven remedies: ranked by count, five sections and legend entries, seven bars, the first full', async ({
   acceptedPage: page,
 }) => {
-  await fillBasket(page, [
-    [1, 'Mind', ['Delusions', 'Confusion', 'Fear']],
-    [12, 'Generalities', ['Cold', 'Morning']],
-  ]);
+  // Mind: Delusions, Confusion, Fear - dark, of; Generalities: Cold - agg., Morning.
+  await fillBasket(page, [1009, 1008, 1010, 1301, 1302]);
   const analysis = new AnalysisPage(page);
   await expect(analysis.title).toBeVisible();
   await expect(analysis.rows).toHaveCount(5);
@@ -58,7 +47,8 @@ const DREAMS = "Dreams - children's games, of";
 test('removing a rubric recomputes both pages; the last rubric cannot be removed', async ({
   acceptedPage: page,
 }) => {
-  await fillBasket(page, [[1, 'Mind', ['Delusions', 'Dreams', 'Confusion']]]);
+  // Mind: Delusions, Dreams - children's games, of, Confusion.
+  await fillBasket(page, [1009, 1011, 1008]);
   const analysis = new AnalysisPage(page);
   await expect(analysis.rows).toHaveCount(3);
   expect((await tableTexts(analysis.table))[0]).toEqual([

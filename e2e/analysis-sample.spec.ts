@@ -1,10 +1,8 @@
 // The analysis screen on the sample database: its tables checked cell by cell against the rubrics' stored texts.
 
-import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
-import type { DatabaseHelper } from '../src/db_helper/DatabaseHelper.ts';
 import { expect, test } from './fixtures.ts';
-import { AnalysisPage, addToBasket, tableTexts } from './pages/AnalysisPage.ts';
+import { AnalysisPage, addToBasket, seedBasket, tableTexts } from './pages/AnalysisPage.ts';
 import { RubricListPage } from './pages/RepertoryPages.ts';
 
 /** The sample database the preview server ships, read here to know what each rubric lists. */
@@ -82,15 +80,6 @@ test('three rubrics from the rubric list: their grades, then removals until one 
 });
 
 /** Puts rubrics into the basket through the helper the app exposes for diagnostics. */
-async function addFilters(page: Page, ids: number[]): Promise<void> {
-  await page.goto('/home');
-  await page.waitForFunction(() => '__sanavelDatabase' in globalThis);
-  await page.evaluate(async (repids) => {
-    const helper = (globalThis as unknown as { __sanavelDatabase: DatabaseHelper }).__sanavelDatabase;
-    for (const repid of repids) await helper.addFilter({ repid });
-  }, ids);
-}
-
 test('thirty long rubrics of the largest repertory: every remedy has a column, reachable by scrolling', async ({
   acceptedPage: page,
 }) => {
@@ -101,7 +90,7 @@ test('thirty long rubrics of the largest repertory: every remedy has a column, r
     )
     .all(TESSMER) as { id: number; remdy: string }[];
   const remedies = new Set(rubrics.flatMap(({ remdy }) => entries(remdy).map(([, name]) => name)));
-  await addFilters(
+  await seedBasket(
     page,
     rubrics.map(({ id }) => id),
   );

@@ -63,11 +63,6 @@ const profileTest = test.extend<{ profile: Profile }>({
   },
 });
 
-profileTest.skip(
-  ({ viewport }) => (viewport?.width ?? 0) > 600,
-  'storage behaves the same at every size: phone only',
-);
-
 /** Runs one statement through the app's open database; integers come back as numbers. */
 function query(page: Page, sql: string): Promise<Record<string, unknown>[]> {
   return page.evaluate(async (statement) => {

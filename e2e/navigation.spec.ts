@@ -3,9 +3,6 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { ChapterIndexPage, FIRST_USE, RepIndexPage, RubricListPage } from './pages/RepertoryPages.ts';
 
-// The stack does not depend on the screen size.
-test.skip(({ isMobile, viewport }) => !isMobile || (viewport?.width ?? 0) > 500, 'phone only');
-
 /** Counts the rubric list reads that reach the database from now on. */
 async function countRubricReads(page: Page): Promise<() => Promise<number>> {
   await page.evaluate(() => {

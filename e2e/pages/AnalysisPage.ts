@@ -1,5 +1,16 @@
 // Page object of the analysis screen: the table by rubric and the summary page.
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
+
+/** Fills the basket through the app's own database, in order, without the screens (fast set-up). */
+export async function seedBasket(page: Page, ids: readonly number[]): Promise<void> {
+  await page.goto('/home');
+  await page.waitForFunction(() => '__sanavelDatabase' in globalThis);
+  await page.evaluate(async (repids) => {
+    const helper = (globalThis as unknown as { __sanavelDatabase: DatabaseHelper }).__sanavelDatabase;
+    for (const repid of repids) await helper.addFilter({ repid });
+  }, ids);
+}
 
 /**
  * Adds the rubric of a rubric-list card to the basket and waits until its message has come and
