@@ -12,7 +12,7 @@ const SQLITE_DONE = 101;
 
 /**
  * The few C functions a row needs, called on the module's exports. The oo1 wrappers (step, get) check and
- * convert every argument and result, which made reading a large chapter (8,402 rubrics) five times slower.
+ * convert every argument and result, which made reading a large chapter several times slower (README, Performance).
  * Pointers are plain numbers in this 32-bit build; 64-bit integers arrive as bigint.
  */
 interface ColumnFunctions {

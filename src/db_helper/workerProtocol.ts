@@ -19,7 +19,7 @@ export interface ErrorShape {
 
 /**
  * Result rows as they cross to the window: the column names once and the values row after row. Copying
- * one flat list is about twice as fast as copying an object per row (8,402 rubrics: 10 ms against 20 ms).
+ * one flat list is about twice as fast as copying an object per row (README, Performance).
  */
 export interface PackedRows {
   readonly columns: readonly string[];

@@ -6,8 +6,8 @@
 //   without a name, which the pool reclaims. So "/sanaveldb" appears in the pool only as a complete file.
 // - The download is checked as it streams: its header must declare exactly the bytes that arrive (a short or
 //   long body fails the import, so no name is written), and there must be room for it (checkSpace). The fresh
-//   copy must then open and read its schema; a full PRAGMA quick_check here would cost 0.1 s in a normal
-//   profile but 2–10 s in an incognito-like one (26 MB sample), for bytes already counted against the header.
+//   copy must then open and read its schema; a full PRAGMA quick_check here would take seconds in a private
+//   profile (README, Performance), for bytes already counted against the header.
 // - A file found at start whose user_version is still 0 never finished its first open (the schema step sets 1
 //   in the same transaction that creates the user tables). It holds no user data, so it is re-checked with
 //   PRAGMA quick_check and, if damaged, removed and copied again.
@@ -21,10 +21,8 @@ import { checkSpace } from './storageSpace.ts';
 const WORKING_NAME = '/sanaveldb';
 
 /**
- * Page cache in KiB (negative cache_size); the pool does not raise it. Measured on the 26 MB sample in headless
- * Chromium: in an incognito-like profile, where every OPFS read is costly, getReverseRepDetail took 145 s with
- * the default cache and 0.6–1 s with about 100 MB (more than the whole file); a warm LIKE scan 2.4 s against
- * 50–65 ms. In a normal profile the same scan is 40–75 ms either way. The cache fills only as pages are read.
+ * Page cache in KiB (negative cache_size); the pool does not raise it. More than the whole file, because every
+ * OPFS read is costly in a private profile; it fills only as pages are read (README, Performance).
  */
 const CACHE_KIB = 100_000;
 
