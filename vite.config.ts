@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { securityPolicy } from './tools/vite/securityPolicy.ts';
 
 const DATABASE_ASSET = '/assets/sanaveldb';
 const BUILD_ID = process.env.SANAVEL_BUILD_ID;
@@ -37,6 +38,7 @@ export default defineConfig({
   plugins: [
     react(),
     serveDatabaseOverride(),
+    securityPolicy(),
     // Installable and offline: the app shell, the wasm and every picture are precached; the database is
     // fetched once into OPFS by the worker, so it is left out of the precache.
     VitePWA({

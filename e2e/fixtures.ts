@@ -1,4 +1,5 @@
-// Shared test setup: every page is watched for requests that leave the origin, and can skip the notice.
+// Shared test setup: every page is watched for requests that leave the origin and for content policy
+// violations, and can skip the notice.
 import { test as base, expect, type Page } from '@playwright/test';
 
 /** The server of the small hand-written fixture database (see playwright.config.ts). */
@@ -13,8 +14,19 @@ export const test = base.extend<{ page: Page; acceptedPage: Page }>({
       if (/^(data|blob|about|chrome-extension):/.test(url)) return;
       if (new URL(url).origin !== origin) foreign.push(url);
     });
+    // The built app carries a strict content policy; anything it blocks is a fault of the app.
+    const violations: string[] = [];
+    await page.exposeFunction('__reportPolicyViolation', (text: string) => violations.push(text));
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (globalThis as unknown as { __reportPolicyViolation: (text: string) => void })
+          .__reportPolicyViolation;
+        report(`${event.violatedDirective} ${event.blockedURI}`);
+      });
+    });
     await use(page);
     expect(foreign, 'requests that left the origin').toEqual([]);
+    expect(violations, 'content policy violations').toEqual([]);
   },
   /** A page whose profile has accepted the legal notice already. */
   acceptedPage: async ({ page }, use) => {
