@@ -23,10 +23,16 @@ const preview = (p: number) => `npx vite preview --outDir ${outDir} --port ${p} 
 /** Specs whose behaviour does not depend on the screen size run at phone size only. */
 const SIZE_INDEPENDENT = [
   'analysis-fixture.spec.ts',
+  'analysis-ranking.spec.ts',
+  'bookmarks-fixture.spec.ts',
+  'cases.spec.ts',
   'database.spec.ts',
   'databaseNotice.spec.ts',
+  'materia-fixture.spec.ts',
+  'materia-sample.spec.ts',
   'navigation.spec.ts',
   'offline.spec.ts',
+  'search-fixture.spec.ts',
 ];
 
 const SAMPLE_URL = `http://localhost:${port}`;

@@ -88,10 +88,10 @@ test('from the dashboard to a rubric, into the basket and out again', async ({ a
   expect(await backgrounds(chips)).toEqual(entries.map(([grade]) => GRADE_COLOURS[grade]));
   await list.dialog.getByRole('button', { name: 'Close ' }).click();
 
-  const add = list.rubrics.getByRole('button', { name: 'Add to filter' });
-  await add.click();
+  await list.rubrics.getByRole('button', { name: 'Add to filter' }).click();
   await expect(page.getByText('Filter Added!')).toBeVisible();
-  await add.click();
+  // The card now says that the rubric is in the basket; tapping it again is refused.
+  await list.rubrics.getByRole('button', { name: 'In basket' }).click();
   await expect(page.getByText('Avoiding ... Filter already Exist!')).toBeVisible();
 
   await list.manageFilters.click();

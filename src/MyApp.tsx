@@ -6,13 +6,21 @@ import { BrowserRouter, type Location, Route, Routes } from 'react-router';
 import { LOCAL_DATA_DEFAULTS, releaseUnretained } from './db_helper/queries.ts';
 import { isNoticeAccepted } from './firstRun.ts';
 import { ROUTES } from './routes.ts';
+import { ActAdvSearch } from './screens/ActAdvSearch.tsx';
+import { ActBookMark } from './screens/ActBookMark.tsx';
 import { ActRepFilter } from './screens/ActRepFilter.tsx';
+import { ActSearchQuery } from './screens/ActSearchQuery.tsx';
 import { ContactUs } from './screens/ContactUs.tsx';
 import { HomePage } from './screens/HomePage.tsx';
 import { LegalPage } from './screens/LegalPage.tsx';
+import { MedicalBooksPage } from './screens/MedicalBooksPage.tsx';
+import { RemedyDetail } from './screens/RemedyDetail.tsx';
 import { RepChapterIndex } from './screens/RepChapterIndex.tsx';
 import { RepIndex } from './screens/RepIndex.tsx';
 import { RepListItems } from './screens/RepListItems.tsx';
+import { ReverseRepDetail } from './screens/ReverseRepDetail.tsx';
+import { ReverseRepIndex } from './screens/ReverseRepIndex.tsx';
+import { RevRepList } from './screens/RevRepList.tsx';
 import { theme } from './theme.ts';
 import { DatabaseNotice } from './ui/DatabaseNotice.tsx';
 import { NotFoundView } from './ui/NotFoundView.tsx';
@@ -27,6 +35,14 @@ const ROUTE_TABLE: Record<string, ComponentType> = {
   [ROUTES.reps]: RepIndex,
   [ROUTES.repindex]: RepChapterIndex,
   [ROUTES.repdetail]: RepListItems,
+  [ROUTES.revrepidx]: ReverseRepIndex,
+  [ROUTES.revreplst]: RevRepList,
+  [ROUTES.revrepdetail]: ReverseRepDetail,
+  [ROUTES.mbooks]: MedicalBooksPage,
+  [ROUTES.remdetail]: RemedyDetail,
+  [ROUTES.bookmarks]: ActBookMark,
+  [ROUTES.advsearch]: ActAdvSearch,
+  [ROUTES.querypage]: ActSearchQuery,
 };
 
 const queryClient = new QueryClient({ defaultOptions: LOCAL_DATA_DEFAULTS });

@@ -1,5 +1,5 @@
 // npm run bench: times every read of the app in the browser (worker + OPFS), in Node and in the sqlite3 shell,
-// then the first copy, memory, the rubric list and the analysis screen, on the full sample database.
+// then the first copy, memory, the rubric list, the analysis screen and the remedy reader, on the full sample database.
 import { cpus } from 'node:os';
 import Database from 'better-sqlite3';
 import { type AppSession, openApp, type ProfileKind } from './bench/browserSession.ts';
@@ -12,7 +12,15 @@ import { statementsOf, timeInNode } from './bench/nodeTiming.ts';
 import { BENCH_ASSET, BENCH_WORKING } from './bench/paths.ts';
 import { type BenchResults, type BrowserFigure, formatReport } from './bench/report.ts';
 import { checkRewrites } from './bench/rewrites.ts';
-import { timeAnalysisTable, timeFilterKeystrokes, timeRubricList } from './bench/screens.ts';
+import {
+  openEverySection,
+  timeAnalysisTable,
+  timeFilterKeystrokes,
+  timeRemedyReader,
+  timeReverseDetail,
+  timeRubricList,
+} from './bench/screens.ts';
+import { checkFoldedSearch } from './bench/searchSweep.ts';
 import { buildApp, serveApp } from './bench/server.ts';
 import { median } from './bench/statistics.ts';
 import { type UserRows, userRows } from './bench/userData.ts';
@@ -21,8 +29,13 @@ import { buildBenchAsset, openWorkingCopy } from './bench/workingDatabase.ts';
 const progress = (step: string) => process.stderr.write(`bench: ${step}\n`);
 
 const SAMPLE_BOOKS = [1, 2, 3, 4];
+/** Typed into the reader's search: a word of the sample's modalities, met many times in a long text. */
+const READER_WORD = 'worse';
 
-type Screens = Pick<BenchResults, 'memory' | 'rubricList' | 'analysisTable'>;
+type Screens = Pick<
+  BenchResults,
+  'memory' | 'rubricList' | 'analysisTable' | 'analysisByGrades' | 'remedyReader' | 'reverseDetail'
+>;
 
 interface ProfileRun {
   readonly browserVersion: string;
@@ -55,10 +68,26 @@ async function timeScreens(
   const opening = await timeRubricList(session.page, heavy.chapter);
   const keystrokes = await timeFilterKeystrokes(session.page, heavy.filterWord);
   const analysisTable = await timeAnalysisTable(session.page);
+  const analysisByGrades = await timeAnalysisTable(session.page, true);
+  const [mostNamed, ...others] = heavy.reverse;
+  if (!mostNamed) throw new Error('No reverse repertory to time');
+  const reverse = others.reduce((best, next) => (next.rubrics > best.rubrics ? next : best), mostNamed);
+  const reverseDetail = { ...(await timeReverseDetail(session.page, reverse)), ...reverse };
+  const reader = await timeRemedyReader(session.page, heavy.longestText);
+  await openEverySection(session.page);
+  const readerKeystrokes = await timeFilterKeystrokes(session.page, READER_WORD, 'Search..');
   return {
     memory,
     rubricList: { ...opening, chapter: heavy.chapter.name, word: heavy.filterWord, keystrokes },
     analysisTable,
+    analysisByGrades,
+    reverseDetail,
+    remedyReader: {
+      ...reader,
+      characters: heavy.longestText.characters,
+      word: READER_WORD,
+      keystrokes: readerKeystrokes,
+    },
   };
 }
 
@@ -99,6 +128,8 @@ async function main(): Promise<void> {
   const helper = await openWorkingCopy(rows);
   const checked = await checkRewrites(helper, SAMPLE_BOOKS);
   progress(`${checked} calls of the rewritten statements give the records of their original form`);
+  const pages = await checkFoldedSearch(helper, BENCH_WORKING);
+  progress(`${pages} pages of the advanced search are those of a scan with the folded pattern`);
   const node = (await timeInNode(helper, cases)).map(median);
   const cli = await timeInShell(cases, shell !== null);
   const engine = await timeEngine(helper);

@@ -1,4 +1,4 @@
-// Page object of the analysis screen: the table by rubric and the summary page.
+// Page object of the analysis screen: the table by rubric, the summary page, the ranking, cases, export and print.
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 
@@ -36,6 +36,44 @@ export function tableTexts(table: Locator): Promise<string[][]> {
   );
 }
 
+/** Empties the basket through the app's own database. */
+export async function emptyBasket(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const helper = (globalThis as unknown as { __sanavelDatabase: DatabaseHelper }).__sanavelDatabase;
+    for (const repid of await helper.getFilterIds()) await helper.removeFilterID(repid);
+  });
+}
+
+/** The fields of each line of a CSV text (RFC 4180: quoted fields may hold commas, quotes and line breaks). */
+export function parseCsv(text: string): string[][] {
+  const lines: string[][] = [];
+  let fields: string[] = [];
+  let field = '';
+  let quoted = false;
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i];
+    if (quoted) {
+      if (char === '"' && text[i + 1] === '"') {
+        field += '"';
+        i++;
+      } else if (char === '"') quoted = false;
+      else field += char;
+    } else if (char === '"') quoted = true;
+    else if (char === ',') {
+      fields.push(field);
+      field = '';
+    } else if (char === '\r' && text[i + 1] === '\n') {
+      fields.push(field);
+      lines.push(fields);
+      fields = [];
+      field = '';
+      i++;
+    } else field += char;
+  }
+  if (field !== '' || fields.length > 0) lines.push([...fields, field]);
+  return lines;
+}
+
 export class AnalysisPage {
   constructor(readonly page: Page) {}
 
@@ -71,6 +109,60 @@ export class AnalysisPage {
 
   async remove(rubric: string): Promise<void> {
     await this.row(rubric).getByRole('button', { name: 'Remove rubric' }).click();
+  }
+
+  get rankByCovered(): Locator {
+    return this.page.getByRole('button', { name: 'Rank by rubrics covered' });
+  }
+
+  get rankByGrades(): Locator {
+    return this.page.getByRole('button', { name: 'Rank by sum of grades' });
+  }
+
+  /** The remedy keys heading the columns of the table by rubric, in rank order (as far as they are drawn). */
+  async remedyColumns(): Promise<string[]> {
+    const [heading = []] = await tableTexts(this.table);
+    return heading.slice(2);
+  }
+
+  get saveCaseButton(): Locator {
+    return this.page.getByRole('button', { name: 'Save case' });
+  }
+
+  get openCaseButton(): Locator {
+    return this.page.getByRole('button', { name: 'Open case' });
+  }
+
+  get exportTable(): Locator {
+    return this.page.getByRole('button', { name: 'Export table' });
+  }
+
+  get printAnalysis(): Locator {
+    return this.page.getByRole('button', { name: 'Print analysis' });
+  }
+
+  /** Saves the basket as a case under this name and waits for the message. */
+  async saveCase(name: string): Promise<void> {
+    await this.saveCaseButton.click();
+    const dialog = this.page.getByRole('dialog', { name: 'Save case' });
+    await dialog.getByRole('textbox', { name: 'Case name' }).fill(name);
+    await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(this.page.getByText('Case saved.')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+  }
+
+  get caseDialog(): Locator {
+    return this.page.getByRole('dialog', { name: 'Open case' });
+  }
+
+  /** The saved cases listed by "Open case", latest first. */
+  get cases(): Locator {
+    return this.caseDialog.getByRole('list', { name: 'Saved cases' }).getByRole('listitem');
+  }
+
+  /** The listed case whose name is exactly this one. */
+  savedCase(name: string): Locator {
+    return this.cases.filter({ has: this.page.getByText(name, { exact: true }) });
   }
 
   get chart(): Locator {

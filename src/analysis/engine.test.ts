@@ -1,6 +1,6 @@
 // The repertorisation engine on small baskets, including texts where the key parse and the grade parse disagree.
 import { describe, expect, it } from 'vitest';
-import { analyse, type RankedRemedy, topFive } from './engine.ts';
+import { analyse, gradeValue, type RankedRemedy, topFive } from './engine.ts';
 
 const basket = (...texts: string[]) => texts.map((remdy) => ({ remdy }));
 
@@ -121,9 +121,19 @@ describe('analyse', () => {
     expect(result.maximum).toBe(Math.max(0, ...ranking.map(([, count]) => count)));
   });
 
-  it('gives an empty analysis for an empty basket', () => {
-    expect(analyse([])).toEqual({ ranking: [], keys: [], grades: [], maximum: 0 });
-  });
+  it.each(['covered', 'grades'] as const)(
+    'gives an empty analysis for an empty basket, ranked by %s',
+    (order) => {
+      expect(analyse([], order)).toEqual({
+        order,
+        ranking: [],
+        keys: [],
+        grades: [],
+        gradeSums: [],
+        maximum: 0,
+      });
+    },
+  );
 
   it('keeps first-met order among many equal counts', () => {
     const names = Array.from({ length: 60 }, (_, i) => `r${(i * 37) % 60}`);
@@ -158,6 +168,108 @@ describe('gradeMatrix', () => {
     );
     const { keys, grades } = analyse(basket(...texts));
     expect(grades).toEqual(scannedGrades(texts, keys));
+  });
+});
+
+describe('analyse by sum of grades', () => {
+  // [case, texts, keys in grade order with their sums]
+  it.each<[string, string[], [string, number][]]>([
+    [
+      'the highest sum first, whatever the counts',
+      ['1:acon,3:bell', '1:acon', '3:nux'],
+      [
+        ['bell', 3],
+        ['nux', 3],
+        ['acon', 2],
+      ],
+    ],
+    [
+      'equal sums: the higher count first, even when met later',
+      ['2:acon', '1:bell', '1:bell'],
+      [
+        ['bell', 2],
+        ['acon', 2],
+      ],
+    ],
+    [
+      'equal sums and counts: first met first',
+      ['1:nux,2:sulph', '2:acon', '2:bell'],
+      [
+        ['sulph', 2],
+        ['acon', 2],
+        ['bell', 2],
+        ['nux', 1],
+      ],
+    ],
+    [
+      'odd keys (" bell", "1calc") have blank cells, so they sum 0 and keep first-met order',
+      ['1:acon, 2:bell', '12:calc', '3:acon'],
+      [
+        ['acon', 4],
+        [' bell', 0],
+        ['1calc', 0],
+      ],
+    ],
+    [
+      'a cell " 2" adds 2 and a two-digit cell its number',
+      ['3:nux', '1:bell, 2:nux', '12:abc,1:abc'],
+      [
+        ['abc', 12],
+        ['nux', 5],
+        ['bell', 1],
+        [' nux', 0],
+        ['1abc', 0],
+      ],
+    ],
+    [
+      'a bare number sums 0',
+      ['15', '2:acon'],
+      [
+        ['acon', 2],
+        ['15', 0],
+      ],
+    ],
+    [
+      'a remedy twice in a rubric adds its first grade only',
+      ['1:acon,3:acon', '2:bell'],
+      [
+        ['bell', 2],
+        ['acon', 1],
+      ],
+    ],
+  ])('%s', (_case, texts, expected) => {
+    const byCount = analyse(basket(...texts));
+    const result = analyse(basket(...texts), 'grades');
+    expect(result.order).toBe('grades');
+    expect(result.keys.map((key, k) => [key, result.gradeSums[k]])).toEqual(expected);
+    // The same remedies with the same counts and cells, only in another order.
+    const count = new Map(byCount.ranking);
+    expect(result.ranking).toEqual(result.keys.map((key) => [key, count.get(key)]));
+    expect(result.grades).toEqual(
+      byCount.grades.map((row) => result.keys.map((key) => row[byCount.keys.indexOf(key)])),
+    );
+    expect(result.maximum).toBe(byCount.maximum);
+  });
+
+  it('sums the cells by count as well, in that order', () => {
+    const result = analyse(basket('3:acon,1:bell', '2:acon'));
+    expect(result.gradeSums).toEqual([5, 1]);
+  });
+});
+
+describe('gradeValue', () => {
+  it.each([
+    ['3', 3],
+    [' 2', 2],
+    ['1 ', 1],
+    ['12', 12],
+    ['0', 0],
+    ['', 0],
+    ['x', 0],
+    ['2x', 0],
+    ['-1', 0],
+  ])('%j counts %i', (grade, value) => {
+    expect(gradeValue(grade)).toBe(value);
   });
 });
 

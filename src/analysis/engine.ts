@@ -1,17 +1,26 @@
-// The repertorisation over the filter basket: count each remedy, rank by count, lay out grades per rubric.
+// The repertorisation over the filter basket: count each remedy, rank by count or by grades, lay out grades per rubric.
 import type { FilterRow } from '../db_helper/records.ts';
 
 /** A remedy key and the number of basket entries that name it. */
 export type RankedRemedy = readonly [key: string, count: number];
 
+/**
+ * How remedies are ranked: by the number of entries that name them ("rubrics covered"), or by the sum of
+ * the grades in their cells of the table by rubric; equal sums fall back to the first order.
+ */
+export type RankOrder = 'covered' | 'grades';
+
 /** Everything the analysis screen shows, computed from one read of the basket. */
 export interface Repertorisation {
-  /** every remedy key with its count, highest count first; equal counts in first-met order */
+  readonly order: RankOrder;
+  /** every remedy key with its count, in rank order */
   readonly ranking: readonly RankedRemedy[];
   /** the ranked keys alone, in rank order: the remedy columns of the table by rubric */
   readonly keys: readonly string[];
   /** per basket row, in row order: the grade of each ranked key in that rubric, or "" */
   readonly grades: readonly (readonly string[])[];
+  /** per ranked key, the sum of the grade values of its column (gradeValue) */
+  readonly gradeSums: readonly number[];
   /** the largest count; 0 for an empty basket */
   readonly maximum: number;
 }
@@ -75,9 +84,50 @@ export function gradeMatrix(rows: readonly Pick<FilterRow, 'remdy'>[], keys: rea
   });
 }
 
-/** The whole analysis of a basket, as read by getAllFilters (its remedy texts lower-cased). */
-export function analyse(rows: readonly Pick<FilterRow, 'remdy'>[]): Repertorisation {
+const WHOLE_NUMBER = /^[0-9]+$/;
+
+/**
+ * What a grade cell adds to its remedy's sum: the whole number it writes, blanks around it ignored ("3", " 2",
+ * "12"); 0 for a blank cell and for any other text.
+ */
+export function gradeValue(grade: string): number {
+  const text = grade.trim();
+  return WHOLE_NUMBER.test(text) ? Number(text) : 0;
+}
+
+function columnSums(grades: readonly (readonly string[])[], columns: number): number[] {
+  const sums = new Array<number>(columns).fill(0);
+  for (const row of grades) {
+    row.forEach((grade, column) => {
+      if (grade !== '') sums[column] = (sums[column] ?? 0) + gradeValue(grade);
+    });
+  }
+  return sums;
+}
+
+/**
+ * The whole analysis of a basket, as read by getAllFilters (its remedy texts lower-cased). Both orders start
+ * from the ranking by count; the grade order re-sorts it stably by sum, so equal sums keep count, then
+ * first-met order.
+ */
+export function analyse(
+  rows: readonly Pick<FilterRow, 'remdy'>[],
+  order: RankOrder = 'covered',
+): Repertorisation {
   const ranking = getParsedDatas(rows);
   const keys = ranking.map(([key]) => key);
-  return { ranking, keys, grades: gradeMatrix(rows, keys), maximum: maxCount(ranking) };
+  const grades = gradeMatrix(rows, keys);
+  const gradeSums = columnSums(grades, keys.length);
+  const maximum = maxCount(ranking);
+  if (order === 'covered') return { order, ranking, keys, grades, gradeSums, maximum };
+  const positions = keys.map((_, index) => index).sort((a, b) => (gradeSums[b] ?? 0) - (gradeSums[a] ?? 0));
+  const pick = <T>(list: readonly T[]) => positions.map((index) => list[index] as T);
+  return {
+    order,
+    ranking: pick(ranking),
+    keys: pick(keys),
+    grades: grades.map(pick),
+    gradeSums: pick(gradeSums),
+    maximum,
+  };
 }

@@ -1,4 +1,5 @@
-// The table by rubric: one row per basket rubric, one column per ranked remedy, the remedy's grade in each cell.
+// The table by rubric: one row per basket rubric, one column per ranked remedy, the remedy's grade in each cell;
+// the heading row stays at the top and the rubric column at the left while the table scrolls.
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import { Box, IconButton } from '@mui/material';
 import { green, red } from '@mui/material/colors';
@@ -22,18 +23,30 @@ const Row = styled('div')(({ theme }) => ({
   position: 'relative',
   display: 'flex',
   minWidth: '100%',
-  paddingLeft: MARGIN,
-  gap: SPACING,
   borderBottom: `1px solid ${theme.palette.divider}`,
 }));
 
+/** Above the rubric columns of the rows scrolled beneath it. */
 const HeadingRow = styled(Row)(({ theme }) => ({
   height: HEADING_HEIGHT,
   position: 'sticky',
   top: 0,
-  zIndex: 1,
+  zIndex: 2,
   backgroundColor: theme.palette.background.paper,
   fontWeight: 500,
+}));
+
+/** The delete control and the rubric stay at the left edge while the remedy columns scroll beneath them. */
+const Leading = styled('div')(({ theme }) => ({
+  position: 'sticky',
+  left: 0,
+  zIndex: 1,
+  display: 'flex',
+  flexShrink: 0,
+  gap: SPACING,
+  paddingLeft: MARGIN,
+  backgroundColor: theme.palette.background.paper,
+  boxShadow: `1px 0 0 ${theme.palette.divider}`,
 }));
 
 const FixedCell = styled('div')({ display: 'flex', alignItems: 'center', flexShrink: 0, whiteSpace: 'pre' });
@@ -49,7 +62,7 @@ const RubricCells = memo(function RubricCells({ row, size, onRemove }: RubricCel
   const { W, H, u } = size;
   const iconPx = H * 0.03;
   return (
-    <>
+    <Leading>
       <FixedCell role="cell" aria-colindex={1}>
         <IconButton
           aria-label="Remove rubric"
@@ -84,7 +97,7 @@ const RubricCells = memo(function RubricCells({ row, size, onRemove }: RubricCel
           </Box>
         </Box>
       </FixedCell>
-    </>
+    </Leading>
   );
 });
 
@@ -132,12 +145,14 @@ export const BySymptoms = memo(function BySymptoms({
       sx={{ flex: 1, minHeight: 0, overflow: 'auto', overscrollBehavior: 'contain', fontSize: fontPx }}
     >
       <HeadingRow role="row" aria-rowindex={1} style={rowStyle}>
-        <FixedCell role="columnheader" aria-colindex={1} style={{ width: deleteWidth }}>
-          {' '}
-        </FixedCell>
-        <FixedCell role="columnheader" aria-colindex={2} style={{ width: symptomWidth }}>
-          Symptoms
-        </FixedCell>
+        <Leading>
+          <FixedCell role="columnheader" aria-colindex={1} style={{ width: deleteWidth }}>
+            {' '}
+          </FixedCell>
+          <FixedCell role="columnheader" aria-colindex={2} style={{ width: symptomWidth }}>
+            Symptoms
+          </FixedCell>
+        </Leading>
         <RemedyCells {...cells} role="columnheader" textAt={(k) => keys[k] ?? ''} />
       </HeadingRow>
       {rows.map((row, j) => (
@@ -148,7 +163,7 @@ export const BySymptoms = memo(function BySymptoms({
           style={{ ...rowStyle, minHeight: ROW_MIN_HEIGHT }}
         >
           <RubricCells row={row} size={size} onRemove={onRemove} />
-          <RemedyCells {...cells} role="cell" textAt={(k) => grades[j]?.[k] ?? ''} />
+          <RemedyCells {...cells} role="cell" graded textAt={(k) => grades[j]?.[k] ?? ''} />
         </Row>
       ))}
     </Box>

@@ -1,4 +1,5 @@
-// The summary's table of counts: "Remedies" then one column per ranked remedy, one row "Total" of their counts.
+// The summary's table of counts: "Remedies" then one column per ranked remedy, one row "Total" of their counts, and
+// under the ranking by grades a row "Sum of grades" that explains that order.
 import { Box } from '@mui/material';
 import { useMemo, useRef } from 'react';
 import type { RankedRemedy } from '../analysis/engine.ts';
@@ -9,28 +10,38 @@ import { remedyColumns, useColumnWindow } from './useColumnWindow.ts';
 const MARGIN = 24;
 const SPACING = 10;
 
+const SUMS = 'Sum of grades';
+
 export function IntensityTable({
   ranking,
+  gradeSums,
   H,
   u,
 }: {
   ranking: readonly RankedRemedy[];
+  /** the sums of grades, parallel to the ranking; given when it is ranked by them */
+  gradeSums?: readonly number[];
   H: number;
   u: number;
 }) {
   const fontPx = u * 1.8;
   const rowHeight = H * 0.04;
-  const firstWidth = Math.max(textWidth('Remedies', fontPx, 500), textWidth('Total', fontPx)) + 2;
+  const firstWidth =
+    Math.max(
+      textWidth('Remedies', fontPx, 500),
+      textWidth('Total', fontPx),
+      gradeSums ? textWidth(SUMS, fontPx) : 0,
+    ) + 2;
   const scrollRef = useRef<HTMLDivElement>(null);
   const columns = useMemo(
     () =>
       remedyColumns(
         ranking.map(([key]) => key),
-        (k) => [String(ranking[k]?.[1] ?? '')],
+        (k) => [String(ranking[k]?.[1] ?? ''), String(gradeSums?.[k] ?? '')],
         fontPx,
         SPACING,
       ),
-    [ranking, fontPx],
+    [ranking, gradeSums, fontPx],
   );
   const columnWindow = useColumnWindow(scrollRef, columns, MARGIN + firstWidth, MARGIN);
   const visible = columnWindow.getVirtualItems();
@@ -57,7 +68,7 @@ export function IntensityTable({
       aria-label="Summary by Remedy Intensity"
       aria-colcount={ranking.length + 1}
       sx={{
-        height: H * 0.1,
+        height: H * (gradeSums ? 0.14 : 0.1),
         overflowX: 'auto',
         overflowY: 'hidden',
         overscrollBehaviorX: 'contain',
@@ -87,6 +98,19 @@ export function IntensityTable({
             {...cellStyle}
           />
         </Box>
+        {gradeSums && (
+          <Box role="row" sx={rowSx}>
+            <Box role="cell" aria-colindex={1} sx={firstCell}>
+              {SUMS}
+            </Box>
+            <RemedyCells
+              columns={visible}
+              textAt={(k) => String(gradeSums[k] ?? '')}
+              role="cell"
+              {...cellStyle}
+            />
+          </Box>
+        )}
       </Box>
     </Box>
   );

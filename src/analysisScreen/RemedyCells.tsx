@@ -1,6 +1,7 @@
 // The cells of a table row that fall inside the visible window of remedy columns, placed at their offsets.
 import { styled } from '@mui/material/styles';
 import type { VirtualItem } from '@tanstack/react-virtual';
+import { GRADE_TYPE, gradeClass } from '../repertory/gradedRemedy.ts';
 
 // Static styles live in one class; each cell's offset and width go inline, so that scrolling
 // through many columns does not create a style rule per position.
@@ -13,6 +14,10 @@ const Cell = styled('div')({
   justifyContent: 'center',
   whiteSpace: 'pre',
   '&[role="columnheader"]': { fontWeight: 500 },
+  // Grades in the type of a printed repertory: 3 bold, 2 italic, 1 plain.
+  ...Object.fromEntries(
+    Object.entries(GRADE_TYPE).map(([grade, type]) => [`&[data-grade="${grade}"]`, type]),
+  ),
 });
 
 interface RemedyCellsProps {
@@ -24,17 +29,30 @@ interface RemedyCellsProps {
   readonly spacing: number;
   /** aria-colindex of the first remedy column */
   readonly firstColIndex: number;
+  /** the texts are grades, set in the type of their grade */
+  readonly graded?: boolean;
 }
 
-export function RemedyCells({ columns, textAt, role, spacing, firstColIndex }: RemedyCellsProps) {
-  return columns.map((column) => (
-    <Cell
-      key={column.key}
-      role={role}
-      aria-colindex={column.index + firstColIndex}
-      style={{ left: column.start + spacing, width: column.size - spacing }}
-    >
-      {textAt(column.index)}
-    </Cell>
-  ));
+export function RemedyCells({
+  columns,
+  textAt,
+  role,
+  spacing,
+  firstColIndex,
+  graded = false,
+}: RemedyCellsProps) {
+  return columns.map((column) => {
+    const text = textAt(column.index);
+    return (
+      <Cell
+        key={column.key}
+        role={role}
+        aria-colindex={column.index + firstColIndex}
+        data-grade={graded && text !== '' ? gradeClass(text) : undefined}
+        style={{ left: column.start + spacing, width: column.size - spacing }}
+      >
+        {text}
+      </Cell>
+    );
+  });
 }

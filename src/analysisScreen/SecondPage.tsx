@@ -48,7 +48,12 @@ export function SecondPage({ result, size }: { result: Repertorisation; size: Sc
       <Heading u={u}>Chart by Top 5 Remedy Intensity</Heading>
       <SummaryChart top={topFive(ranking)} />
       <Heading u={u}>Summary by Remedy Intensity</Heading>
-      <IntensityTable ranking={ranking} H={H} u={u} />
+      <IntensityTable
+        ranking={ranking}
+        gradeSums={result.order === 'grades' ? result.gradeSums : undefined}
+        H={H}
+        u={u}
+      />
       <Heading u={u}>Summary by Matched Symptoms</Heading>
       <Box
         ref={barsRef}

@@ -1,6 +1,6 @@
-// The filter basket and its repertorisation, computed once per read of the basket; removes one rubric at a time.
+// The filter basket and its repertorisation, computed once per read of the basket and ranking; removes one rubric at a time.
 import { useCallback, useMemo, useRef } from 'react';
-import { analyse, type Repertorisation } from '../analysis/engine.ts';
+import { analyse, type RankOrder, type Repertorisation } from '../analysis/engine.ts';
 import type { FilterRow } from '../db_helper/records.ts';
 import { useBasket, useRemoveFilter } from '../repertory/queries.ts';
 
@@ -13,14 +13,14 @@ export interface BasketAnalysis {
  * Both pages of the analysis are computed from this one read; any write to the basket reads it again.
  * `analysis` is undefined while loading and after a failed read, which keeps the progress view.
  */
-export function useRepertorisation(): {
+export function useRepertorisation(order: RankOrder = 'covered'): {
   analysis: BasketAnalysis | undefined;
   removeRubric: (repid: number) => Promise<void>;
 } {
   const basket = useBasket();
   const { mutateAsync: removeFilter } = useRemoveFilter();
   const rows = basket.isError ? undefined : basket.data;
-  const analysis = useMemo(() => rows && { rows, result: analyse(rows) }, [rows]);
+  const analysis = useMemo(() => rows && { rows, result: analyse(rows, order) }, [rows, order]);
   const rowCount = rows?.length ?? 0;
   // One removal at a time, and never the last rubric, so that two quick taps cannot empty a two-row basket.
   const removing = useRef(false);

@@ -1,5 +1,5 @@
 // Every SQL statement of the app, behind one shared instance that opens the database once.
-import { DatabaseError, type Row, type SqlDriver, type SqlParam } from './driver.ts';
+import { DatabaseError, type Row, type SqlDriver, type SqlParam, type Statement } from './driver.ts';
 import {
   type BookmarkRow,
   Bookmarks,
@@ -14,7 +14,15 @@ import {
   RepertoryItem,
   ReverseRepertory,
   readInteger,
+  SavedCase,
 } from './records.ts';
+import {
+  SEARCH_INDEX_TABLES,
+  SEARCHED_TABLES,
+  type SearchedTable,
+  type SearchPattern,
+  searchPattern,
+} from './searchIndex.ts';
 import { CREATE_TBL_BOOKMARKS, CREATE_TBL_FILTERS } from './userTables.ts';
 
 /** Tables and columns getRecCount may count by; anything else is refused. */
@@ -31,13 +39,84 @@ export type DatabaseOpener = () => Promise<SqlDriver>;
  */
 const PAGE_SIZE = 20n;
 
+/**
+ * One page of the advanced search over a searched table, from FROM on; the statement names the table's row
+ * `alias` and joins it with `joins`. A row matches when LIKE matches one of its two columns, or when the
+ * folded pattern matches its folded text (searchIndex.ts); rows come in id order, so that the pages follow on.
+ * The trigram index names the candidates when the pattern has a run of three characters between wildcards.
+ * A database without the index tables (a working copy made before they existed) is scanned, and only the
+ * pattern is folded.
+ */
+function searchPage(
+  searched: SearchedTable,
+  alias: string,
+  joins: string,
+  pattern: SearchPattern,
+  indexed: boolean,
+  offset: number,
+): Statement {
+  const [first, second] = searched.columns;
+  const key = `${alias}.${searched.key}`;
+  const tests = [`${alias}.${first} LIKE ?`, `${alias}.${second} LIKE ?`];
+  const params: SqlParam[] = [pattern.like, pattern.like];
+  if (indexed) {
+    tests.push(`s.${first} LIKE ?`, `s.${second} LIKE ?`);
+    params.push(pattern.folded, pattern.folded);
+  }
+  if (pattern.foldsFurther) {
+    // A row without a folded copy folds as LIKE compares it.
+    const unfolded = indexed ? 's.id IS NULL AND ' : '';
+    tests.push(`(${unfolded}(${alias}.${first} LIKE ? OR ${alias}.${second} LIKE ?))`);
+    params.push(pattern.folded, pattern.folded);
+  }
+  const match = indexed ? pattern.match : null;
+  const from =
+    match === null
+      ? `${searched.table} ${alias}`
+      : `${searched.index} f INNER JOIN ${searched.table} ${alias} ON ${key} = f.rowid`;
+  const folded = indexed ? ` LEFT JOIN ${searched.folded} s ON s.id = ${key}` : '';
+  return {
+    sql:
+      `FROM ${from} ${joins}${folded} WHERE ${match === null ? '' : `${searched.index} MATCH ? AND `}` +
+      `(${tests.join(' OR ')}) ORDER BY ${match === null ? key : 'f.rowid'} LIMIT ? OFFSET ?`,
+    params: [...(match === null ? [] : [match]), ...params, PAGE_SIZE, BigInt(offset)],
+  };
+}
+
+/**
+ * The rubrics of one repertory whose graded remedy text names a remedy as a whole entry: the text between an
+ * entry's first ":" and its next ":" or "," equals the abbreviation (letters A–Z in either case, as LIKE
+ * compares; "%" and "_" stand for themselves). A plain "contains" would also find "Con." in "Acon.".
+ * Parameters: the repertory id, then the abbreviation as `reverseRepMatch` gives it.
+ *
+ * One scan, and no per-entry split for nearly every text: the first LIKE keeps the texts that contain the
+ * abbreviation at all; a text with as many ":" as entries names it when ":abbreviation," occurs once a ","
+ * closes the last entry. Any other text (ignored text after a second ":", an entry without ":") is split into
+ * its entries. Only a text with both faults at once can pass the count and be read the fast way; the parse
+ * rejects such a text, so its rubric is never shown. A remedy holds neither "," nor ":", so an abbreviation
+ * with either names nothing.
+ */
 const REVERSE_REP_FROM =
   'FROM tblRepDetail rd INNER JOIN tblRepIndex ri ON rd.rid = ri.id INNER JOIN tblReps re ON ri.parentid=re.id ' +
-  "WHERE re.id=? AND rd.remdy LIKE '%' || ? || '%'";
+  "WHERE re.id=? AND instr(?, ',') = 0 AND instr(?, ':') = 0 " +
+  "AND rd.remdy LIKE '%' || ? || '%' ESCAPE '\\' " +
+  "AND CASE WHEN length(replace(rd.remdy, ':', '')) = length(replace(rd.remdy, ',', '')) - 1 " +
+  "THEN rd.remdy || ',' LIKE '%:' || ? || ',%' ESCAPE '\\' " +
+  'ELSE EXISTS (WITH RECURSIVE entry(rest, item) AS (' +
+  "SELECT rd.remdy || ',', NULL UNION ALL " +
+  "SELECT substr(rest, instr(rest, ',') + 1), substr(rest, 1, instr(rest, ',') - 1) FROM entry WHERE rest != ''" +
+  ") SELECT 1 FROM entry WHERE instr(item, ':') > 0 " +
+  "AND substr(item, instr(item, ':') + 1) || ':' LIKE ? || ':%' ESCAPE '\\') END";
+
+/** Bound values of REVERSE_REP_FROM: the abbreviation with LIKE's wildcards escaped, once per use. */
+function reverseRepMatch(repId: string, abbreviation: string): SqlParam[] {
+  const literal = abbreviation.replace(/[\\%_]/g, '\\$&');
+  return [repId, literal, literal, literal, literal, literal];
+}
 
 /**
  * A Books record's columns. The remedy text (data) is left out: the lists of names never show it, and reading
- * it made the remedy list of a book (650 texts, 2.7 MB) about ten times slower.
+ * it made a book's remedy list many times slower (README, Performance).
  */
 const BOOK_ROWS = 'SELECT _id, book_id, rem_name, shortname FROM tblBooks';
 
@@ -61,6 +140,7 @@ function firstCount(rows: readonly Row[]): number | null {
 /** Every read and write of the app; platform-neutral, over whichever opener it is given. */
 export class DatabaseHelper {
   #opening: Promise<SqlDriver> | undefined;
+  #indexed: { readonly opening: Promise<SqlDriver>; readonly present: Promise<boolean> } | undefined;
 
   constructor(private readonly opener: DatabaseOpener) {}
 
@@ -89,14 +169,21 @@ export class DatabaseHelper {
     return firstCount(await this.#rows(sql, params));
   }
 
-  /** An insert into a user table: a missing table is created and the insert repeated once; other database errors are dropped. */
+  async #transaction(statements: readonly Statement[]): Promise<void> {
+    const db = await this.database;
+    await db.transaction(statements);
+  }
+
+  /**
+   * An insert into a user table: a missing table is created and the insert repeated once. Any other failure
+   * rejects, so that the caller never reports a row as saved that was not.
+   */
   async #insert(create: string, sql: string, params: readonly SqlParam[]): Promise<void> {
     const db = await this.database;
     try {
       await db.query(sql, params);
     } catch (error) {
-      if (!(error instanceof DatabaseError)) throw error;
-      if (!error.message.includes('no such table: ')) return;
+      if (!(error instanceof DatabaseError) || !error.message.includes('no such table: ')) throw error;
       await db.query(create);
       await db.query(sql, params);
     }
@@ -150,25 +237,52 @@ export class DatabaseHelper {
     );
   }
 
+  /** Whether the database has the search index tables; asked once per opening. */
+  #searchIndexed(): Promise<boolean> {
+    const opening = this.database;
+    if (this.#indexed?.opening !== opening) {
+      const present = this.#count(
+        `SELECT count(*) FROM sqlite_schema WHERE name IN (${SEARCH_INDEX_TABLES.map(() => '?').join(', ')})`,
+        SEARCH_INDEX_TABLES,
+      ).then((count) => count === SEARCH_INDEX_TABLES.length);
+      const indexed = { opening, present };
+      this.#indexed = indexed;
+      present.catch(() => {
+        if (this.#indexed === indexed) this.#indexed = undefined;
+      });
+    }
+    return this.#indexed.present;
+  }
+
   async searchRemDetail(pattern: string, offset: number): Promise<RemDetails[]> {
-    const like = `${pattern}%`;
+    const page = searchPage(
+      SEARCHED_TABLES.remedies,
+      'b',
+      'INNER JOIN tblBookNames n ON n.bid = b.book_id',
+      searchPattern(`${pattern}%`),
+      await this.#searchIndexed(),
+      offset,
+    );
     return this.#list(
       RemDetails.fromMap,
-      'SELECT b._id, b.rem_name, b.data, b.shortname, b.book_id, n.bk_writer ' +
-        'FROM tblBooks b INNER JOIN tblBookNames n ON n.bid = b.book_id ' +
-        'WHERE b.rem_name LIKE ? OR b.data LIKE ? LIMIT ? OFFSET ?',
-      [like, like, PAGE_SIZE, BigInt(offset)],
+      `SELECT b._id, b.rem_name, b.data, b.shortname, b.book_id, n.bk_writer ${page.sql}`,
+      page.params,
     );
   }
 
   async searchRepDetail(pattern: string, offset: number): Promise<RepertoryAdvSearch[]> {
-    const like = `${pattern}%`;
+    const page = searchPage(
+      SEARCHED_TABLES.rubrics,
+      'rd',
+      'INNER JOIN tblRepIndex ri ON ri.id = rd.rid INNER JOIN tblReps re ON re.id = ri.parentid',
+      searchPattern(`${pattern}%`),
+      await this.#searchIndexed(),
+      offset,
+    );
     return this.#list(
       RepertoryAdvSearch.fromMap,
-      'SELECT rd.id, rd.symptom, rd.remdy, rd.rid, re.short ' +
-        'FROM tblRepDetail rd INNER JOIN tblRepIndex ri ON ri.id = rd.rid INNER JOIN tblReps re ON re.id = ri.parentid ' +
-        'WHERE rd.symptom LIKE ? OR rd.remdy LIKE ? LIMIT ? OFFSET ?',
-      [like, like, PAGE_SIZE, BigInt(offset)],
+      `SELECT rd.id, rd.symptom, rd.remdy, rd.rid, re.short ${page.sql}`,
+      page.params,
     );
   }
 
@@ -191,14 +305,14 @@ export class DatabaseHelper {
   }
 
   countReverseRep(repId: string, abbreviation: string): Promise<number | null> {
-    return this.#count(`SELECT count(rd.id) ${REVERSE_REP_FROM}`, [repId, abbreviation]);
+    return this.#count(`SELECT count(rd.id) ${REVERSE_REP_FROM}`, reverseRepMatch(repId, abbreviation));
   }
 
   getReverseRepDetail(repId: string, abbreviation: string): Promise<ReverseRepertory[]> {
     return this.#list(
       ReverseRepertory.fromMap,
       `SELECT rd.id, rd.symptom, rd.remdy, ri.chapter ${REVERSE_REP_FROM}`,
-      [repId, abbreviation],
+      reverseRepMatch(repId, abbreviation),
     );
   }
 
@@ -241,5 +355,64 @@ export class DatabaseHelper {
 
   getCountAll(): Promise<number | null> {
     return this.#count('SELECT count(*) FROM tblFilters');
+  }
+
+  /** The rubric ids in the basket, each once: which rubric cards show that they are in it. */
+  async getFilterIds(): Promise<number[]> {
+    return (await this.#rows('SELECT DISTINCT repid FROM tblFilters')).map((row) =>
+      readInteger(row, 'repid'),
+    );
+  }
+
+  /** Stores the basket as it is now (its rubrics in basket order) as a new case, in one transaction. */
+  saveCase(name: string, dtime: string): Promise<void> {
+    return this.#transaction([
+      { sql: 'INSERT INTO tblCases (name, dtime) VALUES (?, ?)', params: [name, dtime] },
+      {
+        // The case just inserted has the highest id (AUTOINCREMENT never reuses one).
+        sql:
+          'INSERT INTO tblCaseRubrics (cid, position, repid) ' +
+          'SELECT (SELECT max(id) FROM tblCases), row_number() OVER (ORDER BY fid), repid FROM tblFilters',
+      },
+    ]);
+  }
+
+  /** Every saved case with its number of rubrics, the latest first. */
+  getCases(): Promise<SavedCase[]> {
+    return this.#list(
+      SavedCase.fromMap,
+      'SELECT c.id, c.name, c.dtime, count(r.repid) AS rubrics FROM tblCases c ' +
+        'LEFT JOIN tblCaseRubrics r ON r.cid = c.id GROUP BY c.id ORDER BY c.id DESC',
+    );
+  }
+
+  /**
+   * Replaces the basket by the case's rubrics, in their saved order, in one transaction; false (and the basket
+   * untouched) when there is no such case.
+   */
+  async openCase(id: number): Promise<boolean> {
+    const caseId = BigInt(id);
+    if (!(await this.#count('SELECT count(*) FROM tblCases WHERE id=?', [caseId]))) return false;
+    await this.#transaction([
+      // The guard also holds when the case is deleted between the check and this transaction.
+      { sql: 'DELETE FROM tblFilters WHERE EXISTS (SELECT 1 FROM tblCases WHERE id=?)', params: [caseId] },
+      {
+        sql: 'INSERT INTO tblFilters (repid) SELECT repid FROM tblCaseRubrics WHERE cid=? ORDER BY position',
+        params: [caseId],
+      },
+    ]);
+    return true;
+  }
+
+  async renameCase(id: number, name: string): Promise<void> {
+    await this.#rows('UPDATE tblCases SET name=? WHERE id=?', [name, BigInt(id)]);
+  }
+
+  async deleteCase(id: number): Promise<void> {
+    const caseId = BigInt(id);
+    return this.#transaction([
+      { sql: 'DELETE FROM tblCaseRubrics WHERE cid=?', params: [caseId] },
+      { sql: 'DELETE FROM tblCases WHERE id=?', params: [caseId] },
+    ]);
   }
 }

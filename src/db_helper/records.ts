@@ -180,3 +180,21 @@ export interface BookmarkRow {
 export interface FilterInsert {
   readonly repid: number;
 }
+
+/** A saved case as the case list shows it: its name, when it was saved, how many rubrics it holds. */
+export class SavedCase {
+  private constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly dtime: string,
+    readonly rubrics: number,
+  ) {}
+  static fromMap(row: Row): SavedCase {
+    return new SavedCase(
+      readInteger(row, 'id'),
+      readText(row, 'name'),
+      readText(row, 'dtime'),
+      readInteger(row, 'rubrics'),
+    );
+  }
+}

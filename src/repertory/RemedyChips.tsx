@@ -1,9 +1,17 @@
 // A rubric's remedies as grade-coloured chips in a wrapping panel; the rubric list, reverse detail and search results show it.
 import { Box, Chip } from '@mui/material';
-import { common } from '@mui/material/colors';
-import { gradeColor, type RemedyMap } from './gradedRemedy.ts';
+import { common, green } from '@mui/material/colors';
+import { GRADE_TYPE, gradeClass, gradeColor, type RemedyMap } from './gradedRemedy.ts';
+
+/**
+ * A grade-1 chip (green 50) barely shows on white, so it gets a border dark enough to see (3:1 against white);
+ * the others get the same border in their own colour, so that every chip has the same size.
+ */
+const GRADE_1_BORDER = green[600];
 
 export function RemedyChip({ remedy, grade }: { remedy: string; grade: string }) {
+  const gradeOf = gradeClass(grade);
+  const background = gradeColor(grade);
   return (
     <Chip
       component="li"
@@ -11,8 +19,10 @@ export function RemedyChip({ remedy, grade }: { remedy: string; grade: string })
       sx={{
         borderRadius: '10px',
         boxShadow: 2,
-        backgroundColor: gradeColor(grade),
+        backgroundColor: background,
+        border: `1px solid ${gradeOf === 1 ? GRADE_1_BORDER : background}`,
         color: common.black,
+        ...GRADE_TYPE[gradeOf],
         // Whitespace in a remedy stands as stored.
         '& .MuiChip-label': { whiteSpace: 'pre' },
       }}

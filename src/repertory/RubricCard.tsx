@@ -1,9 +1,11 @@
-// One rubric of a chapter: its head, its sub-levels as coloured chips, the add icon and the remedy info tab.
-import AddchartIcon from '@mui/icons-material/Addchart';
+// One rubric of a chapter: its head, its sub-levels as coloured chips, the basket icon, the remedy count and info tab.
 import InfoIcon from '@mui/icons-material/Info';
-import { common, green } from '@mui/material/colors';
+import { green } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
 import { memo } from 'react';
+import { BasketButton } from './BasketButton.tsx';
+import { PlainIconButton } from './PlainIconButton.tsx';
+import { RemedyCount } from './RemedyCount.tsx';
 import { levelColor, type PreparedRubric } from './rubric.ts';
 
 export interface RubricCardActions {
@@ -47,28 +49,15 @@ const HeadRow = styled('div')({ display: 'flex', alignItems: 'center', gap: 4 })
 
 const Head = styled('h2')(({ theme }) => ({
   ...theme.typography.body1,
+  flex: 1,
   margin: 0,
   fontSize: 18,
   overflowWrap: 'anywhere',
 }));
 
-/** A round icon button without the ripple machinery; pressing darkens it. */
-const PlainIconButton = styled('button')({
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  border: 0,
-  borderRadius: '50%',
-  background: 'transparent',
-  cursor: 'pointer',
-  padding: 8,
-  color: common.black,
-  '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
-  '&:active': { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
-  '&:focus-visible': { outline: `2px solid ${green[700]}` },
-});
+const AddButton = styled(BasketButton)({ marginLeft: -8 });
 
-const AddButton = styled(PlainIconButton)({ marginLeft: -8 });
+const Count = styled(RemedyCount)({ marginLeft: 4 });
 
 const InfoTab = styled(PlainIconButton)({
   position: 'absolute',
@@ -107,12 +96,9 @@ function drawTile(rubric: PreparedRubric, actions: RubricCardActions) {
   return (
     <CardFrame>
       <HeadRow>
-        {!rubric.numeric && (
-          <AddButton type="button" aria-label="Add to filter" onClick={() => actions.onAdd(rubric.source.id)}>
-            <AddchartIcon />
-          </AddButton>
-        )}
+        {!rubric.numeric && <AddButton rubricId={rubric.source.id} onAdd={actions.onAdd} />}
         <Head>{head}</Head>
+        <Count count={rubric.remedies.size} />
       </HeadRow>
       {subLevels.length > 0 && getAllSub(head, subLevels, actions.onLevel)}
       <InfoTab type="button" aria-label="Remedy info" onClick={() => actions.onInfo(rubric)}>

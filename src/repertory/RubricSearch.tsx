@@ -1,22 +1,29 @@
-// The app bar's search for the rubric lists: the inline field that replaces the title, and the toggle icon.
+// The app bar's inline search: the field that replaces the title, and the toggle icon (rubric lists, remedy reader).
 import CancelIcon from '@mui/icons-material/Cancel';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, IconButton, InputBase } from '@mui/material';
 import { common } from '@mui/material/colors';
 import type { SearchToggle } from './useSearchToggle.ts';
 
+interface SearchTitleFieldProps {
+  search: SearchToggle;
+  /** the field's hint, also its accessible name */
+  hint?: string;
+  iconSize?: number;
+}
+
 /** White magnifier and a borderless white field that takes the focus as search mode begins. */
-export function SearchTitleField({ search }: { search: SearchToggle }) {
+export function SearchTitleField({ search, hint = 'Search...', iconSize = 22 }: SearchTitleFieldProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, width: '100%', color: common.white }}>
-      <SearchIcon sx={{ fontSize: 22 }} />
+      <SearchIcon sx={{ fontSize: iconSize }} />
       <InputBase
         autoFocus
         fullWidth
-        placeholder="Search..."
+        placeholder={hint}
         value={search.searchText}
         onChange={(event) => search.setSearchText(event.target.value)}
-        inputProps={{ 'aria-label': 'Search...', enterKeyHint: 'search' }}
+        inputProps={{ 'aria-label': hint, enterKeyHint: 'search' }}
         sx={{
           color: common.white,
           fontSize: 18,

@@ -1,7 +1,7 @@
 // Parsing graded remedy texts and colouring their grades.
 import { green, red } from '@mui/material/colors';
 import { describe, expect, it } from 'vitest';
-import { gradeColor, parseRemedyMap, rubricRemedies } from './gradedRemedy.ts';
+import { gradeClass, gradeColor, parseRemedyMap, rubricRemedies } from './gradedRemedy.ts';
 
 describe('parseRemedyMap', () => {
   it.each<[string, string, [string, string][]]>([
@@ -90,5 +90,7 @@ describe('gradeColor', () => {
     ['x', red[100]],
   ])('grade %j is %s', (grade, colour) => {
     expect(gradeColor(grade)).toBe(colour);
+    // The type follows the same class as the colour: plain, italic, bold.
+    expect(gradeClass(grade)).toBe({ [green[50]]: 1, [green[200]]: 2, [red[100]]: 3 }[colour]);
   });
 });

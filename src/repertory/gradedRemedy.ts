@@ -1,4 +1,4 @@
-// The graded remedy text of a rubric ("2:Abc,1:Def"): parsing it into an ordered remedy map and colouring grades.
+// The graded remedy text of a rubric ("2:Abc,1:Def"): parsing it into an ordered remedy map; how grades are shown.
 import { green, red } from '@mui/material/colors';
 import { isNumeric } from '../global.ts';
 
@@ -25,9 +25,30 @@ export function rubricRemedies(remdy: string): RemedyMap | null {
   return isNumeric(remdy) ? new Map() : parseRemedyMap(remdy);
 }
 
-/** The chip background of a grade, by substring test: any "1" first, then any "2", else the third colour. */
-export function gradeColor(grade: string): string {
-  if (grade.includes('1')) return green[50];
-  if (grade.includes('2')) return green[200];
-  return red[100];
+/** How a grade is shown, by substring test: any "1" is class 1, else any "2" is class 2, anything else class 3. */
+export type GradeClass = 1 | 2 | 3;
+
+export function gradeClass(grade: string): GradeClass {
+  if (grade.includes('1')) return 1;
+  if (grade.includes('2')) return 2;
+  return 3;
 }
+
+const GRADE_COLOURS: Readonly<Record<GradeClass, string>> = { 1: green[50], 2: green[200], 3: red[100] };
+
+/** The chip background of a grade: green 50, green 200 or red 100 by its class. */
+export function gradeColor(grade: string): string {
+  return GRADE_COLOURS[gradeClass(grade)];
+}
+
+/**
+ * The type of a grade, as printed repertories set it, so that grades read without colour: class 3 bold,
+ * class 2 italic, class 1 plain.
+ */
+export const GRADE_TYPE: Readonly<
+  Record<GradeClass, { fontWeight: number; fontStyle: 'normal' | 'italic' }>
+> = {
+  1: { fontWeight: 400, fontStyle: 'normal' },
+  2: { fontWeight: 400, fontStyle: 'italic' },
+  3: { fontWeight: 700, fontStyle: 'normal' },
+};

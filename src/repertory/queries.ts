@@ -16,6 +16,7 @@ export const repertoryKeys = {
 export const basketKeys = {
   all: ['basket'] as const,
   rows: () => [...basketKeys.all, 'rows'] as const,
+  ids: () => [...basketKeys.all, 'ids'] as const,
 };
 
 export function useRepertoryChaps(repertoryId: string) {
@@ -51,6 +52,18 @@ export function useBasket() {
   });
 }
 
+const NO_IDS: ReadonlySet<number> = new Set();
+
+/** The rubric ids in the basket; none while they load or when the basket cannot be read. */
+export function useBasketIds(): ReadonlySet<number> {
+  const db = useDatabase();
+  const ids = useLocalQuery<ReadonlySet<number>, ReturnType<typeof basketKeys.ids>>({
+    queryKey: basketKeys.ids(),
+    queryFn: async () => new Set(await db.getFilterIds()),
+  });
+  return ids.data ?? NO_IDS;
+}
+
 /** Counts the basket afresh, as the analysis action does at every tap. */
 export function useCountBasket(): () => Promise<number | null> {
   const db = useDatabase();
@@ -63,8 +76,11 @@ export function useAddFilter() {
   const client = useQueryClient();
   return useMutation<AddOutcome, Error, number>({
     mutationFn: (rubricId) => addToFilter(rubricId, db),
+    // Not awaited: the outcome is reported as soon as the row is written, so that the message of a first tap
+    // comes before that of a second one, which waits only for the write (a screen that shows the basket
+    // would otherwise hold the first message back until it has read the basket again).
     onSuccess: (outcome) => {
-      if (outcome === 'added') return client.invalidateQueries({ queryKey: basketKeys.all });
+      if (outcome === 'added') void client.invalidateQueries({ queryKey: basketKeys.all });
     },
   });
 }

@@ -1,8 +1,11 @@
-// The add-to-basket flow as a screen runs it: a message only while the screen is shown; failures say nothing.
+// The add-to-basket flow as a screen runs it: a message only while the screen is shown, a failure included.
 import { useCallback } from 'react';
 import { SHORT_MESSAGE, useTransientMessage } from '../ui/messages.tsx';
 import { FILTER_ADDED, FILTER_EXISTS } from './addToFilter.ts';
 import { useAddFilter } from './queries.ts';
+
+/** A rubric that could not be added is never reported as added. */
+export const FILTER_FAILED = 'Could not add the filter.';
 
 export function useAddToFilter(): (rubricId: number) => void {
   const showMessage = useTransientMessage();
@@ -11,7 +14,7 @@ export function useAddToFilter(): (rubricId: number) => void {
     (rubricId: number) => {
       mutateAsync(rubricId).then(
         (outcome) => showMessage(outcome === 'added' ? FILTER_ADDED : FILTER_EXISTS, SHORT_MESSAGE),
-        () => undefined,
+        () => showMessage(FILTER_FAILED, SHORT_MESSAGE),
       );
     },
     [mutateAsync, showMessage],

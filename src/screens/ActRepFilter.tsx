@@ -1,20 +1,41 @@
-// The repertorisation screen: the table by rubric and the summary, two pages switched by a bottom bar.
+// The repertorisation screen: the table by rubric and the summary, two pages switched by a bottom bar; the
+// ranking and the page live in the address; cases, CSV export and print keep the analysis.
 import InsertChartOutlinedIcon from '@mui/icons-material/InsertChartOutlined';
 import InsertChartRoundedIcon from '@mui/icons-material/InsertChartRounded';
 import TableChartOutlinedIcon from '@mui/icons-material/TableChartOutlined';
 import TableChartRoundedIcon from '@mui/icons-material/TableChartRounded';
 import { BottomNavigation, BottomNavigationAction, Box, Typography } from '@mui/material';
-import { type ReactNode, useId, useState } from 'react';
+import { type ReactNode, useCallback, useId, useState } from 'react';
+import { AnalysisTools } from '../analysisScreen/AnalysisTools.tsx';
 import { BySymptoms } from '../analysisScreen/BySymptoms.tsx';
+import { downloadTableCsv } from '../analysisScreen/downloadTableCsv.ts';
+import { PrintAnalysis } from '../analysisScreen/PrintAnalysis.tsx';
 import { SecondPage } from '../analysisScreen/SecondPage.tsx';
+import { type AnalysisView, useAnalysisView } from '../analysisScreen/useAnalysisView.ts';
+import { usePrintAnalysis } from '../analysisScreen/usePrintAnalysis.ts';
 import { useRepertorisation } from '../analysisScreen/useRepertorisation.ts';
+import { OpenCaseDialog } from '../cases/OpenCaseDialog.tsx';
+import { SaveCaseDialog } from '../cases/SaveCaseDialog.tsx';
 import { LoadingView } from '../ui/LoadingView.tsx';
+import { NotFoundView } from '../ui/NotFoundView.tsx';
+import { useScreen } from '../ui/navigation/screen.ts';
+import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
 import { useScreenSize } from '../ui/useScreenSize.ts';
 
 const PAGES = [
-  { label: 'Repotorial', icon: <TableChartOutlinedIcon />, selectedIcon: <TableChartRoundedIcon /> },
-  { label: 'Summary', icon: <InsertChartOutlinedIcon />, selectedIcon: <InsertChartRoundedIcon /> },
+  {
+    page: 'repotorial',
+    label: 'Repotorial',
+    icon: <TableChartOutlinedIcon />,
+    selectedIcon: <TableChartRoundedIcon />,
+  },
+  {
+    page: 'summary',
+    label: 'Summary',
+    icon: <InsertChartOutlinedIcon />,
+    selectedIcon: <InsertChartRoundedIcon />,
+  },
 ] as const;
 
 function Page({ shown, children }: { shown: boolean; children: ReactNode }) {
@@ -29,22 +50,40 @@ function Page({ shown, children }: { shown: boolean; children: ReactNode }) {
   );
 }
 
-export function ActRepFilter() {
+function AnalysisScreen({ view }: { view: AnalysisView }) {
   const size = useScreenSize();
   const { H, u } = size;
-  const { analysis, removeRubric } = useRepertorisation();
-  const [selected, setSelected] = useState(0);
-  // The summary is drawn the first time it is chosen, so that opening the screen draws the table only.
-  const [summaryOpened, setSummaryOpened] = useState(false);
+  const { analysis, removeRubric } = useRepertorisation(view.order);
+  const selected = view.page === 'summary' ? 1 : 0;
+  // The summary is drawn the first time it is shown, so that opening the screen draws the table only.
+  const [summaryOpened, setSummaryOpened] = useState(selected === 1);
   const headingId = useId();
+  const saveDialog = useRouteDialog('saveCase');
+  const openDialog = useRouteDialog('openCase');
+  const ready = (analysis?.rows.length ?? 0) > 0;
+  const { printing, print } = usePrintAnalysis(useScreen().active && ready);
 
-  const choose = (index: number) => {
-    setSelected(index);
-    if (index === 1) setSummaryOpened(true);
-  };
+  const { setPage } = view;
+  const choose = useCallback(
+    (index: number) => {
+      setPage(PAGES[index]?.page ?? 'repotorial');
+      if (index === 1) setSummaryOpened(true);
+    },
+    [setPage],
+  );
+  const exportTable = useCallback(() => analysis && downloadTableCsv(analysis), [analysis]);
 
   return (
     <ScreenScaffold title="Filters">
+      <AnalysisTools
+        order={view.order}
+        onOrder={view.setOrder}
+        ready={ready}
+        onSave={saveDialog.show}
+        onOpen={openDialog.show}
+        onExport={exportTable}
+        onPrint={print}
+      />
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <Box
           sx={{
@@ -101,6 +140,15 @@ export function ActRepFilter() {
           />
         ))}
       </BottomNavigation>
+      <SaveCaseDialog open={saveDialog.open} onClose={saveDialog.close} />
+      <OpenCaseDialog open={openDialog.open} onClose={openDialog.close} />
+      {printing && analysis && <PrintAnalysis rows={analysis.rows} result={analysis.result} />}
     </ScreenScaffold>
   );
+}
+
+export function ActRepFilter() {
+  const view = useAnalysisView();
+  if (!view) return <NotFoundView />;
+  return <AnalysisScreen view={view} />;
 }

@@ -4,6 +4,9 @@ import { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import { DatabaseError } from '../../src/db_helper/driver.ts';
 import { openNodeDatabase } from '../../src/db_helper/nodeDriver.ts';
 import type { BookmarkRow } from '../../src/db_helper/records.ts';
+import { SEARCH_INDEX_TABLES } from '../../src/db_helper/searchIndex.ts';
+import { foldText } from '../../src/search/folding.ts';
+import { writeSearchIndexes } from '../../tools/builder/searchIndex.ts';
 import { fixtureCopies, helperOver, temporaryFolder, withFile } from '../support/testDatabase.ts';
 
 const folder = temporaryFolder();
@@ -19,6 +22,14 @@ beforeEach(() => {
 
 /** Changes the test's own copy of the fixture before or between operations. */
 const alter = (sql: string) => withFile(file, (raw) => raw.exec(sql));
+
+/** Changes reference rows of the test's copy, then builds its search index again, as the builder would. */
+const alterSearched = (sql: string) =>
+  withFile(file, (raw) => {
+    raw.exec(sql);
+    for (const table of SEARCH_INDEX_TABLES) raw.exec(`DROP TABLE ${table}`);
+    writeSearchIndexes(raw);
+  });
 
 const ids = (records: readonly { readonly _id: number }[]) => records.map((record) => record._id);
 const rubricIds = (records: readonly { readonly id: number }[]) => records.map((record) => record.id);
@@ -129,7 +140,7 @@ describe('searchRemDetail', () => {
       { length: 40 },
       (_, i) => `(${901 + i}, 3, 'Extra ${i}', 'Ex.', 'Fixture extra')`,
     );
-    alter(`INSERT INTO tblBooks VALUES ${extra.join(', ')}`);
+    alterSearched(`INSERT INTO tblBooks VALUES ${extra.join(', ')}`);
     const unordered = withFile(file, (raw) =>
       raw
         .prepare(
@@ -181,10 +192,122 @@ describe('searchRepDetail', () => {
   });
 
   it('reports the repertory label, and leaves out a rubric without a chapter', async () => {
-    alter("INSERT INTO tblRepDetail VALUES (9001, 99, 'Mirth - orphan', '1:Acon.')");
+    alterSearched("INSERT INTO tblRepDetail VALUES (9001, 99, 'Mirth - orphan', '1:Acon.')");
     expect(await db.searchRepDetail('Mirth', 0)).toEqual([
       { id: 3004, symptom: 'Mirth', remdy: "1:Aq-d'O.,2:lyc.", short: 'OST' },
     ]);
+  });
+});
+
+describe('advanced search: every letter folded, a superset of LIKE', () => {
+  type Search = 'searchRemDetail' | 'searchRepDetail';
+  const SEARCHED = {
+    searchRemDetail: {
+      from: 'tblBooks t INNER JOIN tblBookNames n ON n.bid = t.book_id',
+      key: '_id',
+      columns: ['rem_name', 'data'],
+    },
+    searchRepDetail: {
+      from: 'tblRepDetail t INNER JOIN tblRepIndex ri ON ri.id = t.rid INNER JOIN tblReps re ON re.id = ri.parentid',
+      key: 'id',
+      columns: ['symptom', 'remdy'],
+    },
+  } as const;
+
+  /** Every page the screen would ask for, until the first empty one. */
+  async function allPages(search: Search, pattern: string): Promise<number[]> {
+    const found: number[] = [];
+    for (let offset = 0; ; offset += 20) {
+      const page = await db[search](pattern, offset);
+      if (page.length === 0) return found;
+      found.push(...page.map((record) => ('_id' in record ? record._id : record.id)));
+    }
+  }
+
+  /** The rows of a whole-table scan, in id order: LIKE's alone, or the search's meaning with the fold as a function. */
+  function scan(search: Search, pattern: string, folded: boolean): number[] {
+    const { from, key, columns } = SEARCHED[search];
+    const like = `${pattern}%`;
+    const tests = columns.map((column) => `t.${column} LIKE :like`);
+    if (folded) tests.push(...columns.map((column) => `fold(t.${column}) LIKE fold(:like)`));
+    return withFile(file, (raw) => {
+      raw.function('fold', { deterministic: true }, (text: unknown) => foldText(String(text)));
+      return raw
+        .prepare(`SELECT t.${key} FROM ${from} WHERE ${tests.join(' OR ')} ORDER BY t.${key}`)
+        .pluck()
+        .all({ like })
+        .map(Number);
+    });
+  }
+
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  const QUIVERING = range(6001, 6045);
+
+  it.each<[string, string, number[]]>([
+    ['a word in any case', '%QUIVERING', QUIVERING],
+    ['accents typed where the text has none', '%quivérïng', QUIVERING],
+    ['a capital ligature, typed small', '%œdema', [6046]],
+    ['a capital ligature, typed as two letters', '%oedema', [6046]],
+    ['a capital ligature, typed as two capitals', 'OEDEMA', [6046]],
+    ['a small ligature, typed as two letters', '%diarrhoea', [6047]],
+    ['a capital Æ, typed small', '%hæm', [6048]],
+    ['Starts With: the start only', 'dema', []],
+    ['Starts With: the start only, though every word is there', 'ivering - hands', []],
+    ['Starts With two letters', 'qU', QUIVERING],
+    ['Starts With, folded', 'oedema - ank', [6046]],
+    ['a wildcard "_" over a folded letter', '%oe_ema', [6046]],
+    ['"_" for a ligature as LIKE reads it', '%DIARRH_A', [6047]],
+    ['wildcards, no run of three letters', '%œ_e%', [6046]],
+    ['"%" and "_" as LIKE has them', '%at_once', [1012]],
+    ['a "%" in the text', '%100%', [1012]],
+    ['an apostrophe', "%children's", [1011]],
+    ['an apostrophe at the end of a word', "%fingers' tips", [2103]],
+    ['Cyrillic in another case', '%ОТЁК', [6049]],
+    ['Cyrillic without its accent', '%отек', [6049]],
+    ['a single Cyrillic letter, folded', '%ё%', [6049]],
+    ['an accent left out', '%creme', [6050]],
+    ['an accent in capitals', '%CRÈME', [6050]],
+    ['the remedy text, across pages', '%zinc.', [1021, 2002, 2101, ...QUIVERING]],
+    ['found nowhere', '%zqxw', []],
+  ])('rubrics: %s (%j)', async (_case, pattern, expected) => {
+    const found = await allPages('searchRepDetail', pattern);
+    expect(found).toEqual(expected);
+    expect(found).toEqual(scan('searchRepDetail', pattern, true));
+    expect(found).toEqual(expect.arrayContaining(scan('searchRepDetail', pattern, false)));
+  });
+
+  it('remedy texts: names and texts folded alike, a quote in the pattern included', async () => {
+    alterSearched(
+      "INSERT INTO tblBooks VALUES (901, 2, 'Œnanthe crocata', 'Œnan.', 'Convulsions. ŒDEMA of the glottis.'), " +
+        `(902, 2, 'Quoted', 'Quo.', 'He says "ah" when he wakes.')`,
+    );
+    const cases: [string, number[]][] = [
+      ['%oenanthe', [901]],
+      ['oenanthe', [901]],
+      ['%œdema of', [901]],
+      ['Convulsions. oedema', [901]],
+      ['%says "ah', [902]],
+      ['%CROCATA', [901]],
+    ];
+    for (const [pattern, expected] of cases) {
+      const found = await allPages('searchRemDetail', pattern);
+      expect(found, pattern).toEqual(expected);
+      expect(found, pattern).toEqual(scan('searchRemDetail', pattern, true));
+    }
+  });
+
+  it('pages of 20 follow on in id order, then an empty page', async () => {
+    const pages = await Promise.all([0, 20, 40, 60].map((offset) => db.searchRepDetail('Quivering', offset)));
+    expect(pages.map((page) => page.length)).toEqual([20, 20, 5, 0]);
+    expect(pages.flatMap(rubricIds)).toEqual(QUIVERING);
+  });
+
+  it('a working copy without the index tables is scanned and gives LIKE rows at least', async () => {
+    alter(SEARCH_INDEX_TABLES.map((table) => `DROP TABLE ${table};`).join(' '));
+    for (const pattern of ['%quivering', '%ŒDEMA', "%children's", '%at_once']) {
+      expect(await allPages('searchRepDetail', pattern)).toEqual(scan('searchRepDetail', pattern, false));
+    }
+    expect(await allPages('searchRemDetail', 'Fixture')).toEqual(scan('searchRemDetail', 'Fixture', false));
   });
 });
 
@@ -238,11 +361,14 @@ describe('reverse repertory', () => {
   it.each([
     ['2', 'Acon.', [2001, 2004, 2005, 2102]],
     ['2', 'acon.', [2001, 2004, 2005, 2102]],
-    ['3', 'Ars', [3002, 3003, 3101]],
+    ['2', 'Ars', [2003, 2005, 2102]],
+    ['3', 'Ars', [3003, 3101]],
     ['2', 'Ars-i', [2002]],
     ['3', "Aq-d'O.", [3004]],
     ['3', 'Sulph.', [3001, 3003, 3101, 3201]],
-    ['2', 'Ph_s', [2001, 2003, 2103]],
+    ['2', 'Phos.', [2001, 2003, 2103]],
+    ['2', 'Ph_s.', []],
+    ['1', 'x', []],
     ['5', 'Acon.', []],
     ['9', 'Acon.', []],
   ])(
@@ -258,6 +384,69 @@ describe('reverse repertory', () => {
     expect(await db.getReverseRepDetail('4', 'Ars')).toEqual([
       { id: 4001, symptom: 'Anxiety', chapter: 'Mind', remdy: '1:Acon.,2:Ars' },
     ]);
+  });
+});
+
+describe('reverse repertory: the abbreviation as a whole remedy entry', () => {
+  /** One rubric with the text, alone in a repertory of its own (9, absent from the fixture). */
+  const rubricNaming = (remdy: string) =>
+    withFile(file, (raw) => {
+      raw.exec(
+        "INSERT INTO tblReps VALUES (9, 'CAS', 'Cases'); INSERT INTO tblRepIndex VALUES (91, 9, 'Cases')",
+      );
+      raw.prepare("INSERT INTO tblRepDetail VALUES (9101, 91, 'Case', ?)").run(remdy);
+    });
+
+  it.each([
+    // one abbreviation inside another
+    ['1:Acon.', 'Con.', false],
+    ['1:Acon.,2:Con.', 'Con.', true],
+    ['2:Ars-i', 'Ars', false],
+    ['3:Ars', 'Ars-i', false],
+    ['1:Sars.', 'Ars.', false],
+    ['1:Graph.', 'Raph.', false],
+    ['1:Raph.,2:Graph.', 'Graph.', true],
+    // place in the text
+    ['2:Zinc.,1:Phos.,3:Bell.', 'Zinc.', true],
+    ['2:Zinc.,1:Phos.,3:Bell.', 'Phos.', true],
+    ['2:Zinc.,1:Phos.,3:Bell.', 'Bell.', true],
+    // blanks: after a comma they belong to the grade, before one to the remedy
+    ['1:Acon., 2:Ars', 'Ars', true],
+    ['1:Ars ,2:Bell.', 'Ars', false],
+    ['1:Ars ,2:Bell.', 'Ars ', true],
+    // case: letters A to Z only
+    ['1:ACON.', 'Acon.', true],
+    ['1:acon.', 'ACON.', true],
+    ['1:Äth.', 'äth.', false],
+    // apostrophes, and LIKE's wildcards and escape character taken literally
+    ["1:Aq-d'O.,2:lyc.", "Aq-d'O.", true],
+    ["1:Aq-d'O.", "d'O.", false],
+    ['1:Phos.', 'Ph_s.', false],
+    ['1:Ph_s.', 'Ph_s.', true],
+    ['1:Phos.', 'P%', false],
+    ['1:P%', 'P%', true],
+    ['1:Ph\\s.', 'Ph\\s.', true],
+    // text after a second ":" is ignored
+    ['3:Acon.:x,1:Bell.', 'Acon.', true],
+    ['3:Acon.:x,1:Bell.', 'Bell.', true],
+    ['3:Acon.:x,1:Bell.', 'x', false],
+    ['1:Zinc.:Bell.', 'Bell.', false],
+    // grades off the grammar, malformed and numeric texts
+    [':Acon.,2:Bell.', 'Acon.', true],
+    ['12:Calc.', 'Calc.', true],
+    ['1:Acon.,2:Bell.,', 'Bell.', true],
+    ['1:Acon.,,2:Bell.', 'Bell.', true],
+    ['1:Acon.,Bell.', 'Acon.', true],
+    ['1:Acon.,Bell.', 'Bell.', false],
+    ['15', '15', false],
+    // a remedy holds no separator
+    ['1:Acon.,2:Bell.', 'Acon.,2:Bell.', false],
+    ['3:Acon.:x', 'Acon.:x', false],
+  ])('%j names %j: %s', async (remdy, abbreviation, named) => {
+    rubricNaming(remdy);
+    const detail = await db.getReverseRepDetail('9', abbreviation);
+    expect(rubricIds(detail)).toEqual(named ? [9101] : []);
+    expect(await db.countReverseRep('9', abbreviation)).toBe(detail.length);
   });
 });
 
@@ -347,10 +536,10 @@ describe('inserts', () => {
     });
   });
 
-  it.each(inserts)('drop any other database error of an insert into %s', async (table, insert) => {
+  it.each(inserts)('fail on any other database error of an insert into %s', async (table, insert) => {
     await db.getCountAll();
     alter(`CREATE TRIGGER refuse BEFORE INSERT ON ${table} BEGIN SELECT RAISE(ABORT, 'refused'); END`);
-    await expect(insert(db)).resolves.toBeUndefined();
+    await expect(insert(db)).rejects.toThrow(/refused/);
     expect(await stored()).toEqual({ bookmarked: false, filters: 0 });
   });
 

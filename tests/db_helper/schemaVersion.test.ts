@@ -1,11 +1,17 @@
 // The first-open step on real files: versions, the creation step, and rollback when it fails.
 import { copyFileSync } from 'node:fs';
+import type Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DatabaseError } from '../../src/db_helper/driver.ts';
 import { connectNodeDatabase, openNodeDatabase } from '../../src/db_helper/nodeDriver.ts';
 import { REFERENCE_TABLES } from '../../src/db_helper/referenceSchema.ts';
 import { openWithSchemaVersion, versionStatements } from '../../src/db_helper/schemaVersion.ts';
-import { CREATE_TBL_BOOKMARKS, CREATE_TBL_FILTERS } from '../../src/db_helper/userTables.ts';
+import {
+  CREATE_TBL_BOOKMARKS,
+  CREATE_TBL_CASE_RUBRICS,
+  CREATE_TBL_CASES,
+  CREATE_TBL_FILTERS,
+} from '../../src/db_helper/userTables.ts';
 import { temporaryFolder, withFile, writeSeededDatabase } from '../support/testDatabase.ts';
 
 const folder = temporaryFolder();
@@ -21,23 +27,35 @@ function fileWith(setup = ''): string {
   return file;
 }
 
-function inspect(file: string): { version: bigint; userTables: string[] } {
+function inspect(file: string): { version: bigint; userTables: string[]; caseTables: string[] } {
+  const tables = (db: Database.Database, names: string) =>
+    db
+      .prepare(`SELECT name FROM sqlite_schema WHERE type = 'table' AND name IN (${names}) ORDER BY name`)
+      .pluck()
+      .all() as string[];
   return withFile(file, (db) => ({
     version: db.pragma('user_version', { simple: true }) as bigint,
-    userTables: db
-      .prepare(
-        "SELECT name FROM sqlite_schema WHERE type = 'table' AND name IN ('tblFilters', 'tblBookmarks') ORDER BY name",
-      )
-      .pluck()
-      .all() as string[],
+    userTables: tables(db, "'tblFilters', 'tblBookmarks'"),
+    caseTables: tables(db, "'tblCases', 'tblCaseRubrics'"),
   }));
 }
 
+const CASES = ['tblCaseRubrics', 'tblCases'];
+
 describe('versionStatements', () => {
   it.each([
-    [0, [CREATE_TBL_FILTERS, CREATE_TBL_BOOKMARKS, 'PRAGMA user_version = 1']],
-    [1, []],
-    [7, ['PRAGMA user_version = 1']],
+    [
+      0,
+      [
+        CREATE_TBL_FILTERS,
+        CREATE_TBL_BOOKMARKS,
+        'PRAGMA user_version = 1',
+        CREATE_TBL_CASES,
+        CREATE_TBL_CASE_RUBRICS,
+      ],
+    ],
+    [1, [CREATE_TBL_CASES, CREATE_TBL_CASE_RUBRICS]],
+    [7, ['PRAGMA user_version = 1', CREATE_TBL_CASES, CREATE_TBL_CASE_RUBRICS]],
   ])('version %i runs %j', (version, sql) => {
     expect(versionStatements(version).map((statement) => statement.sql)).toEqual(sql);
   });
@@ -45,9 +63,17 @@ describe('versionStatements', () => {
 
 describe('openWithSchemaVersion', () => {
   it.each([
-    ['a fresh copy', '', { version: 1n, userTables: ['tblBookmarks', 'tblFilters'] }],
-    ['another version: only set to 1', 'PRAGMA user_version = 7', { version: 1n, userTables: [] }],
-    ['version 1: untouched', 'PRAGMA user_version = 1', { version: 1n, userTables: [] }],
+    ['a fresh copy', '', { version: 1n, userTables: ['tblBookmarks', 'tblFilters'], caseTables: CASES }],
+    [
+      'another version: set to 1, the case tables added',
+      'PRAGMA user_version = 7',
+      { version: 1n, userTables: [], caseTables: CASES },
+    ],
+    [
+      'version 1: only the case tables added',
+      'PRAGMA user_version = 1',
+      { version: 1n, userTables: [], caseTables: CASES },
+    ],
   ])('%s', async (_, setup, expected) => {
     const file = fileWith(setup);
     const connection = await openNodeDatabase(file);
@@ -68,10 +94,38 @@ describe('openWithSchemaVersion', () => {
     await second.close();
   });
 
+  it('gives a version-1 file of an earlier release the case tables, its basket and bookmarks kept', async () => {
+    const file = fileWith(
+      `${CREATE_TBL_FILTERS}; ${CREATE_TBL_BOOKMARKS}; PRAGMA user_version = 1;
+       INSERT INTO tblFilters (repid) VALUES (7), (3);
+       INSERT INTO tblBookmarks (fid, title, dtime, type) VALUES (5, 'Arnica', '2025-01-02', 'Medica');`,
+    );
+    const connection = await openNodeDatabase(file);
+    await connection.query("INSERT INTO tblCases (name, dtime) VALUES ('12', '2025-01-03 10:00')");
+    expect(await connection.query('SELECT repid FROM tblFilters ORDER BY fid')).toEqual([
+      { repid: 7n },
+      { repid: 3n },
+    ]);
+    expect(await connection.query('SELECT count(*) AS n FROM tblBookmarks')).toEqual([{ n: 1n }]);
+    await connection.close();
+    expect(inspect(file)).toEqual({
+      version: 1n,
+      userTables: ['tblBookmarks', 'tblFilters'],
+      caseTables: CASES,
+    });
+
+    // The next open finds the tables and leaves their rows; a name of digits stays text.
+    const again = await openNodeDatabase(file);
+    expect(await again.query('SELECT name, typeof(name) AS kind FROM tblCases')).toEqual([
+      { name: '12', kind: 'text' },
+    ]);
+    await again.close();
+  });
+
   it('fails and rolls back when version 0 meets an existing tblFilters', async () => {
     const file = fileWith(CREATE_TBL_FILTERS);
     await expect(openNodeDatabase(file)).rejects.toThrow(/table tblFilters already exists/);
-    expect(inspect(file)).toEqual({ version: 0n, userTables: ['tblFilters'] });
+    expect(inspect(file)).toEqual({ version: 0n, userTables: ['tblFilters'], caseTables: [] });
   });
 
   it('closes the connection when the open fails', async () => {

@@ -32,8 +32,10 @@ export type BenchCase = OpCall & { readonly label: string };
 
 /** A word common in both rubrics and remedy texts of the sample (enough hits for page 50 of a search). */
 export const COMMON_WORD = 'burning';
-/** A text found nowhere: the search reads every row. */
+/** A text found nowhere: without an index the search reads every row. */
 export const ABSENT_WORD = 'zqxw';
+/** Typed with a ligature, spelt both ways in the sample: the search folds it. */
+export const LIGATURE_WORD = 'diarrhœa';
 /** Bookmarks stored before timing the bookmark reads. */
 export const BOOKMARK_COUNT = 20;
 const LAST_PAGE_OFFSET = 1000;
@@ -56,12 +58,16 @@ export function benchCases(heavy: HeavyArguments): BenchCase[] {
     call(`longest text (${heavy.longestText.characters} chars)`, 'getRemDetail', text),
     call(`Contains "${COMMON_WORD}", page 1`, 'searchRemDetail', `%${COMMON_WORD}`, 0),
     call(`Contains "${COMMON_WORD}", page 51`, 'searchRemDetail', `%${COMMON_WORD}`, LAST_PAGE_OFFSET),
-    call(`Starts With "${capitalised}"`, 'searchRemDetail', capitalised, 0),
+    call(`Starts With "${capitalised}", page 1`, 'searchRemDetail', capitalised, 0),
+    call(`Starts With "${capitalised}", page 51`, 'searchRemDetail', capitalised, LAST_PAGE_OFFSET),
     call(`Contains "${ABSENT_WORD}" (no hit)`, 'searchRemDetail', `%${ABSENT_WORD}`, 0),
+    call(`Contains "${LIGATURE_WORD}", page 1`, 'searchRemDetail', `%${LIGATURE_WORD}`, 0),
     call(`Contains "${COMMON_WORD}", page 1`, 'searchRepDetail', `%${COMMON_WORD}`, 0),
     call(`Contains "${COMMON_WORD}", page 51`, 'searchRepDetail', `%${COMMON_WORD}`, LAST_PAGE_OFFSET),
-    call(`Starts With "${capitalised}"`, 'searchRepDetail', capitalised, 0),
+    call(`Starts With "${capitalised}", page 1`, 'searchRepDetail', capitalised, 0),
+    call(`Starts With "${capitalised}", page 51`, 'searchRepDetail', capitalised, LAST_PAGE_OFFSET),
     call(`Contains "${ABSENT_WORD}" (no hit)`, 'searchRepDetail', `%${ABSENT_WORD}`, 0),
+    call(`Contains "${LIGATURE_WORD}", page 1`, 'searchRepDetail', `%${LIGATURE_WORD}`, 0),
     call('repertory 1', 'getRepertoryChaps', '1'),
     call(`largest chapter (${heavy.chapter.rubrics} rubrics)`, 'getRepertoryItem', chapter),
     call('largest chapter', 'getRecCount', 'tblRepDetail', 'rid', chapter),

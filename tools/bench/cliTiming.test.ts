@@ -15,16 +15,13 @@ describe('numberParameters', () => {
 });
 
 describe('parameterArgument', () => {
-  it('refuses what a dot-command argument cannot carry', () => {
-    expect(() => parameterArgument('say "hi"')).toThrow(/sqlite3 shell/);
-    expect(() => parameterArgument('back\\slash')).toThrow(/sqlite3 shell/);
-  });
-
   // Values as the helper binds them, and the storage class and text the shell must see.
   const values: [string, SqlParam, string, string][] = [
     ['decimal text', '1', 'text', '1'],
     ['text with an apostrophe', "O'Marra", 'text', "O'Marra"],
     ['a pattern', '%burning', 'text', '%burning'],
+    ['an index query with double quotes', '"bur" AND "urn"', 'text', '"bur" AND "urn"'],
+    ['a backslash', 'back\\slash', 'text', 'back\\slash'],
     ['a bigint', 20n, 'integer', '20'],
     ['a real', 2.5, 'real', '2.5'],
     ['NULL', null, 'null', ''],

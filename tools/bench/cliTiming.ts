@@ -25,12 +25,14 @@ export function numberParameters(sql: string): string {
   return out;
 }
 
-/** A value as an SQL literal of the same storage class, wrapped for a dot-command argument. */
+/**
+ * A value as an SQL literal of the same storage class, wrapped for a dot-command argument: the shell reads a
+ * double-quoted argument with C escapes, so backslashes and double quotes (an index query's) are escaped.
+ */
 export function parameterArgument(value: SqlParam): string {
   const literal =
     value === null ? 'NULL' : typeof value === 'string' ? `'${value.replaceAll("'", "''")}'` : String(value);
-  if (/["\\]/.test(literal)) throw new Error(`Cannot pass ${literal} to the sqlite3 shell`);
-  return `"${literal}"`;
+  return `"${literal.replace(/["\\]/g, '\\$&')}"`;
 }
 
 function script(statement: Statement, repeats: number): string {

@@ -12,11 +12,12 @@ export interface HeavyArguments {
   readonly chapter: { readonly id: number; readonly name: string; readonly rubrics: number };
   /** the word met in the most rubrics of that chapter, typed into its filter */
   readonly filterWord: string;
-  /** per reverse repertory, the abbreviation found in the most of its rubrics */
+  /** per reverse repertory, the abbreviation found in the most of its rubrics, and in how many */
   readonly reverse: readonly {
     readonly repertory: number;
     readonly book: number;
     readonly abbreviation: string;
+    readonly rubrics: number;
   }[];
   readonly longestText: { readonly id: number; readonly name: string; readonly characters: number };
   /** a basket of rubrics of the largest repertory naming as many distinct remedies as can be had */
@@ -45,16 +46,30 @@ interface Rubric {
   readonly remdy: string;
 }
 
-/** The abbreviation contained (as LIKE sees it: ASCII letters in any case) in the most remedy texts. */
-function mostNamed(rubrics: readonly Rubric[], abbreviations: readonly string[]): string {
-  const texts = rubrics.map((rubric) => rubric.remdy.toLowerCase());
-  let best = { abbreviation: '', count: -1 };
-  for (const abbreviation of abbreviations) {
-    const needle = abbreviation.toLowerCase();
-    const count = texts.reduce((sum, text) => sum + (text.includes(needle) ? 1 : 0), 0);
-    if (count > best.count) best = { abbreviation, count };
+/**
+ * The abbreviation that the most remedy texts name as a whole entry (ASCII letters in any case, as the reverse
+ * repertory matches them), with the number of those texts.
+ */
+function mostNamed(
+  rubrics: readonly Rubric[],
+  abbreviations: readonly string[],
+): { abbreviation: string; rubrics: number } {
+  const naming = new Map<string, number>();
+  for (const rubric of rubrics) {
+    const remedies = new Set(
+      rubric.remdy.split(',').flatMap((entry) => {
+        const remedy = entry.split(':')[1];
+        return remedy === undefined ? [] : [remedy.toLowerCase()];
+      }),
+    );
+    for (const remedy of remedies) naming.set(remedy, (naming.get(remedy) ?? 0) + 1);
   }
-  return best.abbreviation;
+  let best = { abbreviation: '', rubrics: -1 };
+  for (const abbreviation of abbreviations) {
+    const count = naming.get(abbreviation.toLowerCase()) ?? 0;
+    if (count > best.rubrics) best = { abbreviation, rubrics: count };
+  }
+  return best;
 }
 
 /** The word of five letters or more that the most rubrics contain, lower-cased. */
@@ -99,7 +114,7 @@ export function findHeavyArguments(file: string): HeavyArguments {
     const rubricsOf = (repertory: number) => db.prepare(REPERTORY_RUBRICS).all(repertory) as Rubric[];
     const reverse = REVERSE_REPERTORIES.map(({ repertory, book }) => {
       const abbreviations = db.prepare(ABBREVIATIONS).pluck().all(book) as string[];
-      return { repertory, book, abbreviation: mostNamed(rubricsOf(repertory), abbreviations) };
+      return { repertory, book, ...mostNamed(rubricsOf(repertory), abbreviations) };
     });
     const largest = db.prepare(LARGEST_REPERTORY).pluck().get() as number;
     const chapter = db.prepare(LARGEST_CHAPTER).get() as HeavyArguments['chapter'];

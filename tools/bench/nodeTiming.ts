@@ -19,7 +19,7 @@ export async function timeInNode(helper: DatabaseHelper, calls: readonly OpCall[
   return times;
 }
 
-/** The statements (with their bound values) that each call sends to SQLite, read on the given file. */
+/** The statements (with their bound values) that each call sends to SQLite once the file is open, read on it. */
 export async function statementsOf(file: string, calls: readonly OpCall[]): Promise<Statement[][]> {
   const connection = await openNodeDatabase(file);
   let recorded: Statement[] = [];
@@ -34,6 +34,9 @@ export async function statementsOf(file: string, calls: readonly OpCall[]): Prom
   const result: Statement[][] = [];
   try {
     for (const call of calls) {
+      // The first call may also do work once per opening (the search asks whether its index is there).
+      recorded = [];
+      await invoke(helper, call);
       recorded = [];
       await invoke(helper, call);
       result.push(recorded);

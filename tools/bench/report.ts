@@ -47,6 +47,19 @@ export interface BenchResults {
   };
   readonly engine: EngineFigures;
   readonly analysisTable: ScreenOpening;
+  readonly analysisByGrades: ScreenOpening;
+  /** the reverse repertory detail of the remedy named by the most rubrics */
+  readonly reverseDetail: ScreenOpening & {
+    readonly repertory: number;
+    readonly abbreviation: string;
+    readonly rubrics: number;
+  };
+  readonly remedyReader: ScreenOpening & {
+    readonly characters: number;
+    /** typed into the reader's search with every section open */
+    readonly word: string;
+    readonly keystrokes: readonly number[];
+  };
 }
 
 export function ms(value: number): string {
@@ -87,8 +100,23 @@ function opRow(figures: OpFigures): string[] {
   ];
 }
 
+function analysisRows(label: string, opening: ScreenOpening): string[][] {
+  return [
+    [`${label}: data arrived`, `${ms(opening.data)} ms`, ''],
+    ['  first grade cell painted', `${ms(opening.drawn)} ms`, ''],
+    [
+      '  interactive (main thread idle)',
+      `${ms(opening.idle)} ms${miss(opening.idle > TARGETS.analysisInteractiveMs)}`,
+      `< ${TARGETS.analysisInteractiveMs} ms`,
+    ],
+  ];
+}
+
 export function formatReport(results: BenchResults): string {
-  const { memory, rubricList, engine, analysisTable } = results;
+  const { memory, rubricList, engine, analysisTable, analysisByGrades, reverseDetail, remedyReader } =
+    results;
+  const firstRubric = reverseDetail.drawn - reverseDetail.data;
+  const readerKeystroke = Math.max(...remedyReader.keystrokes);
   const totalMemory = memory.page + memory.worker + memory.wasm;
   const keystroke = Math.max(...rubricList.keystrokes);
   const firstCard = rubricList.drawn - rubricList.data;
@@ -147,12 +175,36 @@ export function formatReport(results: BenchResults): string {
           `${ms(engine.ms)} ms${miss(engine.ms > TARGETS.engineMs)}`,
           `< ${TARGETS.engineMs} ms`,
         ],
-        ['analysis table: data arrived', `${ms(analysisTable.data)} ms`, ''],
-        ['  first grade cell painted', `${ms(analysisTable.drawn)} ms`, ''],
         [
-          '  interactive (main thread idle)',
-          `${ms(analysisTable.idle)} ms${miss(analysisTable.idle > TARGETS.analysisInteractiveMs)}`,
-          `< ${TARGETS.analysisInteractiveMs} ms`,
+          '  ranked by sum of grades',
+          `${ms(engine.byGradesMs)} ms${miss(engine.byGradesMs > TARGETS.engineMs)}`,
+          `< ${TARGETS.engineMs} ms`,
+        ],
+        ...analysisRows('analysis table', analysisTable),
+        ...analysisRows('analysis table ranked by sum of grades', analysisByGrades),
+        [
+          `reverse repertory detail, rep ${reverseDetail.repertory} "${reverseDetail.abbreviation}" (${reverseDetail.rubrics} rubrics): data arrived`,
+          `${ms(reverseDetail.data)} ms`,
+          '',
+        ],
+        ['  first card painted', `${ms(reverseDetail.drawn)} ms`, ''],
+        [
+          '  first card after the data',
+          `${ms(firstRubric)} ms${miss(firstRubric > TARGETS.firstCardAfterDataMs)}`,
+          `< ${TARGETS.firstCardAfterDataMs} ms`,
+        ],
+        ['  main thread idle', `${ms(reverseDetail.idle)} ms`, ''],
+        [
+          `remedy reader, longest text (${remedyReader.characters} chars): data arrived`,
+          `${ms(remedyReader.data)} ms`,
+          '',
+        ],
+        ['  first paragraph painted', `${ms(remedyReader.drawn)} ms`, ''],
+        ['  main thread idle', `${ms(remedyReader.idle)} ms`, ''],
+        [
+          `  search keystroke, every section open, script time (worst of typing "${remedyReader.word}")`,
+          `${ms(readerKeystroke)} ms${miss(readerKeystroke > TARGETS.keystrokeScriptMs)} (${remedyReader.keystrokes.map(ms).join(', ')})`,
+          `< ${TARGETS.keystrokeScriptMs} ms`,
         ],
       ],
     ),

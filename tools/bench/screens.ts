@@ -1,4 +1,6 @@
-// Times two screens in the page: the rubric list of the largest chapter (first card, filter keystrokes) and the analysis table.
+// Times screens in the page: the rubric list of the largest chapter (first card, filter keystrokes), the analysis
+// table, the reverse repertory detail of the remedy named most, and the remedy reader on the longest text (first
+// paragraph, search keystrokes).
 import type { Page } from '@playwright/test';
 import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import { ROUTES, routeUrl } from '../../src/routes.ts';
@@ -18,7 +20,7 @@ export interface ScreenOpening {
 interface Target {
   readonly path: string;
   /** the read whose answer the screen waits for */
-  readonly op: 'getRepertoryItem' | 'getAllFilters';
+  readonly op: 'getRepertoryItem' | 'getAllFilters' | 'getRemDetail' | 'getReverseRepDetail';
   /** the first content element; with `withText`, it must hold text */
   readonly selector: string;
   readonly withText: boolean;
@@ -29,7 +31,9 @@ function openScreen(page: Page, target: Target): Promise<ScreenOpening> {
   return page.evaluate(async ({ path, op, selector, withText }) => {
     const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     const go = (to: string) => {
-      history.pushState(null, '', to);
+      // The router tells entries apart by the key in the history state; without one every entry reads as the
+      // same, and the navigation stack keeps showing the screen it has. Position 0 closes the screens before.
+      history.pushState({ usr: null, key: Math.random().toString(36).slice(2, 10), idx: 0 }, '', to);
       dispatchEvent(new PopStateEvent('popstate'));
     };
     go('/');
@@ -95,9 +99,10 @@ export function timeRubricList(page: Page, chapter: { id: number; name: string }
   });
 }
 
-export function timeAnalysisTable(page: Page): Promise<ScreenOpening> {
+/** The analysis screen, ranked by count (its own address) or by the sum of grades (`?rank=grades`). */
+export function timeAnalysisTable(page: Page, byGrades = false): Promise<ScreenOpening> {
   return timeOpening(page, {
-    path: ROUTES.repfilter,
+    path: byGrades ? `${ROUTES.repfilter}?rank=grades` : ROUTES.repfilter,
     op: 'getAllFilters',
     // a remedy column's grade (columns 1 and 2 are the delete control and the rubric)
     selector: '[role="row"] [role="cell"]:not([aria-colindex="1"]):not([aria-colindex="2"])',
@@ -105,14 +110,48 @@ export function timeAnalysisTable(page: Page): Promise<ScreenOpening> {
   });
 }
 
+/** The reverse repertory detail of a remedy (the one named by the most rubrics): its first rubric card. */
+export function timeReverseDetail(
+  page: Page,
+  reverse: { book: number; abbreviation: string },
+): Promise<ScreenOpening> {
+  return timeOpening(page, {
+    path: routeUrl(ROUTES.revrepdetail, { _id: String(reverse.book), _title: reverse.abbreviation }),
+    op: 'getReverseRepDetail',
+    selector: '[role="list"][aria-label="Rubrics"] [role="listitem"]',
+    withText: false,
+  });
+}
+
+/** The reader opened on a text (the longest): its first paragraph painted. */
+export function timeRemedyReader(page: Page, text: { id: number; name: string }): Promise<ScreenOpening> {
+  return timeOpening(page, {
+    path: routeUrl(ROUTES.remdetail, { v1: String(text.id), v2: text.name }),
+    op: 'getRemDetail',
+    selector: '[role="document"][aria-label="Remedy text"] p',
+    withText: true,
+  });
+}
+
+/** Opens every section of the reader's text, so that a keystroke redraws every body (the heaviest case). */
+export async function openEverySection(page: Page): Promise<void> {
+  const headers = page.getByRole('document', { name: 'Remedy text' }).getByRole('region').getByRole('button');
+  for (const header of await headers.all()) await header.click();
+}
+
 /**
- * Script time of each keystroke in the rubric list's filter field: the change in Chromium's ScriptDuration
- * metric from the key press until the list has been drawn again, less the same wait without a key press.
- * The word is typed once to warm up and cleared, then typed again and timed. The rubric list must be shown.
+ * Script time of each keystroke in a screen's app-bar search field (the rubric list's filter, the reader's
+ * search): the change in Chromium's ScriptDuration metric from the key press until the screen has been drawn
+ * again, less the same wait without a key press. The word is typed once to warm up and cleared, then typed again
+ * and timed. The screen with the search toggle and the field named `fieldName` must be shown.
  */
-export async function timeFilterKeystrokes(page: Page, word: string): Promise<number[]> {
+export async function timeFilterKeystrokes(
+  page: Page,
+  word: string,
+  fieldName = 'Search...',
+): Promise<number[]> {
   await page.getByRole('button', { name: 'Search', exact: true }).click();
-  const field = page.getByRole('textbox', { name: 'Search...' });
+  const field = page.getByRole('textbox', { name: fieldName });
   await field.waitFor();
   const session = await page.context().newCDPSession(page);
   await session.send('Performance.enable');

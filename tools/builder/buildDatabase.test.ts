@@ -61,7 +61,7 @@ describe('buildDatabase output', () => {
     db.close();
   });
 
-  it('has the reference tables only, in their column order, at user_version 0 with 64 KiB pages', () => {
+  it('has the reference tables, in their column order, and the search index, at user_version 0 with 64 KiB pages', () => {
     buildDatabase(minimalSource(), join(dir, 'out.db'));
     const db = open(join(dir, 'out.db'));
     expect(db.pragma('user_version', { simple: true })).toBe(0);
@@ -70,7 +70,18 @@ describe('buildDatabase output', () => {
       .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
       .pluck()
       .all();
-    expect(tables).toEqual(['tblBookNames', 'tblBooks', 'tblRepDetail', 'tblRepIndex', 'tblReps']);
+    const fts5 = (name: string) => [name, `${name}_config`, `${name}_data`, `${name}_idx`];
+    expect(tables).toEqual([
+      'tblBookNames',
+      'tblBooks',
+      'tblBooksFolded',
+      ...fts5('tblBooksSearch'),
+      'tblRepDetail',
+      'tblRepDetailFolded',
+      ...fts5('tblRepDetailSearch'),
+      'tblRepIndex',
+      'tblReps',
+    ]);
     for (const name of SOURCE_TABLE_NAMES) {
       const { sqlTable, columns } = SOURCE_TABLES[name];
       expect(db.prepare(`SELECT name FROM pragma_table_info('${sqlTable}')`).pluck().all()).toEqual(

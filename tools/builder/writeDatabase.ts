@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { renameSync, rmSync } from 'node:fs';
 import Database from 'better-sqlite3';
 import { REFERENCE_INDEXES, REFERENCE_TABLES } from '../../src/db_helper/referenceSchema.ts';
+import { writeSearchIndexes } from './searchIndex.ts';
 import { type ReferenceSource, SOURCE_TABLE_NAMES, SOURCE_TABLES, type TableFormat } from './sourceFormat.ts';
 
 /**
@@ -48,6 +49,7 @@ export function writeDatabase(source: ReferenceSource, outFile: string, pageSize
         for (const statement of REFERENCE_TABLES) db.exec(statement);
         for (const name of SOURCE_TABLE_NAMES) insertRows(db, SOURCE_TABLES[name], source[name]);
         for (const statement of REFERENCE_INDEXES) db.exec(statement);
+        writeSearchIndexes(db);
       })();
       db.exec('VACUUM');
     } finally {

@@ -122,6 +122,17 @@ describe('the sample content', () => {
     expect(count(isNumeric) + count((t) => parsed(t) === null)).toBeLessThan(texts.length / 100);
   });
 
+  it('spells æ and œ in Tessmer, in capitals in Dunmore, and "ae" and "oe" elsewhere', () => {
+    const symptoms = (repertory: number) => rubricsOf(repertory).map((r) => r.symptom);
+    const ligatures = (repertory: number) => symptoms(repertory).filter((s) => /[æœÆŒ]/.test(s));
+    expect(ligatures(1).length).toBeGreaterThan(20);
+    expect(ligatures(1).every((s) => /[æœ]/.test(s) && !/[ÆŒ]/.test(s))).toBe(true);
+    expect(ligatures(4).length).toBeGreaterThan(2);
+    expect(ligatures(4).every((s) => /[ÆŒ]/.test(s))).toBe(true);
+    for (const repertory of [2, 3]) expect(ligatures(repertory)).toEqual([]);
+    expect(symptoms(2).some((s) => /Diarrhoea|Haemorrhoids/.test(s))).toBe(true);
+  });
+
   it('is the same every time', () => {
     const scale = { remediesPerBook: 100, rubrics: [900, 300, 300, 200] } as const;
     expect(generateSampleContent(scale)).toEqual(generateSampleContent(scale));

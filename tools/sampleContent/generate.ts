@@ -50,6 +50,7 @@ export function generateSampleContent(scale: SampleScale = FULL_SCALE): Referenc
       rubricCount: tes,
       chapters: chapterNames(40),
       picker: remedyPicker(tesRemedies, 1.5),
+      spelling: 'ligatures',
     },
     {
       id: 2,
@@ -74,6 +75,7 @@ export function generateSampleContent(scale: SampleScale = FULL_SCALE): Referenc
       rubricCount: dun,
       chapters: chapterNames(16),
       picker: remedyPicker(listed(3)),
+      spelling: 'ligature capitals',
     },
   ];
   const ids: IdCounter = { chapter: 1, rubric: 1 };

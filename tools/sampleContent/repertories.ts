@@ -11,6 +11,8 @@ import {
   MIND_LEVELS,
   SENSATION_LEVELS,
   SIDE_LEVELS,
+  type Spelling,
+  spelled,
   TIME_LEVELS,
 } from './rubricWords.ts';
 
@@ -22,6 +24,8 @@ export interface RepertoryPlan {
   /** Names of CHAPTERS this repertory has, in their order. */
   readonly chapters: readonly string[];
   readonly picker: RemedyPicker;
+  /** how the repertory spells the words older books write with æ and œ; plain unless told */
+  readonly spelling?: Spelling;
 }
 
 /** The next free chapter and rubric ids, shared by all repertories so ids stay unique. */
@@ -106,7 +110,12 @@ export function sampleRepertory(plan: RepertoryPlan, ids: IdCounter, random: Ran
     const count = Math.round((plan.rubricCount * chapter.weight) / total);
     for (const symptom of chapterRubrics(chapter, count, random)) {
       const remdy = gradedRemedyText(levelCount(symptom), plan.picker, random);
-      rubricRows.push({ id: ids.rubric++, rid: chapterId, symptom, remdy });
+      rubricRows.push({
+        id: ids.rubric++,
+        rid: chapterId,
+        symptom: spelled(symptom, plan.spelling ?? 'plain'),
+        remdy,
+      });
     }
   }
   return {

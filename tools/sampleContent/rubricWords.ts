@@ -258,3 +258,32 @@ export const SIDE_LEVELS = words('right,left,right to left,left to right,alterna
 export const MIND_LEVELS = levels(
   'children - in,women - in,old people - in,alternating with sadness,alternating with cheerfulness,trifles - about,future - about,health - about,business - about,strangers - from,dark - in the,crowd - in a,sleep - before,waking - after,sudden',
 );
+
+/**
+ * Words that older repertories spell with the ligatures æ and œ, as the Tessmer and Dunmore samples print them
+ * (Dunmore in capitals): a search for "oedema" or "œdema" must find either spelling in any case.
+ */
+const LIGATURE_WORDS: Readonly<Record<string, string>> = {
+  Anaemia: 'Anæmia',
+  Aphthae: 'Aphthæ',
+  axillae: 'axillæ',
+  Diarrhoea: 'Diarrhœa',
+  Haemorrhoids: 'Hæmorrhoids',
+  Leucorrhoea: 'Leucorrhœa',
+  mammae: 'mammæ',
+  oesophagus: 'œsophagus',
+  scapulae: 'scapulæ',
+};
+
+export type Spelling = 'plain' | 'ligatures' | 'ligature capitals';
+
+const LIGATURE_PATTERN = new RegExp(`\\b(${Object.keys(LIGATURE_WORDS).join('|')})\\b`, 'g');
+
+/** A rubric text in a repertory's spelling. */
+export function spelled(symptom: string, spelling: Spelling): string {
+  if (spelling === 'plain') return symptom;
+  return symptom.replace(LIGATURE_PATTERN, (word) => {
+    const ligature = LIGATURE_WORDS[word] ?? word;
+    return spelling === 'ligatures' ? ligature : ligature.toUpperCase();
+  });
+}

@@ -12,12 +12,21 @@ export interface StackEntry<L extends StackLocation = StackLocation> {
   readonly index: number;
   /** where the screen is now: its own address, with any dialogs it has open in the history state */
   readonly location: L;
+  /** the address the screen was opened at, when its query has been replaced since */
+  readonly opened?: string;
 }
 
 const screenOf = (location: StackLocation) => `${location.pathname}${location.search}`;
 
 /** The React key of an entry: a new screen at a position gets a new key, the same screen keeps it. */
-export const entryKey = (entry: StackEntry) => `${entry.index} ${screenOf(entry.location)}`;
+export const entryKey = (entry: StackEntry) => `${entry.index} ${entry.opened ?? screenOf(entry.location)}`;
+
+/** The same mounted screen at a new location (same route), keeping its key. */
+const movedTo = <L extends StackLocation>(entry: StackEntry<L>, location: L): StackEntry<L> => ({
+  index: entry.index,
+  location,
+  opened: entry.opened ?? screenOf(entry.location),
+});
 
 /**
  * The stack after the history moved to `index` (by push, replace or back/forward). Screens opened below that
@@ -34,11 +43,10 @@ export function moveStack<L extends StackLocation>(
   const below = stack.filter((entry) => entry.index < index);
   const beneath = below.at(-1);
   if (beneath && isOverlay(location) && screenOf(beneath.location) === screenOf(location)) {
-    return [...below.slice(0, -1), { index: beneath.index, location }];
+    return [...below.slice(0, -1), movedTo(beneath, location)];
   }
-  // Back onto a screen, or a replace by the same address, keeps the mounted screen with its state.
-  const same = stack.find(
-    (entry) => entry.index === index && screenOf(entry.location) === screenOf(location),
-  );
-  return [...below, { index: same?.index ?? index, location }];
+  // Back onto a screen, or a replace of its address by one of the same route (a screen keeping a view choice in
+  // its query), keeps the mounted screen with its state.
+  const same = stack.find((entry) => entry.index === index && entry.location.pathname === location.pathname);
+  return [...below, same ? movedTo(same, location) : { index, location }];
 }

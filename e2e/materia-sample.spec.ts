@@ -1,0 +1,106 @@
+// The materia medica on the sample database: long letter lists, the scroll back to the top, the longest text.
+import { readFileSync } from 'node:fs';
+import Database from 'better-sqlite3';
+import { expect, test } from './fixtures.ts';
+import { BookBrowserPage, ReaderPage, RemedySearchPage } from './pages/MateriaMedicaPages.ts';
+import { FIRST_USE } from './pages/RepertoryPages.ts';
+
+/** Facts read straight from the database file the server ships, to check the screens against. */
+function sampleFacts() {
+  const db = new Database(readFileSync(`${process.env.E2E_DIST ?? 'dist'}/assets/sanaveldb`));
+  try {
+    const names = (like: string, book: number) =>
+      db
+        .prepare('SELECT rem_name FROM tblBooks WHERE rem_name LIKE ? AND book_id = ? ORDER BY rem_name')
+        .pluck()
+        .all(like, book) as string[];
+    const writers = db.prepare('SELECT bk_writer FROM tblBookNames').pluck().all() as string[];
+    const count = db.prepare('SELECT count(*) FROM tblBooks WHERE book_id = 1').pluck().get() as number;
+    const longest = db
+      .prepare('SELECT _id AS id, rem_name AS name, data FROM tblBooks ORDER BY length(data) DESC LIMIT 1')
+      .get() as { id: number; name: string; data: string };
+    return {
+      writers,
+      count,
+      longest,
+      letterS: [names('S%', 1), names('S%', 2)],
+      containing: { ar: names('%ar%', 1), ari: names('%ari%', 1) },
+    };
+  } finally {
+    db.close();
+  }
+}
+
+const facts = sampleFacts();
+
+test('browses a book by letter, scrolls back up on a letter, and keeps its place behind the reader', async ({
+  acceptedPage: page,
+}) => {
+  const books = new BookBrowserPage(page);
+  await books.open();
+  await expect(books.header).toHaveText(facts.writers[0] ?? '', FIRST_USE);
+  await expect(books.books).toHaveText(facts.writers);
+  await expect(books.count).toHaveText(`${facts.count} Items`);
+  const sNames = facts.letterS[0] ?? [];
+  await books.letter('S').click();
+  await expect(books.names).toHaveText(sNames);
+  // The tap's own scroll runs for a second, and ends one pixel below the top.
+  await expect.poll(() => books.scrollTop()).toBe(1);
+
+  await books.list.evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+  });
+  expect(await books.scrollTop()).toBeGreaterThan(1000);
+  await books.letter('S').click();
+  await expect.poll(() => books.scrollTop()).toBeLessThanOrEqual(1);
+
+  // Into the reader from the middle of the list, and back to the same place.
+  const middle = sNames[Math.floor(sNames.length / 2)] ?? '';
+  await books.remedy(middle).scrollIntoViewIfNeeded();
+  const offset = await books.scrollTop();
+  expect(offset).toBeGreaterThan(100);
+  await books.remedy(middle).click();
+  await expect(new ReaderPage(page).title).toHaveText(middle);
+  await page.goBack();
+  await expect(books.remedy(middle)).toBeVisible();
+  expect(await books.scrollTop()).toBe(offset);
+
+  // Another book under the same letter.
+  await books.book(facts.writers[1] ?? '').click();
+  await expect(books.header).toHaveText(facts.writers[1] ?? '');
+  await expect(books.names).toHaveText(facts.letterS[1] ?? []);
+});
+
+test('searches the book with two and three characters', async ({ acceptedPage: page }) => {
+  const books = new BookBrowserPage(page);
+  const search = new RemedySearchPage(page);
+  await books.open();
+  await expect(books.header).toHaveText(facts.writers[0] ?? '', FIRST_USE);
+  await books.search.click();
+  await search.field.fill('ar');
+  await expect(search.suggestions).toHaveText(facts.containing.ar);
+  await search.field.fill('ari');
+  await search.field.press('Enter');
+  await expect(search.results).toHaveText(facts.containing.ari);
+});
+
+test('the longest text opens, and every section opens at size 60', async ({ acceptedPage: page }) => {
+  const reader = new ReaderPage(page);
+  const { id, name, data } = facts.longest;
+  expect(data.length).toBeGreaterThan(15_000);
+  // Each line that starts with a letter after the first heads a section here (every heading has a body).
+  const headings = data
+    .split('\n')
+    .slice(1)
+    .filter((line) => /^\w/.test(line));
+  await reader.open(id, name);
+  await expect(reader.title).toHaveText(name, FIRST_USE);
+  await expect(reader.sections.getByRole('button')).toHaveText(headings);
+  for (let press = 0; press < 44; press++) await reader.larger.click();
+  await expect(reader.size).toHaveText('60');
+  for (const heading of headings) await reader.toggleSection(heading);
+  const last = headings.at(-1) ?? '';
+  await reader.section(last).scrollIntoViewIfNeeded();
+  await expect(reader.section(last).getByRole('paragraph')).toBeInViewport();
+  await expect(reader.section(last).getByRole('paragraph')).toHaveCSS('font-size', '60px');
+});

@@ -1,0 +1,182 @@
+// Page objects of the materia medica: the book browser, its remedy search and the remedy reader.
+import type { Locator, Page } from '@playwright/test';
+
+export class BookBrowserPage {
+  constructor(readonly page: Page) {}
+
+  async open(): Promise<void> {
+    await this.page.goto('/mbooks');
+  }
+
+  get books(): Locator {
+    return this.page.getByRole('navigation', { name: 'Books' }).getByRole('button');
+  }
+
+  book(writer: string): Locator {
+    return this.books.filter({ hasText: writer });
+  }
+
+  get currentBook(): Locator {
+    return this.page.getByRole('navigation', { name: 'Books' }).getByRole('button', { pressed: true });
+  }
+
+  /** The writer of the current book. */
+  get header(): Locator {
+    return this.page.getByRole('heading', { level: 2 });
+  }
+
+  get count(): Locator {
+    return this.page.getByRole('status').filter({ hasText: / Items$/ });
+  }
+
+  get letters(): Locator {
+    return this.page.getByRole('toolbar', { name: 'Letters' }).getByRole('button');
+  }
+
+  letter(letter: string): Locator {
+    return this.page
+      .getByRole('toolbar', { name: 'Letters' })
+      .getByRole('button', { name: letter, exact: true });
+  }
+
+  get list(): Locator {
+    return this.page.getByRole('list', { name: 'Remedies' });
+  }
+
+  get remedies(): Locator {
+    return this.list.getByRole('listitem');
+  }
+
+  /** The remedies' names, one per card (without the avatars' letters). */
+  get names(): Locator {
+    return this.list.getByRole('paragraph');
+  }
+
+  remedy(name: string): Locator {
+    return this.list.getByRole('button', { name, exact: true });
+  }
+
+  get search(): Locator {
+    return this.page.getByRole('button', { name: 'Search', exact: true });
+  }
+
+  scrollTop(): Promise<number> {
+    return this.list.evaluate((element) => element.scrollTop);
+  }
+}
+
+export class RemedySearchPage {
+  constructor(readonly page: Page) {}
+
+  get dialog(): Locator {
+    return this.page.getByRole('dialog', { name: 'Remedy search' });
+  }
+
+  get field(): Locator {
+    return this.dialog.getByRole('searchbox', { name: 'Search' });
+  }
+
+  get suggestions(): Locator {
+    return this.dialog.getByRole('list', { name: 'Suggestions' }).getByRole('listitem');
+  }
+
+  get results(): Locator {
+    return this.dialog.getByRole('list', { name: 'Results' }).getByRole('listitem');
+  }
+
+  /** The bold parts of each suggestion, in order. */
+  boldParts(): Promise<string[][]> {
+    return this.suggestions.evaluateAll((items) =>
+      items.map((item) => Array.from(item.querySelectorAll('b'), (bold) => bold.textContent ?? '')),
+    );
+  }
+
+  get back(): Locator {
+    return this.dialog.getByRole('button', { name: 'Back' });
+  }
+
+  /** The action control: "Clear" with a query, "Close" without one. */
+  get action(): Locator {
+    return this.dialog.getByRole('button', { name: /^(Clear|Close)$/ });
+  }
+}
+
+export class ReaderPage {
+  constructor(readonly page: Page) {}
+
+  async open(id: number | string, name: string, term?: string): Promise<void> {
+    const query = new URLSearchParams({ v1: String(id), v2: name });
+    if (term !== undefined) query.set('v3', term);
+    await this.page.goto(`/remdetail?${query.toString()}`);
+  }
+
+  get title(): Locator {
+    return this.page.getByRole('heading', { level: 1 });
+  }
+
+  /** The remedy's short name above the text. */
+  get shortname(): Locator {
+    return this.page.getByRole('heading', { level: 2 });
+  }
+
+  get text(): Locator {
+    return this.page.getByRole('document', { name: 'Remedy text' });
+  }
+
+  get sections(): Locator {
+    return this.text.getByRole('region');
+  }
+
+  section(heading: string): Locator {
+    return this.text.getByRole('region', { name: heading, exact: true });
+  }
+
+  async toggleSection(heading: string): Promise<void> {
+    await this.section(heading).getByRole('button').first().click();
+  }
+
+  dot(heading: string): Locator {
+    return this.section(heading).getByRole('img', { name: 'Holds the term' });
+  }
+
+  /** The highlighted runs of the whole text: `mark` elements (Playwright's role list has no "mark" yet). */
+  get marks(): Locator {
+    return this.text.locator('mark');
+  }
+
+  get size(): Locator {
+    return this.page.getByRole('group', { name: 'Text size' });
+  }
+
+  get larger(): Locator {
+    return this.page.getByRole('button', { name: 'Increase text size' });
+  }
+
+  get smaller(): Locator {
+    return this.page.getByRole('button', { name: 'Decrease text size' });
+  }
+
+  get addBookmark(): Locator {
+    return this.page.getByRole('button', { name: 'Add bookmark' });
+  }
+
+  get removeBookmark(): Locator {
+    return this.page.getByRole('button', { name: 'Remove bookmark' });
+  }
+
+  get searchToggle(): Locator {
+    return this.page.getByRole('button', { name: /^(Search|Cancel search)$/ });
+  }
+
+  get searchField(): Locator {
+    return this.page.getByRole('textbox', { name: 'Search..' });
+  }
+
+  /** The font size of the first paragraph of the text, in px. */
+  fontSize(): Promise<string> {
+    return this.text
+      .getByRole('paragraph')
+      .first()
+      .evaluate((element) => getComputedStyle(element).fontSize);
+  }
+}

@@ -1,0 +1,60 @@
+// The CSV of the table by rubric: its lines in rank order, and fields that read back as written and run no formula.
+import { describe, expect, it } from 'vitest';
+import { analyse } from './engine.ts';
+import { csvField, tableCsv } from './tableCsv.ts';
+
+describe('csvField', () => {
+  it.each([
+    ['plain', 'acon.', 'acon.'],
+    ['empty', '', ''],
+    ['a comma', 'Fear - dark, of', '"Fear - dark, of"'],
+    ['quotes', 'the "x"', '"the ""x"""'],
+    ['a line break', 'a\nb', '"a\nb"'],
+    ['a carriage return inside', 'a\rb', '"a\rb"'],
+    ['a leading blank', ' bell', '" bell"'],
+    ['a trailing blank', 'bell ', '"bell "'],
+    ['an apostrophe', "children's", "children's"],
+    ['a formula', '=1+2', "'=1+2"],
+    ['a plus', '+acon', "'+acon"],
+    ['a minus', '-1', "'-1"],
+    ['an at sign', '@SUM(A1)', "'@SUM(A1)"],
+    ['a leading tab', '\t=1', "'\t=1"],
+    ['a formula with a comma', '=HYPERLINK("x",1)', '"\'=HYPERLINK(""x"",1)"'],
+    ['a minus inside', 'nux-v.', 'nux-v.'],
+  ])('%s', (_case, value, field) => {
+    expect(csvField(value)).toBe(field);
+  });
+});
+
+describe('tableCsv', () => {
+  const rows = [
+    { short: 'TES', symptom: 'Fear - dark, of', remdy: '2:ars-i,1:calc.', repid: 1 },
+    { short: 'TES', symptom: 'Confusion', remdy: '1:pulsatilla,3:calc.', repid: 2 },
+  ];
+
+  it('has a header, a line per rubric with its repertory, the totals, each line ended by CRLF', () => {
+    expect(tableCsv(rows, analyse(rows)).split('\r\n')).toEqual([
+      'Repertory,Symptoms,calc.,ars-i,pulsatilla',
+      'TES,"Fear - dark, of",1,2,',
+      'TES,Confusion,3,,1',
+      ',Total,2,1,1',
+      ',Sum of grades,4,2,1',
+      '',
+    ]);
+  });
+
+  it('follows the grade order', () => {
+    const basket = [
+      { short: 'TES', symptom: 'A', remdy: '1:acon,3:bell', repid: 1 },
+      { short: '=MAR', symptom: 'B', remdy: '1:acon', repid: 2 },
+    ];
+    expect(tableCsv(basket, analyse(basket, 'grades')).split('\r\n')).toEqual([
+      'Repertory,Symptoms,bell,acon',
+      'TES,A,3,1',
+      "'=MAR,B,,1",
+      ',Total,1,2',
+      ',Sum of grades,3,2',
+      '',
+    ]);
+  });
+});

@@ -1,0 +1,58 @@
+// Data hooks of the bookmarks: keys, whether a remedy text is bookmarked, and adding and removing one.
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useDatabase, useLocalQuery } from '../db_helper/queries.ts';
+import type { BookmarkRow, Bookmarks } from '../db_helper/records.ts';
+
+/** Every read of the bookmarks sits under one key, so that a write refreshes each screen that shows them. */
+export const bookmarkKeys = {
+  all: ['bookmarks'] as const,
+  list: () => [...bookmarkKeys.all, 'list'] as const,
+  isBookmarked: (id: string) => [...bookmarkKeys.all, 'isBookmarked', id] as const,
+};
+
+/** Every bookmark, in the order they were added. */
+export function useBookmarks() {
+  const db = useDatabase();
+  return useLocalQuery<Bookmarks[], ReturnType<typeof bookmarkKeys.list>>({
+    queryKey: bookmarkKeys.list(),
+    queryFn: () => db.getBookmarks(),
+  });
+}
+
+export function useIsBookmarked(id: string) {
+  const db = useDatabase();
+  return useLocalQuery<boolean, ReturnType<typeof bookmarkKeys.isBookmarked>>({
+    queryKey: bookmarkKeys.isBookmarked(id),
+    queryFn: () => db.isBookmarked(id),
+  });
+}
+
+/** Stores a bookmark; once stored the text counts as bookmarked at once, then every bookmark read is refreshed. */
+export function useAddBookmark() {
+  const db = useDatabase();
+  const client = useQueryClient();
+  return useMutation<void, Error, BookmarkRow>({
+    mutationFn: (row) => db.addBookmark(row),
+    onSuccess: (_result, row) => {
+      client.setQueryData(bookmarkKeys.isBookmarked(row.fid), true);
+      void client.invalidateQueries({ queryKey: bookmarkKeys.all });
+    },
+  });
+}
+
+/**
+ * Removes every bookmark of a remedy text. The text counts as not bookmarked from the tap on; the reads are
+ * refreshed after the delete has run (the one connection runs statements in order, so they see it).
+ */
+export function useRemoveBookmark() {
+  const db = useDatabase();
+  const client = useQueryClient();
+  return useMutation<void, Error, string>({
+    onMutate: async (id) => {
+      await client.cancelQueries({ queryKey: bookmarkKeys.isBookmarked(id) });
+      client.setQueryData(bookmarkKeys.isBookmarked(id), false);
+    },
+    mutationFn: (id) => db.removeBookMark(id),
+    onSettled: () => client.invalidateQueries({ queryKey: bookmarkKeys.all }),
+  });
+}

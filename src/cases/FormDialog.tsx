@@ -1,0 +1,47 @@
+// The frame of the case dialogs: the app's rounded corners, a title, content, "Cancel" and one action button.
+import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import type { FormEvent, ReactNode } from 'react';
+
+interface FormDialogProps {
+  readonly open: boolean;
+  readonly onClose: () => void;
+  readonly title: string;
+  readonly children: ReactNode;
+  /** the action button's text; pressing Enter in a field does the same */
+  readonly action: string;
+  readonly onAction: () => void;
+  readonly actionDisabled?: boolean;
+}
+
+export function FormDialog({
+  open,
+  onClose,
+  title,
+  children,
+  action,
+  onAction,
+  actionDisabled,
+}: FormDialogProps) {
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (!actionDisabled) onAction();
+  };
+  return (
+    <Dialog
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        paper: { component: 'form', onSubmit: submit, sx: { borderRadius: '25px', minWidth: 280 } },
+      }}
+    >
+      <DialogTitle>{title}</DialogTitle>
+      <DialogContent>{children}</DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>Cancel</Button>
+        <Button type="submit" variant="contained" disabled={actionDisabled}>
+          {action}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,207 @@
+// "Open case": the saved cases, each opened into the basket (asking first when that replaces rubrics), renamed or deleted.
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
+import DriveFileRenameOutlineIcon from '@mui/icons-material/DriveFileRenameOutline';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemText,
+  Typography,
+} from '@mui/material';
+import { useState } from 'react';
+import type { SavedCase } from '../db_helper/records.ts';
+import { useCountBasket } from '../repertory/queries.ts';
+import { useTransientMessage } from '../ui/messages.tsx';
+import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
+import { CaseNameField } from './CaseNameField.tsx';
+import { CASE_MESSAGE } from './caseMessages.ts';
+import { FormDialog } from './FormDialog.tsx';
+import { useCases, useDeleteCase, useOpenCase, useRenameCase } from './queries.ts';
+
+type CaseAction = { readonly kind: 'replace' | 'rename' | 'delete'; readonly saved: SavedCase };
+
+const rubricCount = (n: number) => (n === 1 ? '1 rubric' : `${n} rubrics`);
+
+interface CaseListProps {
+  readonly onOpen: (saved: SavedCase) => void;
+  readonly onAction: (action: CaseAction) => void;
+}
+
+/** Mounted only while the dialog is open, so the cases are read when it opens. */
+function CaseList({ onOpen, onAction }: CaseListProps) {
+  const cases = useCases();
+  if (!cases.data) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+        <CircularProgress aria-label="Loading" />
+      </Box>
+    );
+  }
+  if (cases.data.length === 0) return <Typography>No saved cases yet.</Typography>;
+  return (
+    <List aria-label="Saved cases" dense disablePadding>
+      {cases.data.map((saved) => (
+        <ListItem
+          key={saved.id}
+          disableGutters
+          secondaryAction={
+            <>
+              <IconButton aria-label="Rename case" onClick={() => onAction({ kind: 'rename', saved })}>
+                <DriveFileRenameOutlineIcon />
+              </IconButton>
+              <IconButton
+                aria-label="Delete case"
+                edge="end"
+                onClick={() => onAction({ kind: 'delete', saved })}
+              >
+                <DeleteOutlineIcon />
+              </IconButton>
+            </>
+          }
+          sx={{ '& .MuiListItemButton-root': { pr: 12 } }}
+        >
+          <ListItemButton onClick={() => onOpen(saved)} sx={{ borderRadius: 2 }}>
+            <ListItemText
+              primary={saved.name}
+              secondary={`${saved.dtime} · ${rubricCount(saved.rubrics)}`}
+              slotProps={{ primary: { sx: { overflowWrap: 'anywhere' } } }}
+            />
+          </ListItemButton>
+        </ListItem>
+      ))}
+    </List>
+  );
+}
+
+interface ActionDialogProps {
+  readonly open: boolean;
+  /** kept after closing, so that the dialog fades out with its content */
+  readonly action: CaseAction | null;
+  readonly onClose: () => void;
+  readonly onReplace: (saved: SavedCase) => void;
+}
+
+function ActionDialog({ open, action, onClose, onReplace }: ActionDialogProps) {
+  const [name, setName] = useState('');
+  const [shownFor, setShownFor] = useState<CaseAction | null>(null);
+  // A new rename starts from the case's own name.
+  if (action !== shownFor) {
+    setShownFor(action);
+    setName(action?.saved.name ?? '');
+  }
+  const { mutateAsync: renameCase } = useRenameCase();
+  const { mutateAsync: deleteCase } = useDeleteCase();
+  const showMessage = useTransientMessage();
+  const saved = action?.saved;
+  if (!saved) return null;
+  const failed = (what: string) => () => showMessage(`Could not ${what} the case.`, CASE_MESSAGE);
+
+  if (action.kind === 'rename') {
+    const trimmed = name.trim();
+    return (
+      <FormDialog
+        open={open}
+        onClose={onClose}
+        title="Rename case"
+        action="Rename"
+        actionDisabled={trimmed === ''}
+        onAction={() => renameCase({ id: saved.id, name: trimmed }).then(onClose, failed('rename'))}
+      >
+        <CaseNameField value={name} onChange={setName} />
+      </FormDialog>
+    );
+  }
+  if (action.kind === 'delete') {
+    return (
+      <FormDialog
+        open={open}
+        onClose={onClose}
+        title="Delete case"
+        action="Delete"
+        onAction={() => deleteCase(saved.id).then(onClose, failed('delete'))}
+      >
+        <Typography sx={{ overflowWrap: 'anywhere' }}>{`Delete the case "${saved.name}"?`}</Typography>
+      </FormDialog>
+    );
+  }
+  return (
+    <FormDialog
+      open={open}
+      onClose={onClose}
+      title="Replace the basket?"
+      action="Replace"
+      onAction={() => onReplace(saved)}
+    >
+      <Typography sx={{ overflowWrap: 'anywhere' }}>
+        {`The rubrics in the basket are replaced by the ${rubricCount(saved.rubrics)} of "${saved.name}".`}
+      </Typography>
+    </FormDialog>
+  );
+}
+
+export function OpenCaseDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const actionDialog = useRouteDialog('caseAction');
+  const [action, setAction] = useState<CaseAction | null>(null);
+  const countBasket = useCountBasket();
+  const { mutateAsync: openCase } = useOpenCase();
+  const showMessage = useTransientMessage();
+
+  const showAction = (next: CaseAction) => {
+    setAction(next);
+    actionDialog.show();
+  };
+
+  /** Closes both dialogs (onClose closes any opened over this one) and says what happened. */
+  const openNow = (saved: SavedCase) => {
+    openCase(saved.id).then(
+      (found) => {
+        onClose();
+        showMessage(found ? `Opened "${saved.name}".` : 'That case no longer exists.', CASE_MESSAGE);
+      },
+      () => showMessage('Could not open the case.', CASE_MESSAGE),
+    );
+  };
+
+  // Rubrics already in the basket are replaced only once the user says so; an unreadable count asks too.
+  const choose = (saved: SavedCase) => {
+    countBasket().then(
+      (count) => (count === 0 ? openNow(saved) : showAction({ kind: 'replace', saved })),
+      () => showAction({ kind: 'replace', saved }),
+    );
+  };
+
+  return (
+    <>
+      <Dialog
+        open={open}
+        onClose={onClose}
+        scroll="paper"
+        fullWidth
+        maxWidth="xs"
+        slotProps={{ paper: { sx: { borderRadius: '25px' } } }}
+      >
+        <DialogTitle>Open case</DialogTitle>
+        <DialogContent>
+          <CaseList onOpen={choose} onAction={showAction} />
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={onClose}>Close</Button>
+        </DialogActions>
+      </Dialog>
+      <ActionDialog
+        open={actionDialog.open}
+        action={action}
+        onClose={actionDialog.close}
+        onReplace={openNow}
+      />
+    </>
+  );
+}

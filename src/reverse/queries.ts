@@ -1,0 +1,48 @@
+// Data hooks of the reverse repertory: a book's abbreviations, the abbreviation search, a remedy's rubrics.
+import { useDatabase, useLocalQuery } from '../db_helper/queries.ts';
+import type { Books, ReverseRepertory } from '../db_helper/records.ts';
+
+export const reverseKeys = {
+  all: ['reverse'] as const,
+  remedies: (bookId: string) => [...reverseKeys.all, 'remedies', bookId] as const,
+  search: (text: string, bookId: string) => [...reverseKeys.all, 'search', bookId, text] as const,
+  count: (repId: string, remedy: string) => [...reverseKeys.all, 'count', repId, remedy] as const,
+  rubrics: (repId: string, remedy: string) => [...reverseKeys.all, 'rubrics', repId, remedy] as const,
+};
+
+/** The book's remedies with a non-blank abbreviation, in abbreviation order. */
+export function useRevRepIndex(bookId: string) {
+  const db = useDatabase();
+  return useLocalQuery<Books[], ReturnType<typeof reverseKeys.remedies>>({
+    queryKey: reverseKeys.remedies(bookId),
+    queryFn: () => db.getRevRepIndex(bookId),
+  });
+}
+
+/** The book's remedies whose abbreviation contains the text; not read while `enabled` is false. */
+export function useReverseRepSearch(text: string, bookId: string, enabled: boolean) {
+  const db = useDatabase();
+  return useLocalQuery<Books[], ReturnType<typeof reverseKeys.search>>({
+    queryKey: reverseKeys.search(text, bookId),
+    queryFn: () => db.reverseRepSearch(text, bookId),
+    enabled,
+  });
+}
+
+/** How many rubrics of the repertory name the remedy. */
+export function useReverseRepCount(repId: string, remedy: string) {
+  const db = useDatabase();
+  return useLocalQuery<number | null, ReturnType<typeof reverseKeys.count>>({
+    queryKey: reverseKeys.count(repId, remedy),
+    queryFn: () => db.countReverseRep(repId, remedy),
+  });
+}
+
+/** The rubrics of the repertory that name the remedy, each with its chapter's name. */
+export function useReverseRepDetail(repId: string, remedy: string) {
+  const db = useDatabase();
+  return useLocalQuery<ReverseRepertory[], ReturnType<typeof reverseKeys.rubrics>>({
+    queryKey: reverseKeys.rubrics(repId, remedy),
+    queryFn: () => db.getReverseRepDetail(repId, remedy),
+  });
+}

@@ -1,0 +1,134 @@
+// The bookmarks: the list as first loaded, narrowed by typed text, each reopened in the reader.
+import BookmarkIcon from '@mui/icons-material/Bookmark';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { Avatar, Box, Card, ListItemButton, Typography } from '@mui/material';
+import { common, green } from '@mui/material/colors';
+import { useMemo, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { filterBookmarks } from '../bookmarks/filterBookmarks.ts';
+import { useBookmarks } from '../bookmarks/queries.ts';
+import type { Bookmarks } from '../db_helper/records.ts';
+import { SearchTitleField, SearchToggleAction } from '../repertory/RubricSearch.tsx';
+import type { SearchToggle } from '../repertory/useSearchToggle.ts';
+import { ROUTES, routeUrl } from '../routes.ts';
+import { assetUrl } from '../ui/assetUrl.ts';
+import { LoadingView } from '../ui/LoadingView.tsx';
+import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
+
+/** The search action: the magnifier opens the field; cancel empties it and closes it at once. */
+function useBookmarkSearch(): SearchToggle {
+  const [searching, setSearching] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  return {
+    searching,
+    searchText,
+    setSearchText,
+    toggle: () => {
+      if (searching) setSearchText('');
+      setSearching(!searching);
+    },
+  };
+}
+
+function emptyState() {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        p: 3,
+        textAlign: 'center',
+      }}
+    >
+      <Box
+        component="img"
+        src={assetUrl('assets/images/img_bookmark.png')}
+        alt="An empty bookmark"
+        sx={{ width: 160, height: 160, objectFit: 'contain' }}
+      />
+      <Typography component="h2" variant="h5" sx={{ fontWeight: 700 }}>
+        Empty !
+      </Typography>
+      <Typography>no bookmark found ...</Typography>
+    </Box>
+  );
+}
+
+function drawTile(bookmark: Bookmarks, index: number, open: (bookmark: Bookmarks) => void) {
+  return (
+    // A remedy can be bookmarked twice: its place in the list tells the two apart.
+    <Card component="li" key={`${bookmark.fid}:${index}`}>
+      <ListItemButton onClick={() => open(bookmark)} sx={{ gap: 2, py: 1.5 }}>
+        <Avatar sx={{ bgcolor: green[600], color: common.white }}>
+          <BookmarkIcon />
+        </Avatar>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography component="h2" sx={{ fontSize: 18, overflowWrap: 'anywhere' }}>
+            {bookmark.title}
+          </Typography>
+          <Typography
+            component="p"
+            sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary', fontSize: 14 }}
+          >
+            <CalendarMonthIcon sx={{ fontSize: 16 }} />
+            {bookmark.dtime}
+          </Typography>
+        </Box>
+        <ChevronRightIcon sx={{ color: 'text.secondary' }} />
+      </ListItemButton>
+    </Card>
+  );
+}
+
+export function ActBookMark() {
+  const navigate = useNavigate();
+  const search = useBookmarkSearch();
+  const read = useBookmarks();
+  // The list keeps its first answer with bookmarks in it; later reads only tell whether any are left.
+  const [allBookmarks, setAllBookmarks] = useState<readonly Bookmarks[] | null>(null);
+  if (allBookmarks === null && read.data && read.data.length > 0) setAllBookmarks(read.data);
+  const shown = useMemo(
+    () => allBookmarks && filterBookmarks(allBookmarks, search.searchText),
+    [allBookmarks, search.searchText],
+  );
+  const open = (bookmark: Bookmarks) =>
+    navigate(routeUrl(ROUTES.remdetail, { v1: String(bookmark.fid), v2: bookmark.title }));
+
+  const buildList = () => {
+    if (!read.data) return <LoadingView />;
+    if (read.data.length === 0 || !shown) return emptyState();
+    return (
+      <Box
+        component="ul"
+        aria-label="Bookmarks"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          listStyle: 'none',
+          m: 0,
+          p: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1,
+        }}
+      >
+        {shown.map((bookmark, index) => drawTile(bookmark, index, open))}
+      </Box>
+    );
+  };
+
+  return (
+    <ScreenScaffold
+      title={search.searching ? <SearchTitleField search={search} hint="Search Here..." /> : 'Bookmarks'}
+      actions={<SearchToggleAction search={search} />}
+    >
+      {buildList()}
+    </ScreenScaffold>
+  );
+}

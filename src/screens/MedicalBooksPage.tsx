@@ -1,0 +1,90 @@
+// The book browser: choose a materia medica book, then a letter, then a remedy to read; or search the book.
+import SearchIcon from '@mui/icons-material/Search';
+import { Box, IconButton, Typography } from '@mui/material';
+import { grey } from '@mui/material/colors';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import type { Books } from '../db_helper/records.ts';
+import { BOOK_BAR_WIDTH, BookBar } from '../materia/BookBar.tsx';
+import { LetterBar } from '../materia/LetterBar.tsx';
+import { MedicalSearchDelegate } from '../materia/MedicalSearchDelegate.tsx';
+import { useBookCount, useBookIndex, useBooksName, useLetterIndex } from '../materia/queries.ts';
+import { RemedyNameList } from '../materia/RemedyNameList.tsx';
+import { scrollUp } from '../materia/scrollUp.ts';
+import { ROUTES, routeUrl } from '../routes.ts';
+import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
+import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
+import { useScreenSize } from '../ui/useScreenSize.ts';
+
+export function MedicalBooksPage() {
+  const { u } = useScreenSize();
+  const navigate = useNavigate();
+  const searchPage = useRouteDialog('search');
+  const [currentBook, setCurrentBook] = useState(1);
+  const [currentLetter, setCurrentLetter] = useState('A');
+
+  const books = useBooksName();
+  const count = useBookCount(currentBook);
+  const letters = useLetterIndex(currentBook);
+  const remedies = useBookIndex(currentLetter, currentBook);
+  const headerText = books.data?.find((book) => book.bid === currentBook)?.bk_writer ?? '';
+
+  const list = useRef<HTMLUListElement>(null);
+  const stopScroll = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopScroll.current?.(), []);
+  const chooseLetter = useCallback((letter: string) => {
+    setCurrentLetter(letter);
+    stopScroll.current?.();
+    stopScroll.current = list.current && scrollUp(list.current);
+  }, []);
+  const openRemedy = useCallback(
+    (remedy: Books) =>
+      navigate(routeUrl(ROUTES.remdetail, { v1: String(remedy._id), v2: remedy.rem_name, v3: '' })),
+    [navigate],
+  );
+
+  return (
+    <>
+      <Box inert={searchPage.open} sx={{ display: 'contents' }}>
+        <ScreenScaffold
+          title="Materia Medica"
+          actions={
+            <IconButton color="inherit" aria-label="Search" onClick={searchPage.show}>
+              <SearchIcon />
+            </IconButton>
+          }
+        >
+          <BookBar books={books.data} current={currentBook} onChoose={setCurrentBook} />
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              left: BOOK_BAR_WIDTH + 10,
+              pt: '20px',
+              pr: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'stretch',
+              gap: 1,
+            }}
+          >
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, flexWrap: 'wrap', flexShrink: 0 }}>
+              <Typography component="h2" sx={{ fontWeight: 700, fontSize: 2.6 * u }}>
+                {headerText}
+              </Typography>
+              <Box
+                role="status"
+                sx={{ bgcolor: grey[200], borderRadius: '8px', px: 1.5, py: 0.5, fontSize: 1.4 * u }}
+              >
+                {`${count.data ?? 0} Items`}
+              </Box>
+            </Box>
+            <LetterBar letters={letters.data} onChoose={chooseLetter} />
+            <RemedyNameList ref={list} remedies={remedies.data} onOpen={openRemedy} />
+          </Box>
+        </ScreenScaffold>
+      </Box>
+      {searchPage.open && <MedicalSearchDelegate bi={currentBook} onClose={searchPage.close} />}
+    </>
+  );
+}

@@ -1,0 +1,266 @@
+// The remedy list of a reverse repertory: abbreviations in order, a letter bar to jump by, and a search page.
+import SearchIcon from '@mui/icons-material/Search';
+import { Avatar, Box, Card, CardActionArea, IconButton, Typography } from '@mui/material';
+import { common, green } from '@mui/material/colors';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { useNavigate } from 'react-router';
+import type { Books } from '../db_helper/records.ts';
+import { LetterBar } from '../reverse/LetterBar.tsx';
+import { genAZList, letterAt, letterOffset, ROW_HEIGHT } from '../reverse/letters.ts';
+import { useRevRepIndex } from '../reverse/queries.ts';
+import { ReverseRepSearch } from '../reverse/ReverseRepSearch.tsx';
+import { animateScrollTo } from '../reverse/scrollAnimation.ts';
+import { isDecimalId, routeUrl } from '../routes.ts';
+import { LoadingView } from '../ui/LoadingView.tsx';
+import { NotFoundView } from '../ui/NotFoundView.tsx';
+import { useScreen } from '../ui/navigation/screen.ts';
+import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
+import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
+import { isPresent, useRouteArgs } from '../ui/useRouteArgs.ts';
+import { useScreenSize } from '../ui/useScreenSize.ts';
+
+const JUMP_MS = 500;
+
+const ROW_SX = { position: 'absolute', top: 0, left: 0, width: '100%', height: ROW_HEIGHT } as const;
+
+const DrawListTile = memo(function DrawListTile({
+  remedy,
+  u,
+  open,
+}: {
+  remedy: Books;
+  u: number;
+  open: (remedy: Books) => void;
+}) {
+  return (
+    <Card sx={{ height: ROW_HEIGHT - 8, my: '4px', mx: 1, display: 'flex' }}>
+      <CardActionArea onClick={() => open(remedy)} sx={{ display: 'flex', alignItems: 'center', px: 2 }}>
+        <Avatar
+          aria-hidden
+          sx={{
+            width: 5 * u,
+            height: 5 * u,
+            maxWidth: ROW_HEIGHT - 24,
+            maxHeight: ROW_HEIGHT - 24,
+            backgroundColor: green[400],
+            color: common.white,
+            fontSize: 2 * u,
+          }}
+        >
+          {remedy.shortname.slice(0, 2)}
+        </Avatar>
+        <Box sx={{ flex: 1, minWidth: 0, ml: `${0.6 * u}px` }}>
+          <Typography noWrap sx={{ fontSize: 2 * u, lineHeight: 1.25 }}>
+            {remedy.shortname}
+          </Typography>
+          <Typography noWrap variant="body2" sx={{ color: 'text.secondary' }}>
+            {remedy.rem_name}
+          </Typography>
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+});
+
+/** The bubble beside the bar while a drag is on, showing the letter under the finger. */
+function getSpeechBubble(letter: string, H: number, u: number) {
+  return (
+    <Box
+      role="status"
+      aria-label="Current letter"
+      sx={{
+        position: 'absolute',
+        top: 0.4 * H,
+        right: 35,
+        p: '10px',
+        backgroundColor: green[900],
+        borderRadius: '60px 10px 60px 60px',
+        color: common.white,
+        fontWeight: 700,
+        fontSize: 2.4 * u,
+        lineHeight: 1.2,
+        pointerEvents: 'none',
+      }}
+    >
+      {letter}
+    </Box>
+  );
+}
+
+/** The scrolling list, drawing only the rows in view; `scroller` is where the letter bar's jumps go. */
+function RemedyRows({
+  remedies,
+  scroller,
+  open,
+  onUserScroll,
+}: {
+  remedies: readonly Books[];
+  scroller: RefObject<HTMLDivElement | null>;
+  open: (remedy: Books) => void;
+  /** the user takes the list over from a jump in progress */
+  onUserScroll: () => void;
+}) {
+  const { u } = useScreenSize();
+  const virtualizer = useVirtualizer({
+    count: remedies.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_HEIGHT,
+    getItemKey: (index) => remedies[index]?._id ?? index,
+    overscan: 5,
+  });
+  return (
+    <Box
+      ref={scroller}
+      role="list"
+      aria-label="Remedies"
+      onPointerDown={onUserScroll}
+      onWheel={onUserScroll}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+    >
+      <Box sx={{ position: 'relative', width: '100%' }} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const remedy = remedies[item.index];
+          if (!remedy) return null;
+          return (
+            <Box
+              key={item.key}
+              role="listitem"
+              data-index={item.index}
+              sx={ROW_SX}
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              <DrawListTile remedy={remedy} u={u} open={open} />
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+function PlainState({ text }: { text: string }) {
+  return (
+    <Typography role="status" sx={{ p: 4, textAlign: 'center', color: 'text.secondary' }}>
+      {text}
+    </Typography>
+  );
+}
+
+function RemedyList({ bookId, title }: { bookId: string; title: string }) {
+  const { H, u } = useScreenSize();
+  const navigate = useNavigate();
+  const { active } = useScreen();
+  const remedies = useRevRepIndex(bookId);
+  const letters = useMemo(() => (remedies.data ? genAZList(remedies.data) : []), [remedies.data]);
+  const [dragging, setDragging] = useState(false);
+  const [currentLetter, setCurrentLetter] = useState('A');
+  // The drag's end may come before the redraw of its last update: the jump reads the letter from here.
+  const letterUnderFinger = useRef('A');
+  const searchPage = useRouteDialog('search');
+  const [query, setQuery] = useState('');
+
+  const scroller = useRef<HTMLDivElement>(null);
+  const stopJump = useRef<(() => void) | null>(null);
+  const stopJumping = useCallback(() => {
+    stopJump.current?.();
+    stopJump.current = null;
+  }, []);
+  useEffect(() => stopJumping, [stopJumping]);
+
+  const scrollToIndex = (offset: number) => {
+    const element = scroller.current;
+    if (!element) return;
+    stopJumping();
+    stopJump.current = animateScrollTo(element, offset, JUMP_MS);
+  };
+  const jumpTo = (letter: string) => {
+    if (remedies.data) scrollToIndex(letterOffset(remedies.data, letter));
+  };
+
+  const _onVerticalDragUpdate = (y: number) => {
+    const letter = letterAt(y, letters);
+    if (letter === null || letter === letterUnderFinger.current) return;
+    letterUnderFinger.current = letter;
+    setCurrentLetter(letter);
+  };
+
+  const openDetail = useCallback(
+    (remedy: Books) =>
+      navigate(routeUrl('/revrepdetail', { _id: String(remedy.book_id), _title: remedy.shortname })),
+    [navigate],
+  );
+  const openFromList = useCallback(
+    (remedy: Books) => navigate(routeUrl('/revrepdetail', { _id: bookId, _title: remedy.shortname })),
+    [navigate, bookId],
+  );
+  const openSearch = () => {
+    setQuery('');
+    searchPage.show();
+  };
+
+  let body: ReactNode;
+  if (remedies.isError) body = <PlainState text="The remedies could not be read." />;
+  else if (!remedies.data) body = <LoadingView />;
+  else if (remedies.data.length === 0) body = <PlainState text="This book has no remedies to list." />;
+  else
+    body = (
+      <>
+        <RemedyRows
+          remedies={remedies.data}
+          scroller={scroller}
+          open={openFromList}
+          onUserScroll={stopJumping}
+        />
+        {dragging && getSpeechBubble(currentLetter, H, u)}
+        <LetterBar
+          letters={letters}
+          fontSize={1.8 * u}
+          onTap={jumpTo}
+          onDragStart={() => setDragging(true)}
+          onDragUpdate={_onVerticalDragUpdate}
+          onDragEnd={() => {
+            setDragging(false);
+            jumpTo(letterUnderFinger.current);
+          }}
+        />
+      </>
+    );
+
+  return (
+    <ScreenScaffold
+      title={title}
+      actions={
+        <IconButton color="inherit" aria-label="Search" onClick={openSearch}>
+          <SearchIcon />
+        </IconButton>
+      }
+    >
+      {body}
+      <ReverseRepSearch
+        // The page belongs to this screen: it goes while another screen is on top, and is back after.
+        open={searchPage.open && active}
+        onClose={searchPage.close}
+        bi={bookId}
+        query={query}
+        onQueryChange={setQuery}
+        onOpenRemedy={openDetail}
+      />
+    </ScreenScaffold>
+  );
+}
+
+export function RevRepList() {
+  const args = useRouteArgs({ _id: isDecimalId, apptitle: isPresent });
+  if (!args) return <NotFoundView />;
+  return <RemedyList bookId={args._id} title={args.apptitle} />;
+}

@@ -1,0 +1,122 @@
+// The rubrics of a repertory that name one remedy, across its chapters: count, text filter, remedies, adding.
+import { Box } from '@mui/material';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { AnalysisAction } from '../repertory/AnalysisAction.tsx';
+import { ItemsCount } from '../repertory/ItemsCount.tsx';
+import { remContent } from '../repertory/RemedyChips.tsx';
+import { RoundedDialog } from '../repertory/RoundedDialog.tsx';
+import { SearchTitleField, SearchToggleAction } from '../repertory/RubricSearch.tsx';
+import { filterList, prepareRubrics } from '../repertory/rubric.ts';
+import { useAddToFilter } from '../repertory/useAddToFilter.ts';
+import { useSearchToggle } from '../repertory/useSearchToggle.ts';
+import { VirtualRubricList } from '../repertory/VirtualRubricList.tsx';
+import { useReverseRepCount, useReverseRepDetail } from '../reverse/queries.ts';
+import { type OpenRubricMenu, type ReverseRubric, ReverseRubricCard } from '../reverse/ReverseRubricCard.tsx';
+import { RubricMenu, type RubricMenuValue } from '../reverse/RubricMenu.tsx';
+import { infoTitle, repertoryForBook } from '../reverse/reverseRubric.ts';
+import { isDecimalId } from '../routes.ts';
+import { LoadingView } from '../ui/LoadingView.tsx';
+import { NOTICE_ON_LIST } from '../ui/messages.tsx';
+import { NotFoundView } from '../ui/NotFoundView.tsx';
+import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
+import { ScaleDownToFit } from '../ui/ScaleDownToFit.tsx';
+import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
+import { isPresent, useRouteArgs } from '../ui/useRouteArgs.ts';
+
+interface MenuTarget {
+  readonly rubric: ReverseRubric;
+  readonly anchor: HTMLElement;
+}
+
+function DetailScreen({ bookId, remedy }: { bookId: string; remedy: string }) {
+  const repertoryId = repertoryForBook(bookId);
+  const search = useSearchToggle();
+  const searchText = useDeferredValue(search.searchText);
+  const addToFilter = useAddToFilter();
+  const menu = useRouteDialog('menu');
+  const infoDialog = useRouteDialog('remedies');
+  const [menuTarget, setMenuTarget] = useState<MenuTarget | null>(null);
+  const [dialogRubric, setDialogRubric] = useState<ReverseRubric | null>(null);
+  // "Remedies" opens its dialog once the menu's history entry is gone.
+  const [pendingInfo, setPendingInfo] = useState(false);
+
+  const count = useReverseRepCount(repertoryId, remedy);
+  const rubrics = useReverseRepDetail(repertoryId, remedy);
+  // The list keeps the first answer for the life of the screen; each rubric is parsed once, here.
+  const [fullList, setFullList] = useState<readonly ReverseRubric[] | null>(null);
+  if (fullList === null && rubrics.data) setFullList(prepareRubrics(rubrics.data));
+  const shownList = useMemo(() => fullList && filterList(fullList, searchText), [fullList, searchText]);
+
+  const showMenu = menu.show;
+  const onMenu = useCallback<OpenRubricMenu>(
+    (rubric, anchor) => {
+      setMenuTarget({ rubric, anchor });
+      showMenu();
+    },
+    [showMenu],
+  );
+  const onSelect = (value: RubricMenuValue) => {
+    if (!menuTarget) return;
+    menu.close();
+    if (value === 'open_info') {
+      setDialogRubric(menuTarget.rubric);
+      setPendingInfo(true);
+    } else addToFilter(menuTarget.rubric.source.id);
+  };
+  const showInfo = infoDialog.show;
+  useEffect(() => {
+    if (!pendingInfo || menu.open) return;
+    setPendingInfo(false);
+    showInfo();
+  }, [pendingInfo, menu.open, showInfo]);
+
+  const renderRubric = useCallback(
+    (rubric: ReverseRubric) => <ReverseRubricCard rubric={rubric} onMenu={onMenu} />,
+    [onMenu],
+  );
+
+  return (
+    <ScreenScaffold
+      title={search.searching ? <SearchTitleField search={search} /> : remedy}
+      actions={
+        <>
+          <SearchToggleAction search={search} />
+          <AnalysisAction emptyNotice={NOTICE_ON_LIST} />
+        </>
+      }
+    >
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1, p: 1 }}>
+        {!search.searching && <ItemsCount count={count.data ?? 0} />}
+        {shownList ? (
+          <VirtualRubricList
+            rubrics={shownList}
+            renderRubric={renderRubric}
+            resetKey={searchText}
+            label="Rubrics"
+          />
+        ) : (
+          <LoadingView />
+        )}
+      </Box>
+      <RubricMenu
+        open={menu.open}
+        anchor={menuTarget?.anchor ?? null}
+        onClose={menu.close}
+        onSelect={onSelect}
+      />
+      <RoundedDialog
+        open={infoDialog.open}
+        onClose={infoDialog.close}
+        title={dialogRubric && <ScaleDownToFit>{infoTitle(dialogRubric.source.symptom)}</ScaleDownToFit>}
+      >
+        {dialogRubric && remContent(dialogRubric.remedies)}
+      </RoundedDialog>
+    </ScreenScaffold>
+  );
+}
+
+export function ReverseRepDetail() {
+  const args = useRouteArgs({ _id: isDecimalId, _title: isPresent });
+  if (!args) return <NotFoundView />;
+  return <DetailScreen bookId={args._id} remedy={args._title} />;
+}

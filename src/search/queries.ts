@@ -1,0 +1,80 @@
+// Data hooks of the advanced search: the hits of one search, read 20 at a time, one page after the other.
+import { hashKey, type InfiniteData, useInfiniteQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { useDatabase } from '../db_helper/queries.ts';
+import type { RemDetails, RepertoryAdvSearch } from '../db_helper/records.ts';
+import { useScreen } from '../ui/navigation/screen.ts';
+
+export const PAGE_SIZE = 20;
+
+export type HitKind = 'remedies' | 'rubrics';
+type Hit<K extends HitKind> = K extends 'remedies' ? RemDetails : RepertoryAdvSearch;
+
+export const searchKeys = {
+  all: ['search'] as const,
+  hits: (kind: HitKind, pattern: string) => [...searchKeys.all, kind, pattern] as const,
+};
+
+/** The hits loaded so far and where the loading stands. */
+export interface SearchHits<T> {
+  /** every hit of the pages loaded, in load order; empty until the first page has come */
+  readonly hits: readonly T[];
+  readonly firstLoadRunning: boolean;
+  readonly loadMoreRunning: boolean;
+  /** false once a page came back empty: no further page is asked for */
+  readonly hasMore: boolean;
+  /** which read failed, until "Try again" */
+  readonly failed: 'first' | 'more' | null;
+  /** asks for the next page, unless a read is running, one failed, or there is no more */
+  readonly loadMore: () => void;
+  /** repeats the read that failed */
+  readonly retry: () => void;
+}
+
+const NO_HITS: readonly never[] = [];
+
+/** One function for every render, so that the flattened list is made again only when a page arrives. */
+function flattenPages<T>(data: InfiniteData<T[], number>): T[] {
+  return data.pages.flat() as T[];
+}
+
+/**
+ * The hits of one search. Page n is the rows from offset 20 × n; a page that comes back empty ends the
+ * search, so a last page of fewer than 20 rows is followed by one more read. The pages stay cached while the
+ * screen is open, hidden or not.
+ */
+export function useSearchHits<K extends HitKind>(kind: K, pattern: string): SearchHits<Hit<K>> {
+  const db = useDatabase();
+  const queryKey = searchKeys.hits(kind, pattern);
+  useScreen().retained.add(hashKey(queryKey));
+  const query = useInfiniteQuery({
+    queryKey,
+    queryFn: ({ pageParam }): Promise<Hit<K>[]> => {
+      const offset = pageParam * PAGE_SIZE;
+      const page =
+        kind === 'remedies' ? db.searchRemDetail(pattern, offset) : db.searchRepDetail(pattern, offset);
+      return page as Promise<Hit<K>[]>;
+    },
+    initialPageParam: 0,
+    getNextPageParam: (lastPage, pages) => (lastPage.length === 0 ? undefined : pages.length),
+    select: flattenPages<Hit<K>>,
+  });
+  const { data, hasNextPage, isFetching, isError, fetchNextPage, refetch } = query;
+  const failed = isFetching || !isError ? null : data === undefined ? 'first' : 'more';
+  const loadMore = useCallback(() => {
+    if (hasNextPage && !isFetching && !isError) void fetchNextPage({ cancelRefetch: false });
+  }, [hasNextPage, isFetching, isError, fetchNextPage]);
+  const retry = useCallback(() => {
+    if (failed === 'first') void refetch();
+    else if (failed === 'more') void fetchNextPage();
+  }, [failed, refetch, fetchNextPage]);
+  return {
+    hits: data ?? NO_HITS,
+    firstLoadRunning: data === undefined && isFetching,
+    loadMoreRunning: query.isFetchingNextPage,
+    hasMore: hasNextPage,
+    failed,
+    loadMore,
+    retry,
+  };
+}

@@ -1,0 +1,114 @@
+// @vitest-environment jsdom
+// The search hits hook over real SQLite: pages of 20, one read at a time, an empty page ends it, a failed read
+// says so and is repeated by "Try again".
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
+import { openNodeDatabase } from '../../src/db_helper/nodeDriver.ts';
+import { DatabaseContext, LOCAL_DATA_DEFAULTS } from '../../src/db_helper/queries.ts';
+import { useSearchHits } from '../../src/search/queries.ts';
+import { fixtureCopies, temporaryFolder } from '../support/testDatabase.ts';
+
+const folder = temporaryFolder();
+const freshCopy = fixtureCopies(folder);
+afterAll(folder.remove);
+afterEach(cleanup);
+
+let db: DatabaseHelper;
+let wrapper: (props: { children: ReactNode }) => ReactNode;
+
+beforeEach(() => {
+  const file = freshCopy();
+  db = new DatabaseHelper(() => openNodeDatabase(file));
+  const client = new QueryClient({ defaultOptions: LOCAL_DATA_DEFAULTS });
+  wrapper = ({ children }) => (
+    <QueryClientProvider client={client}>
+      <DatabaseContext.Provider value={db}>{children}</DatabaseContext.Provider>
+    </QueryClientProvider>
+  );
+});
+
+const QUIVERING = '%Quivering';
+
+describe('useSearchHits', () => {
+  it('45 hits come as 20, 40 and 45; one more read finds nothing, and none follows', async () => {
+    const search = vi.spyOn(db, 'searchRepDetail');
+    const { result } = renderHook(() => useSearchHits('rubrics', QUIVERING), { wrapper });
+    expect(result.current.firstLoadRunning).toBe(true);
+    await waitFor(() => expect(result.current.hits).toHaveLength(20));
+    expect(result.current.firstLoadRunning).toBe(false);
+    for (const expected of [40, 45, 45]) {
+      const calls = search.mock.calls.length;
+      act(() => result.current.loadMore());
+      await waitFor(() => expect(search).toHaveBeenCalledTimes(calls + 1));
+      await waitFor(() => expect(result.current.loadMoreRunning).toBe(false));
+      expect(result.current.hits).toHaveLength(expected);
+    }
+    expect(result.current.hasMore).toBe(false);
+    act(() => result.current.loadMore());
+    expect(search.mock.calls.map(([, offset]) => offset)).toEqual([0, 20, 40, 60]);
+    expect(result.current.hits.map((hit) => hit.id)).toEqual(Array.from({ length: 45 }, (_, i) => 6001 + i));
+  });
+
+  it('asks for one page at a time, however often the end comes into view', async () => {
+    const read = db.searchRepDetail.bind(db);
+    const search = vi.spyOn(db, 'searchRepDetail');
+    const { result } = renderHook(() => useSearchHits('rubrics', QUIVERING), { wrapper });
+    act(() => result.current.loadMore());
+    await waitFor(() => expect(result.current.hits).toHaveLength(20));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    search.mockImplementationOnce(async (pattern, offset) => {
+      await held;
+      return read(pattern, offset);
+    });
+    act(() => result.current.loadMore());
+    await waitFor(() => expect(result.current.loadMoreRunning).toBe(true));
+    act(() => {
+      result.current.loadMore();
+      result.current.loadMore();
+    });
+    release();
+    await waitFor(() => expect(result.current.hits).toHaveLength(40));
+    expect(result.current.loadMoreRunning).toBe(false);
+    expect(search.mock.calls.map(([, offset]) => offset)).toEqual([0, 20]);
+  });
+
+  it('remedy texts come from their own search', async () => {
+    const { result } = renderHook(() => useSearchHits('remedies', 'Fixture'), { wrapper });
+    await waitFor(() => expect(result.current.hits).toHaveLength(20));
+    expect(result.current.hits[0]).toMatchObject({ _id: 101, bk_writer: 'Ada Fixture' });
+  });
+
+  it('a failed first page says so, and "Try again" reads it again', async () => {
+    const search = vi.spyOn(db, 'searchRepDetail').mockRejectedValueOnce(new Error('disk'));
+    const { result } = renderHook(() => useSearchHits('rubrics', QUIVERING), { wrapper });
+    await waitFor(() => expect(result.current.failed).toBe('first'));
+    expect(result.current.firstLoadRunning).toBe(false);
+    act(() => result.current.loadMore());
+    expect(search).toHaveBeenCalledTimes(1);
+    act(() => result.current.retry());
+    await waitFor(() => expect(result.current.hits).toHaveLength(20));
+    expect(result.current.failed).toBeNull();
+  });
+
+  it('a failed further page keeps the hits, stops loading, and "Try again" reads that page', async () => {
+    const search = vi.spyOn(db, 'searchRepDetail');
+    const { result } = renderHook(() => useSearchHits('rubrics', QUIVERING), { wrapper });
+    await waitFor(() => expect(result.current.hits).toHaveLength(20));
+    search.mockRejectedValueOnce(new Error('disk'));
+    act(() => result.current.loadMore());
+    await waitFor(() => expect(result.current.failed).toBe('more'));
+    expect(result.current.loadMoreRunning).toBe(false);
+    expect(result.current.hits).toHaveLength(20);
+    act(() => result.current.loadMore());
+    expect(search).toHaveBeenCalledTimes(2);
+    act(() => result.current.retry());
+    await waitFor(() => expect(result.current.hits).toHaveLength(40));
+    expect(search.mock.calls.map(([, offset]) => offset)).toEqual([0, 20, 20]);
+  });
+});
