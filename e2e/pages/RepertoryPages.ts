@@ -103,7 +103,7 @@ export class RubricListPage {
   }
 }
 
-/** For the first wait on the sample database: its first use copies 27 MB into the private file system. */
+/** For the first wait on the sample database: its first use copies the 38 MB sample into the private file system. */
 export const FIRST_USE = { timeout: 45_000 };
 
 /** The computed background colour of each element, as "rgb(r, g, b)". */

@@ -1,4 +1,5 @@
 // The remedy search over one book: a full-screen page with suggestions while typing and results on submit.
+
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ClearIcon from '@mui/icons-material/Clear';
@@ -9,6 +10,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { Books } from '../db_helper/records.ts';
 import { ROUTES, routeUrl } from '../routes.ts';
+import { CardList } from '../ui/CardList.tsx';
 import { HighlightedText } from '../ui/HighlightedText.tsx';
 import { LoadingView } from '../ui/LoadingView.tsx';
 import { useBookIndex } from './queries.ts';
@@ -18,18 +20,6 @@ const SUGGEST_FROM = 2;
 const RESULTS_FROM = 3;
 
 type View = 'suggestions' | 'results';
-
-const LIST_SX = {
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  listStyle: 'none',
-  m: 0,
-  p: 1,
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 1,
-} as const;
 
 interface MatchListProps {
   query: string;
@@ -46,13 +36,13 @@ function MatchList({ query, bi, label, minLength, drawTile }: MatchListProps) {
   if (!long) return null;
   if (!matches.data) return <LoadingView />;
   return (
-    <Box component="ul" aria-label={label} sx={LIST_SX}>
+    <CardList label={label}>
       {matches.data.map((remedy) => (
         <Card key={remedy._id} component="li">
           {drawTile(remedy)}
         </Card>
       ))}
-    </Box>
+    </CardList>
   );
 }
 

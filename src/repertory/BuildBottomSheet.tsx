@@ -6,11 +6,11 @@ import { Box, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/
 import { common, green } from '@mui/material/colors';
 import { useState } from 'react';
 import type { FilterRow } from '../db_helper/records.ts';
+import { DraggableSheet } from '../ui/DraggableSheet.tsx';
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
+import { RoundedDialog } from '../ui/RoundedDialog.tsx';
 import { useScreenSize } from '../ui/useScreenSize.ts';
-import { DraggableSheet } from './DraggableSheet.tsx';
 import { useBasket, useRemoveFilter } from './queries.ts';
-import { RoundedDialog } from './RoundedDialog.tsx';
 import { chipLabel } from './rubric.ts';
 
 function filteredChips(row: FilterRow, u: number, onOpen: () => void, onRemove: () => void) {

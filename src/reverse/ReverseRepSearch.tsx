@@ -1,4 +1,5 @@
 // The full-screen search page of the remedy list: abbreviations containing the typed text, the text in bold.
+
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
@@ -15,6 +16,7 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import type { Books } from '../db_helper/records.ts';
+import { CardList } from '../ui/CardList.tsx';
 import { HighlightedText } from '../ui/HighlightedText.tsx';
 import { LoadingView } from '../ui/LoadingView.tsx';
 import { useReverseRepSearch } from './queries.ts';
@@ -39,20 +41,7 @@ function Suggestions({ query, bi, onOpenRemedy }: ReverseRepSearchProps) {
   if (!enabled) return null;
   if (!found.data) return <LoadingView />;
   return (
-    <Box
-      component="ul"
-      aria-label="Suggestions"
-      sx={{
-        flex: 1,
-        overflowY: 'auto',
-        listStyle: 'none',
-        m: 0,
-        p: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1,
-      }}
-    >
+    <CardList label="Suggestions">
       {found.data.map((remedy) => (
         <Card key={remedy._id} component="li" sx={{ flexShrink: 0 }}>
           <CardActionArea
@@ -71,7 +60,7 @@ function Suggestions({ query, bi, onOpenRemedy }: ReverseRepSearchProps) {
           </CardActionArea>
         </Card>
       ))}
-    </Box>
+    </CardList>
   );
 }
 

@@ -1,4 +1,5 @@
 // The bookmarks: the list as first loaded, narrowed by typed text, each reopened in the reader.
+
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
@@ -13,6 +14,7 @@ import { SearchTitleField, SearchToggleAction } from '../repertory/RubricSearch.
 import type { SearchToggle } from '../repertory/useSearchToggle.ts';
 import { ROUTES, routeUrl } from '../routes.ts';
 import { assetUrl } from '../ui/assetUrl.ts';
+import { CardList } from '../ui/CardList.tsx';
 import { LoadingView } from '../ui/LoadingView.tsx';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
 
@@ -103,23 +105,7 @@ export function ActBookMark() {
     if (!read.data) return <LoadingView />;
     if (read.data.length === 0 || !shown) return emptyState();
     return (
-      <Box
-        component="ul"
-        aria-label="Bookmarks"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          listStyle: 'none',
-          m: 0,
-          p: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1,
-        }}
-      >
-        {shown.map((bookmark, index) => drawTile(bookmark, index, open))}
-      </Box>
+      <CardList label="Bookmarks">{shown.map((bookmark, index) => drawTile(bookmark, index, open))}</CardList>
     );
   };
 

@@ -1,4 +1,5 @@
 // The book browser: choose a materia medica book, then a letter, then a remedy to read; or search the book.
+
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, IconButton, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
@@ -10,10 +11,10 @@ import { LetterBar } from '../materia/LetterBar.tsx';
 import { MedicalSearchDelegate } from '../materia/MedicalSearchDelegate.tsx';
 import { useBookCount, useBookIndex, useBooksName, useLetterIndex } from '../materia/queries.ts';
 import { RemedyNameList } from '../materia/RemedyNameList.tsx';
-import { scrollUp } from '../materia/scrollUp.ts';
 import { ROUTES, routeUrl } from '../routes.ts';
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
+import { animateScrollTo, easeInBack } from '../ui/scrollAnimation.ts';
 import { useScreenSize } from '../ui/useScreenSize.ts';
 
 export function MedicalBooksPage() {
@@ -35,7 +36,9 @@ export function MedicalBooksPage() {
   const chooseLetter = useCallback((letter: string) => {
     setCurrentLetter(letter);
     stopScroll.current?.();
-    stopScroll.current = list.current && scrollUp(list.current);
+    // One second back to one pixel below the top, as the list has always been sent; a hand on the list stops it.
+    stopScroll.current =
+      list.current && animateScrollTo(list.current, 1, 1000, { easing: easeInBack, yieldToUser: true });
   }, []);
   const openRemedy = useCallback(
     (remedy: Books) =>

@@ -1,11 +1,13 @@
 // The chapter index of one repertory: one row per chapter, each opening the chapter's rubric list.
+
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { Avatar, Box, Card, CardActionArea, Typography } from '@mui/material';
+import { Avatar, Card, CardActionArea, Typography } from '@mui/material';
 import { common, green } from '@mui/material/colors';
 import { useNavigate } from 'react-router';
 import type { RepertoryChapter } from '../db_helper/records.ts';
 import { useRepertoryChaps } from '../repertory/queries.ts';
 import { isDecimalId, routeUrl } from '../routes.ts';
+import { CardList } from '../ui/CardList.tsx';
 import { LoadingView } from '../ui/LoadingView.tsx';
 import { NotFoundView } from '../ui/NotFoundView.tsx';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
@@ -30,26 +32,13 @@ function ChapterList({ repertoryId }: { repertoryId: string }) {
   const chapters = useRepertoryChaps(repertoryId);
   if (!chapters.data) return <LoadingView />;
   return (
-    <Box
-      component="ul"
-      aria-label="Chapters"
-      sx={{
-        flex: 1,
-        overflowY: 'auto',
-        listStyle: 'none',
-        m: 0,
-        p: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1,
-      }}
-    >
+    <CardList label="Chapters">
       {chapters.data.map((chapter) =>
         drawTile(chapter, () =>
           navigate(routeUrl('/repdetail', { _id: String(chapter.id), htitle: chapter.chapter })),
         ),
       )}
-    </Box>
+    </CardList>
   );
 }
 

@@ -8,7 +8,6 @@ import { BuildBottomSheet } from '../repertory/BuildBottomSheet.tsx';
 import { ItemsCount } from '../repertory/ItemsCount.tsx';
 import { useRepertoryItems, useRubricCount } from '../repertory/queries.ts';
 import { remContent } from '../repertory/RemedyChips.tsx';
-import { RoundedDialog } from '../repertory/RoundedDialog.tsx';
 import { RubricCard, type RubricCardActions } from '../repertory/RubricCard.tsx';
 import { SearchTitleField, SearchToggleAction } from '../repertory/RubricSearch.tsx';
 import { filterList, type PreparedRubric, prepareRubrics } from '../repertory/rubric.ts';
@@ -20,6 +19,7 @@ import { LoadingView } from '../ui/LoadingView.tsx';
 import { NOTICE_ON_LIST } from '../ui/messages.tsx';
 import { NotFoundView } from '../ui/NotFoundView.tsx';
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
+import { RoundedDialog } from '../ui/RoundedDialog.tsx';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
 import { isPresent, useRouteArgs } from '../ui/useRouteArgs.ts';
 

@@ -19,13 +19,13 @@ import { LetterBar } from '../reverse/LetterBar.tsx';
 import { genAZList, letterAt, letterOffset, ROW_HEIGHT } from '../reverse/letters.ts';
 import { useRevRepIndex } from '../reverse/queries.ts';
 import { ReverseRepSearch } from '../reverse/ReverseRepSearch.tsx';
-import { animateScrollTo } from '../reverse/scrollAnimation.ts';
 import { isDecimalId, routeUrl } from '../routes.ts';
 import { LoadingView } from '../ui/LoadingView.tsx';
 import { NotFoundView } from '../ui/NotFoundView.tsx';
 import { useScreen } from '../ui/navigation/screen.ts';
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
+import { animateScrollTo } from '../ui/scrollAnimation.ts';
 import { isPresent, useRouteArgs } from '../ui/useRouteArgs.ts';
 import { useScreenSize } from '../ui/useScreenSize.ts';
 

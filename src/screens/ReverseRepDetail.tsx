@@ -4,7 +4,6 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'rea
 import { AnalysisAction } from '../repertory/AnalysisAction.tsx';
 import { ItemsCount } from '../repertory/ItemsCount.tsx';
 import { remContent } from '../repertory/RemedyChips.tsx';
-import { RoundedDialog } from '../repertory/RoundedDialog.tsx';
 import { SearchTitleField, SearchToggleAction } from '../repertory/RubricSearch.tsx';
 import { filterList, prepareRubrics } from '../repertory/rubric.ts';
 import { useAddToFilter } from '../repertory/useAddToFilter.ts';
@@ -19,6 +18,7 @@ import { LoadingView } from '../ui/LoadingView.tsx';
 import { NOTICE_ON_LIST } from '../ui/messages.tsx';
 import { NotFoundView } from '../ui/NotFoundView.tsx';
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
+import { RoundedDialog } from '../ui/RoundedDialog.tsx';
 import { ScaleDownToFit } from '../ui/ScaleDownToFit.tsx';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
 import { isPresent, useRouteArgs } from '../ui/useRouteArgs.ts';

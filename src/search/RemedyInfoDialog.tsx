@@ -4,7 +4,7 @@ import { Box, Button, Typography } from '@mui/material';
 import type { RepertoryAdvSearch } from '../db_helper/records.ts';
 import { rubricRemedies } from '../repertory/gradedRemedy.ts';
 import { remContent } from '../repertory/RemedyChips.tsx';
-import { RoundedDialog } from '../repertory/RoundedDialog.tsx';
+import { RoundedDialog } from '../ui/RoundedDialog.tsx';
 
 /** Shown instead of chips when the remedy text has an entry without ":" and cannot be read. */
 export const UNREADABLE_REMEDIES = 'This remedy list could not be read. As stored:';

@@ -1,35 +1,14 @@
 // @vitest-environment jsdom
 // The basket membership and case hooks over real SQLite: each write refreshes the reads it changes.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { useRepertorisation } from '../../src/analysisScreen/useRepertorisation.ts';
 import { useCases, useDeleteCase, useOpenCase, useRenameCase, useSaveCase } from '../../src/cases/queries.ts';
-import { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
-import { openNodeDatabase } from '../../src/db_helper/nodeDriver.ts';
-import { DatabaseContext, LOCAL_DATA_DEFAULTS } from '../../src/db_helper/queries.ts';
 import { useAddFilter, useBasketIds, useRemoveFilter } from '../../src/repertory/queries.ts';
-import { fixtureCopies, temporaryFolder } from '../support/testDatabase.ts';
+import { hookDatabasePerTest } from '../support/hookDatabase.tsx';
 
-const folder = temporaryFolder();
-const freshCopy = fixtureCopies(folder);
-afterAll(folder.remove);
-afterEach(cleanup);
-
-let db: DatabaseHelper;
-let wrapper: (props: { children: ReactNode }) => ReactNode;
-
-beforeEach(() => {
-  const file = freshCopy();
-  db = new DatabaseHelper(() => openNodeDatabase(file));
-  const client = new QueryClient({ defaultOptions: LOCAL_DATA_DEFAULTS });
-  wrapper = ({ children }) => (
-    <QueryClientProvider client={client}>
-      <DatabaseContext.Provider value={db}>{children}</DatabaseContext.Provider>
-    </QueryClientProvider>
-  );
-});
+const fixture = hookDatabasePerTest();
 
 const sorted = (ids: Iterable<number>) => [...ids].sort((a, b) => a - b);
 
@@ -37,7 +16,7 @@ describe('useBasketIds', () => {
   it('follows adding and removing rubrics', async () => {
     const { result } = renderHook(
       () => ({ ids: useBasketIds(), add: useAddFilter(), remove: useRemoveFilter() }),
-      { wrapper },
+      { wrapper: fixture.wrapper },
     );
     await act(() => result.current.add.mutateAsync(1001));
     await act(() => result.current.add.mutateAsync(1003));
@@ -49,8 +28,8 @@ describe('useBasketIds', () => {
 
 describe('the case hooks', () => {
   it('save lists the case; opening it refreshes the analysis and the membership; rename and delete list anew', async () => {
-    await db.addFilter({ repid: 1009 });
-    await db.addFilter({ repid: 1008 });
+    await fixture.db.addFilter({ repid: 1009 });
+    await fixture.db.addFilter({ repid: 1008 });
     const { result } = renderHook(
       () => ({
         cases: useCases(),
@@ -61,15 +40,15 @@ describe('the case hooks', () => {
         rename: useRenameCase(),
         remove: useDeleteCase(),
       }),
-      { wrapper },
+      { wrapper: fixture.wrapper },
     );
     await waitFor(() => expect(result.current.cases.data).toEqual([]));
     await act(() => result.current.save.mutateAsync('Mrs A'));
     await waitFor(() => expect(result.current.cases.data?.map((saved) => saved.name)).toEqual(['Mrs A']));
     expect(result.current.cases.data?.[0]?.dtime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
 
-    await db.removeFilterID(1009);
-    await db.addFilter({ repid: 1001 });
+    await fixture.db.removeFilterID(1009);
+    await fixture.db.addFilter({ repid: 1001 });
     const id = result.current.cases.data?.[0]?.id ?? -1;
     await act(() => result.current.open.mutateAsync(id));
     await waitFor(() => expect(sorted(result.current.ids)).toEqual([1008, 1009]));

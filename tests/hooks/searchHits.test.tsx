@@ -1,41 +1,20 @@
 // @vitest-environment jsdom
 // The search hits hook over real SQLite: pages of 20, one read at a time, an empty page ends it, a failed read
 // says so and is repeated by "Try again".
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
-import { openNodeDatabase } from '../../src/db_helper/nodeDriver.ts';
-import { DatabaseContext, LOCAL_DATA_DEFAULTS } from '../../src/db_helper/queries.ts';
+
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { useSearchHits } from '../../src/search/queries.ts';
-import { fixtureCopies, temporaryFolder } from '../support/testDatabase.ts';
+import { hookDatabasePerTest } from '../support/hookDatabase.tsx';
 
-const folder = temporaryFolder();
-const freshCopy = fixtureCopies(folder);
-afterAll(folder.remove);
-afterEach(cleanup);
-
-let db: DatabaseHelper;
-let wrapper: (props: { children: ReactNode }) => ReactNode;
-
-beforeEach(() => {
-  const file = freshCopy();
-  db = new DatabaseHelper(() => openNodeDatabase(file));
-  const client = new QueryClient({ defaultOptions: LOCAL_DATA_DEFAULTS });
-  wrapper = ({ children }) => (
-    <QueryClientProvider client={client}>
-      <DatabaseContext.Provider value={db}>{children}</DatabaseContext.Provider>
-    </QueryClientProvider>
-  );
-});
+const fixture = hookDatabasePerTest();
 
 const QUIVERING = '%Quivering';
 
 describe('useSearchHits', () => {
   it('45 hits come as 20, 40 and 45; one more read finds nothing, and none follows', async () => {
-    const search = vi.spyOn(db, 'searchRepDetail');
-    const { result } = renderHook(() => useSearchHits('rubrics', QUIVERING), { wrapper });
+    const search = vi.spyOn(fixture.db, 'searchRepDetail');
+    const { result } = renderHook(() => useSearchHits('rubrics', QUIVERING), { wrapper: fixture.wrapper });
     expect(result.current.firstLoadRunning).toBe(true);
     await waitFor(() => expect(result.current.hits).toHaveLength(20));
     expect(result.current.firstLoadRunning).toBe(false);
@@ -53,9 +32,9 @@ describe('useSearchHits', () => {
   });
 
   it('asks for one page at a time, however often the end comes into view', async () => {
-    const read = db.searchRepDetail.bind(db);
-    const search = vi.spyOn(db, 'searchRepDetail');
-    const { result } = renderHook(() => useSearchHits('rubrics', QUIVERING), { wrapper });
+    const read = fixture.db.searchRepDetail.bind(fixture.db);
+    const search = vi.spyOn(fixture.db, 'searchRepDetail');
+    const { result } = renderHook(() => useSearchHits('rubrics', QUIVERING), { wrapper: fixture.wrapper });
     act(() => result.current.loadMore());
     await waitFor(() => expect(result.current.hits).toHaveLength(20));
     let release = () => {};
@@ -79,14 +58,14 @@ describe('useSearchHits', () => {
   });
 
   it('remedy texts come from their own search', async () => {
-    const { result } = renderHook(() => useSearchHits('remedies', 'Fixture'), { wrapper });
+    const { result } = renderHook(() => useSearchHits('remedies', 'Fixture'), { wrapper: fixture.wrapper });
     await waitFor(() => expect(result.current.hits).toHaveLength(20));
     expect(result.current.hits[0]).toMatchObject({ _id: 101, bk_writer: 'Ada Fixture' });
   });
 
   it('a failed first page says so, and "Try again" reads it again', async () => {
-    const search = vi.spyOn(db, 'searchRepDetail').mockRejectedValueOnce(new Error('disk'));
-    const { result } = renderHook(() => useSearchHits('rubrics', QUIVERING), { wrapper });
+    const search = vi.spyOn(fixture.db, 'searchRepDetail').mockRejectedValueOnce(new Error('disk'));
+    const { result } = renderHook(() => useSearchHits('rubrics', QUIVERING), { wrapper: fixture.wrapper });
     await waitFor(() => expect(result.current.failed).toBe('first'));
     expect(result.current.firstLoadRunning).toBe(false);
     act(() => result.current.loadMore());
@@ -97,8 +76,8 @@ describe('useSearchHits', () => {
   });
 
   it('a failed further page keeps the hits, stops loading, and "Try again" reads that page', async () => {
-    const search = vi.spyOn(db, 'searchRepDetail');
-    const { result } = renderHook(() => useSearchHits('rubrics', QUIVERING), { wrapper });
+    const search = vi.spyOn(fixture.db, 'searchRepDetail');
+    const { result } = renderHook(() => useSearchHits('rubrics', QUIVERING), { wrapper: fixture.wrapper });
     await waitFor(() => expect(result.current.hits).toHaveLength(20));
     search.mockRejectedValueOnce(new Error('disk'));
     act(() => result.current.loadMore());

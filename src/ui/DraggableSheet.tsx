@@ -2,8 +2,8 @@
 import { Box, Modal, Slide } from '@mui/material';
 import { common, grey } from '@mui/material/colors';
 import { type KeyboardEvent, type ReactNode, type PointerEvent as ReactPointerEvent, useState } from 'react';
-import { useScreenSize } from '../ui/useScreenSize.ts';
 import { draggedSize, SHEET_MAX, SHEET_MIN, settledSize } from './sheetSize.ts';
+import { useScreenSize } from './useScreenSize.ts';
 
 interface DraggableSheetProps {
   open: boolean;

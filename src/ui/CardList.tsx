@@ -1,0 +1,23 @@
+// A scrolling column of cards: a plain list whose items the caller draws (chapters, suggestions, bookmarks).
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+
+const CARD_LIST_SX = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  listStyle: 'none',
+  m: 0,
+  p: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 1,
+} as const;
+
+export function CardList({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Box component="ul" aria-label={label} sx={CARD_LIST_SX}>
+      {children}
+    </Box>
+  );
+}
