@@ -1,11 +1,11 @@
 // The rubric list of one chapter: count, text filter, level chips, remedy info, adding to the filter basket.
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
-import { Box, Fab, Typography } from '@mui/material';
+import { Fab, Typography } from '@mui/material';
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 
 import { AnalysisAction } from '../repertory/AnalysisAction.tsx';
 import { BuildBottomSheet } from '../repertory/BuildBottomSheet.tsx';
-import { ItemsCount } from '../repertory/ItemsCount.tsx';
+import { CountedRubricList } from '../repertory/CountedRubricList.tsx';
 import { useRepertoryItems, useRubricCount } from '../repertory/queries.ts';
 import { remContent } from '../repertory/RemedyChips.tsx';
 import { RubricCard, type RubricCardActions } from '../repertory/RubricCard.tsx';
@@ -13,9 +13,7 @@ import { SearchTitleField, SearchToggleAction } from '../repertory/RubricSearch.
 import { filterList, type PreparedRubric, prepareRubrics } from '../repertory/rubric.ts';
 import { useAddToFilter } from '../repertory/useAddToFilter.ts';
 import { useSearchToggle } from '../repertory/useSearchToggle.ts';
-import { VirtualRubricList } from '../repertory/VirtualRubricList.tsx';
 import { isDecimalId } from '../routes.ts';
-import { LoadingView } from '../ui/LoadingView.tsx';
 import { NOTICE_ON_LIST } from '../ui/messages.tsx';
 import { NotFoundView } from '../ui/NotFoundView.tsx';
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
@@ -120,19 +118,13 @@ function RubricScreen({ chapterId, title }: { chapterId: string; title: string }
       }
       overlay={overlay}
     >
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1, p: 1 }}>
-        {!search.searching && <ItemsCount count={count.data ?? 0} />}
-        {shownList ? (
-          <VirtualRubricList
-            rubrics={shownList}
-            renderRubric={renderRubric}
-            resetKey={searchText}
-            label="Rubrics"
-          />
-        ) : (
-          <LoadingView />
-        )}
-      </Box>
+      <CountedRubricList
+        count={count.data ?? 0}
+        searching={search.searching}
+        rubrics={shownList}
+        renderRubric={renderRubric}
+        searchText={searchText}
+      />
       {dialogs}
     </ScreenScaffold>
   );

@@ -1,20 +1,17 @@
 // The rubrics of a repertory that name one remedy, across its chapters: count, text filter, remedies, adding.
-import { Box } from '@mui/material';
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { AnalysisAction } from '../repertory/AnalysisAction.tsx';
-import { ItemsCount } from '../repertory/ItemsCount.tsx';
+import { CountedRubricList } from '../repertory/CountedRubricList.tsx';
 import { remContent } from '../repertory/RemedyChips.tsx';
 import { SearchTitleField, SearchToggleAction } from '../repertory/RubricSearch.tsx';
 import { filterList, prepareRubrics } from '../repertory/rubric.ts';
 import { useAddToFilter } from '../repertory/useAddToFilter.ts';
 import { useSearchToggle } from '../repertory/useSearchToggle.ts';
-import { VirtualRubricList } from '../repertory/VirtualRubricList.tsx';
 import { useReverseRepCount, useReverseRepDetail } from '../reverse/queries.ts';
 import { type OpenRubricMenu, type ReverseRubric, ReverseRubricCard } from '../reverse/ReverseRubricCard.tsx';
 import { RubricMenu, type RubricMenuValue } from '../reverse/RubricMenu.tsx';
 import { infoTitle, repertoryForBook } from '../reverse/reverseRubric.ts';
 import { isDecimalId } from '../routes.ts';
-import { LoadingView } from '../ui/LoadingView.tsx';
 import { NOTICE_ON_LIST } from '../ui/messages.tsx';
 import { NotFoundView } from '../ui/NotFoundView.tsx';
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
@@ -85,19 +82,13 @@ function DetailScreen({ bookId, remedy }: { bookId: string; remedy: string }) {
         </>
       }
     >
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1, p: 1 }}>
-        {!search.searching && <ItemsCount count={count.data ?? 0} />}
-        {shownList ? (
-          <VirtualRubricList
-            rubrics={shownList}
-            renderRubric={renderRubric}
-            resetKey={searchText}
-            label="Rubrics"
-          />
-        ) : (
-          <LoadingView />
-        )}
-      </Box>
+      <CountedRubricList
+        count={count.data ?? 0}
+        searching={search.searching}
+        rubrics={shownList}
+        renderRubric={renderRubric}
+        searchText={searchText}
+      />
       <RubricMenu
         open={menu.open}
         anchor={menuTarget?.anchor ?? null}
