@@ -130,6 +130,51 @@ async function expectEveryScreenWorks(page: Page, visited: Visited): Promise<voi
   await page.goto('/contactpage');
   await expect(page.getByRole('button', { name: 'Rate us' })).toBeVisible();
   await expectPicturesShown(page);
+
+  const remedy = firstRemedy();
+  await page.goto('/mbooks');
+  await expect(page.getByRole('list', { name: 'Remedies' }).getByRole('listitem').first()).toBeVisible();
+  await page.goto(`/remdetail?v1=${remedy._id}&v2=${encodeURIComponent(remedy.rem_name)}`);
+  await expect(page.getByRole('heading', { name: remedy.shortname, exact: true })).toBeVisible();
+
+  await page.goto('/revrepidx');
+  await expect(page.getByRole('button', { name: /Marlow/ })).toBeVisible();
+  await expectPicturesShown(page);
+  await page.goto('/revreplst?_id=4&apptitle=Marlow%20Repertory');
+  await expect(page.getByRole('list', { name: 'Remedies' }).getByRole('listitem').first()).toBeVisible();
+  await page.goto(`/revrepdetail?_id=4&_title=${encodeURIComponent(remedy.marlowName)}`);
+  await expect(page.getByRole('status').filter({ hasText: /ITEMS COUNT: [1-9]/ })).toBeVisible();
+
+  await page.goto('/bookmarks');
+  await expect(page.getByRole('heading', { name: 'Empty !' })).toBeVisible();
+  await expectPicturesShown(page);
+  await page.goto('/advsearch');
+  await expect(page.getByRole('button', { name: 'Start Search' })).toBeVisible();
+  await expectPicturesShown(page);
+  await page.goto('/querypage?q1=Reportery&q2=Contains&qtxt=burning');
+  await expect(
+    page.getByRole('list', { name: 'Search results' }).getByRole('listitem').first(),
+  ).toBeVisible();
+}
+
+/** A remedy text of the shipped sample to open in the reader, and a remedy of book 4 (the Marlow list). */
+function firstRemedy(): { _id: number; rem_name: string; shortname: string; marlowName: string } {
+  const db = new Database(readFileSync(join(BUILD, 'assets/sanaveldb')));
+  try {
+    const remedy = db
+      .prepare(
+        "SELECT _id, rem_name, shortname FROM tblBooks WHERE book_id = 1 AND trim(shortname) != '' LIMIT 1",
+      )
+      .get() as { _id: number; rem_name: string; shortname: string };
+    const { shortname: marlowName } = db
+      .prepare(
+        "SELECT shortname FROM tblBooks WHERE book_id = 4 AND trim(shortname) != '' ORDER BY shortname LIMIT 1",
+      )
+      .get() as { shortname: string };
+    return { ...remedy, marlowName };
+  } finally {
+    db.close();
+  }
 }
 
 test('the precache lists every file once, each picture with the revision of its bytes', () => {
