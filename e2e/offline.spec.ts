@@ -247,7 +247,7 @@ test('a first use without network says why, and "Try again" copies the library o
 function buildNextVersion(): string {
   const folder = mkdtempSync(join(tmpdir(), 'sanavel-next-'));
   execFileSync('npx', ['vite', 'build', '--outDir', folder, '--emptyOutDir', '--logLevel', 'error'], {
-    env: { ...process.env, SANAVEL_BUILD_ID: 'next' },
+    env: { ...process.env, SANAVEL_BUILD_ID: 'next', VITE_TEST_HOOKS: 'true' },
     stdio: 'inherit',
   });
   return folder;

@@ -9,12 +9,14 @@ import { browserDatabase } from './db_helper/browserDatabase.ts';
 import { databaseStatus } from './db_helper/databaseStatus.ts';
 import { MyApp } from './MyApp.tsx';
 
-// Support diagnostics and the end-to-end tests reach the one database and its status from the console;
-// the database still opens only on first use.
-Object.assign(globalThis, {
-  __sanavelDatabase: browserDatabase,
-  __sanavelDatabaseStatus: databaseStatus,
-});
+// The end-to-end tests and the benchmark reach the one database and its status from the page, in the builds made
+// for them only (VITE_TEST_HOOKS); a production build has no such handle. The database still opens on first use.
+if (import.meta.env.VITE_TEST_HOOKS === 'true') {
+  Object.assign(globalThis, {
+    __sanavelDatabase: browserDatabase,
+    __sanavelDatabaseStatus: databaseStatus,
+  });
+}
 
 const root = document.getElementById('root');
 if (!root) throw new Error('index.html has no #root element');

@@ -8,6 +8,8 @@ export interface AppServer {
 }
 
 export async function buildApp(): Promise<void> {
+  // The benchmark drives the database through the page's test handle.
+  process.env.VITE_TEST_HOOKS = 'true';
   await build({ root: REPO_ROOT, logLevel: 'warn', build: { outDir: BENCH_DIST, emptyOutDir: true } });
 }
 
