@@ -28,11 +28,19 @@ const SIZE_INDEPENDENT = [
   'cases.spec.ts',
   'database.spec.ts',
   'databaseNotice.spec.ts',
+  'firstLoad.spec.ts',
+  'keyboard.spec.ts',
+  'failures.spec.ts',
+  'firstCopy.spec.ts',
+  'library.spec.ts',
+  'fuzz.spec.ts',
   'materia-fixture.spec.ts',
   'materia-sample.spec.ts',
   'navigation.spec.ts',
   'offline.spec.ts',
+  'repertory-cards.spec.ts',
   'search-fixture.spec.ts',
+  'userData.spec.ts',
 ];
 
 const SAMPLE_URL = `http://localhost:${port}`;

@@ -5,6 +5,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compressedDatabase } from './tools/vite/compressedDatabase.ts';
+import { inlineStyles } from './tools/vite/inlineStyles.ts';
 import { securityPolicy } from './tools/vite/securityPolicy.ts';
 
 const DATABASE_ASSET = '/assets/sanaveldb';
@@ -39,8 +41,11 @@ export default defineConfig({
     react(),
     serveDatabaseOverride(),
     securityPolicy(),
-    // Installable and offline: the app shell, the wasm and every picture are precached; the database is
-    // fetched once into OPFS by the worker, so it is left out of the precache.
+    // The weights that the notice and the dashboard draw with; the light one waits until a screen uses it.
+    inlineStyles({ preloadFonts: /roboto-latin-(400|500|700)-normal/ }),
+    compressedDatabase(),
+    // Installable and offline: the app shell, the wasm, every picture and the compressed database are
+    // precached; the worker copies the database from there (or the network) into OPFS on first use.
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
@@ -48,12 +53,13 @@ export default defineConfig({
       // Workbox refuses an install whose list holds one URL twice.
       includeManifestIcons: false,
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,svg,woff2,wasm}'],
+        globPatterns: ['**/*.{js,css,html,png,svg,woff2,wasm,gzip}'],
         globIgnores: ['**/sanaveldb'],
         // Only Vite's hashed output (directly in assets/) may skip the revision; the plugin's default
         // (all of assets/) would cover the pictures in assets/images, whose names stay when they change.
         dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
-        maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+        // The compressed database is the one large file (README, Reference data).
+        maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         navigateFallback: 'index.html',
         // A new build takes over as soon as it is installed, so the next start runs it. The plugin sets
         // these for autoUpdate only with injectRegister 'auto'. The database lives in OPFS, outside the

@@ -84,19 +84,14 @@ test('removing a rubric recomputes both pages; the last rubric cannot be removed
   await expect(analysis.row(DREAMS)).toBeVisible();
 });
 
-test('an empty basket, opened by its address, shows the headings only', async ({ acceptedPage: page }) => {
+test('an empty basket, opened by its address, says so on both pages', async ({ acceptedPage: page }) => {
   const analysis = new AnalysisPage(page);
   await analysis.open();
-  await expect(analysis.table.getByRole('columnheader')).toHaveText([' ', 'Symptoms']);
-  await expect(analysis.rows).toHaveCount(0);
+  const empty = page.getByText('No rubrics in the basket yet');
+  await expect(empty.first()).toBeVisible();
+  await expect(analysis.table).toHaveCount(0);
   await analysis.summary.click();
-  for (const heading of [
-    'Chart by Top 5 Remedy Intensity',
-    'Summary by Remedy Intensity',
-    'Summary by Matched Symptoms',
-  ])
-    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+  await expect(empty.last()).toBeVisible();
   await expect(analysis.pieSections).toHaveCount(0);
-  expect(await tableTexts(analysis.intensityTable)).toEqual([['Remedies'], ['Total']]);
   await expect(analysis.bars).toHaveCount(0);
 });

@@ -2,96 +2,14 @@
 import { copyFileSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from '@playwright/test';
+import { gzipSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
-import type { DatabaseHelper } from '../src/db_helper/DatabaseHelper.ts';
-import type { databaseStatus } from '../src/db_helper/databaseStatus.ts';
-import { expect, FIXTURE_URL, test } from './fixtures.ts';
-
-/** What src/main.tsx exposes for diagnostics. */
-interface Exposed {
-  readonly __sanavelDatabase: DatabaseHelper;
-  readonly __sanavelDatabaseStatus: typeof databaseStatus;
-}
-
-const ASSET = `${FIXTURE_URL}/assets/sanaveldb`;
-
-interface Profile {
-  /** Opens the app in a new tab of the profile, ready for page.evaluate on the exposed helper. */
-  start(): Promise<Page>;
-  /** Closes the browser and opens the same profile again: a second start of the app. */
-  restart(): Promise<void>;
-  /** How many times the database asset was requested so far. */
-  readonly fetches: number;
-}
-
-// A persistent profile in a fresh folder (an incognito-like context keeps OPFS too, but far slower).
-const profileTest = test.extend<{ profile: Profile }>({
-  profile: async ({ playwright, launchOptions, viewport }, use) => {
-    const dir = mkdtempSync(join(tmpdir(), 'sanavel-profile-'));
-    let fetches = 0;
-    const foreign: string[] = [];
-    const launch = async (): Promise<BrowserContext> => {
-      const launched = await playwright.chromium.launchPersistentContext(dir, { ...launchOptions, viewport });
-      launched.on('request', (request) => {
-        if (request.url().split('?')[0] === ASSET) fetches += 1;
-        if (!request.url().startsWith(FIXTURE_URL) && !/^(data|blob|about):/.test(request.url())) {
-          foreign.push(request.url());
-        }
-      });
-      return launched;
-    };
-    let context = await launch();
-    await use({
-      async start() {
-        const page = await context.newPage();
-        await page.goto(FIXTURE_URL);
-        await page.waitForFunction(() => '__sanavelDatabase' in globalThis);
-        return page;
-      },
-      async restart() {
-        await context.close();
-        context = await launch();
-      },
-      get fetches() {
-        return fetches;
-      },
-    });
-    await context.close();
-    rmSync(dir, { recursive: true, force: true });
-    expect(foreign, 'requests that left the origin').toEqual([]);
-  },
-});
-
-/** Runs one statement through the app's open database; integers come back as numbers. */
-function query(page: Page, sql: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate(async (statement) => {
-    const db = await (globalThis as unknown as Exposed).__sanavelDatabase.database;
-    const rows = await db.query(statement);
-    return rows.map((row) =>
-      Object.fromEntries(
-        Object.entries(row).map(([key, value]) => [key, typeof value === 'bigint' ? Number(value) : value]),
-      ),
-    );
-  }, sql);
-}
+import { expect } from './fixtures.ts';
+import { ASSET, basketCount, type Exposed, profileTest, query, status } from './support/persistentProfile.ts';
 
 const USER_TABLES =
   "SELECT name FROM sqlite_schema WHERE type = 'table' AND name IN ('tblFilters', 'tblBookmarks') ORDER BY name";
-
-/** The outcome of one helper operation in the page: its result, or the error's name and message. */
-function basketCount(page: Page): Promise<{ count?: number | null; error?: string }> {
-  return page.evaluate(async () => {
-    try {
-      return { count: await (globalThis as unknown as Exposed).__sanavelDatabase.getCountAll() };
-    } catch (error) {
-      return { error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
-    }
-  });
-}
-
-const status = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as Exposed).__sanavelDatabaseStatus.get());
 
 profileTest.describe('first copy and later starts', () => {
   profileTest(
@@ -172,14 +90,16 @@ profileTest.describe('a first copy that fails is not trusted later', () => {
       (page) =>
         page.context().route(ASSET, (route) => {
           const whole = readFileSync('tests/fixture/fixture.db');
-          return route.fulfill({ body: whole.subarray(0, whole.byteLength / 2 + 100) });
+          return route.fulfill({ body: gzipSync(whole.subarray(0, whole.byteLength / 2 + 100)) });
         }),
       /DatabaseError: The downloaded database is damaged: \d+ bytes arrived where the header declares \d+/,
     ],
     [
       'a page that is not a database',
       (page) =>
-        page.context().route(ASSET, (route) => route.fulfill({ body: '<!doctype html>'.padEnd(4096, ' ') })),
+        page
+          .context()
+          .route(ASSET, (route) => route.fulfill({ body: gzipSync('<!doctype html>'.padEnd(4096, ' ')) })),
       /DatabaseError: The downloaded database is damaged: it is not an SQLite database/,
     ],
   ];
@@ -242,7 +162,7 @@ function damagedVersionZeroCopy(): Buffer {
 profileTest.describe('a file found at start', () => {
   profileTest('still at version 0 and damaged is checked, removed and copied again', async ({ profile }) => {
     const page = await profile.start();
-    const damaged = damagedVersionZeroCopy();
+    const damaged = gzipSync(damagedVersionZeroCopy());
     await page.context().route(ASSET, (route) => route.fulfill({ body: damaged }));
     expect((await basketCount(page)).error).toMatch(/table tblFilters already exists/);
 

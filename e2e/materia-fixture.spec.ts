@@ -238,7 +238,7 @@ test.describe('remedy reader', () => {
         css.textDecorationThickness,
       ];
     });
-    expect(style).toEqual(['rgb(244, 67, 54)', '700', 'underline', 'dashed', 'rgb(63, 81, 181)', '2px']);
+    expect(style).toEqual(['rgb(198, 40, 40)', '700', 'underline', 'dashed', 'rgb(63, 81, 181)', '2px']);
 
     // Opening and closing the field keeps the term; typing replaces it; the toggle's clearing empties it.
     await reader.searchToggle.click();
@@ -352,7 +352,7 @@ test.describe('bookmarks', () => {
       );
     });
     await reader.addBookmark.click();
-    await expect(page.getByText('Could not save the bookmark.')).toBeVisible();
+    await expect(page.getByText('Could not save the bookmark: refused')).toBeVisible();
     await expect(page.getByText('Bookmark Added!')).toHaveCount(0);
     await expect(reader.addBookmark).toBeVisible();
     expect(await storedBookmarks(page)).toEqual([]);

@@ -1,13 +1,12 @@
 // The materia medica on the sample database: long letter lists, the scroll back to the top, the longest text.
-import { readFileSync } from 'node:fs';
-import Database from 'better-sqlite3';
 import { expect, test } from './fixtures.ts';
 import { BookBrowserPage, ReaderPage, RemedySearchPage } from './pages/MateriaMedicaPages.ts';
 import { FIRST_USE } from './pages/RepertoryPages.ts';
+import { builtDatabase } from './support/builtDatabase.ts';
 
 /** Facts read straight from the database file the server ships, to check the screens against. */
 function sampleFacts() {
-  const db = new Database(readFileSync(`${process.env.E2E_DIST ?? 'dist'}/assets/sanaveldb`));
+  const db = builtDatabase();
   try {
     const names = (like: string, book: number) =>
       db

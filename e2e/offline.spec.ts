@@ -8,13 +8,11 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, test as base, expect, type Page } from '@playwright/test';
-import Database from 'better-sqlite3';
 import type { DatabaseHelper } from '../src/db_helper/DatabaseHelper.ts';
 import { AnalysisPage, addToBasket } from './pages/AnalysisPage.ts';
 import { ChapterIndexPage, FIRST_USE, RepIndexPage, RubricListPage } from './pages/RepertoryPages.ts';
+import { BUILD, builtDatabase, COMPRESSED_FILE } from './support/builtDatabase.ts';
 import { StaticServer } from './support/staticServer.ts';
-
-const BUILD = process.env.E2E_DIST ?? 'dist';
 
 const OFFLINE_FIRST_USE =
   'Sanavel needs a network connection once, to copy its reference library to this device. Connect and try again.';
@@ -159,7 +157,7 @@ async function expectEveryScreenWorks(page: Page, visited: Visited): Promise<voi
 
 /** A remedy text of the shipped sample to open in the reader, and a remedy of book 4 (the Marlow list). */
 function firstRemedy(): { _id: number; rem_name: string; shortname: string; marlowName: string } {
-  const db = new Database(readFileSync(join(BUILD, 'assets/sanaveldb')));
+  const db = builtDatabase();
   try {
     const remedy = db
       .prepare(
@@ -177,7 +175,9 @@ function firstRemedy(): { _id: number; rem_name: string; shortname: string; marl
   }
 }
 
-test('the precache lists every file once, each picture with the revision of its bytes', () => {
+const md5 = (file: string) => createHash('md5').update(readFileSync(file)).digest('hex');
+
+test('the precache lists every file once, each picture and the compressed database with the revision of its bytes', () => {
   const worker = readFileSync(join(BUILD, 'sw.js'), 'utf8');
   const entries = [...worker.matchAll(/\{url:"([^"]+)",revision:(?:null|"([0-9a-f]+)")\}/g)].map(
     ([, url = '', revision]) => ({ url, revision }),
@@ -185,14 +185,15 @@ test('the precache lists every file once, each picture with the revision of its 
   const urls = entries.map(({ url }) => url);
   expect(urls.filter((url, i) => urls.indexOf(url) !== i)).toEqual([]);
   expect(urls).toEqual(expect.arrayContaining(['index.html', expect.stringMatching(/^assets\/.+\.wasm$/)]));
+  // The database is precached compressed, as the worker downloads it; the build holds no raw copy.
   expect(urls).not.toContain('assets/sanaveldb');
+  expect(readdirSync(join(BUILD, 'assets'))).not.toContain('sanaveldb');
+  expect(entries).toContainEqual({ url: COMPRESSED_FILE, revision: md5(join(BUILD, COMPRESSED_FILE)) });
 
   const folder = join(BUILD, 'assets/images');
   const pictures = readdirSync(folder).map((name) => ({
     url: `assets/images/${name}`,
-    revision: createHash('md5')
-      .update(readFileSync(join(folder, name)))
-      .digest('hex'),
+    revision: md5(join(folder, name)),
   }));
   expect(pictures.length).toBeGreaterThan(0);
   expect(entries.filter(({ url }) => url.startsWith('assets/images/'))).toEqual(
@@ -224,13 +225,36 @@ test('after one visit, offline, the first page shows pictures it had not shown a
   await expectEveryScreenWorks(page, visited);
 });
 
-test('a first use without network says why, and "Try again" copies the library once connected', async ({
+test('once the app is stored, a first use without network copies the library from the precache', async ({
   app,
 }) => {
   const { page, context } = app;
   await page.goto('/');
   await page.getByRole('button', { name: 'Accept and continue' }).click();
   await workerActive(page);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Repertories: Diagnose by Symptoms' }).click();
+  await new RepIndexPage(page).card('Konrad Tessmer').click();
+  await expect(new ChapterIndexPage(page).chapters.first()).toBeVisible(FIRST_USE);
+  expect(app.server.requested.filter((path) => path.startsWith('/assets/sanaveldb'))).toEqual([
+    `/${COMPRESSED_FILE}`,
+  ]);
+});
+
+test('a first use without network and without the stored library says why, and "Try again" copies once connected', async ({
+  app,
+}) => {
+  const { page, context } = app;
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Accept and continue' }).click();
+  await workerActive(page);
+  // As if the browser had evicted the stored library: the service worker then asks the network.
+  await page.evaluate(async (file) => {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) if (request.url.includes(file)) await cache.delete(request);
+    }
+  }, COMPRESSED_FILE);
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Repertories: Diagnose by Symptoms' }).click();
   await new RepIndexPage(page).card('Konrad Tessmer').click();
@@ -271,7 +295,7 @@ interface Rubric {
 /** A rubric of the visited chapter, read from the database the build ships. */
 function rubricOf(rubricsUrl: string): Rubric {
   const chapter = new URL(rubricsUrl).searchParams.get('_id');
-  const db = new Database(join(BUILD, 'assets/sanaveldb'), { readonly: true });
+  const db = builtDatabase();
   try {
     const sql = 'SELECT id, symptom FROM tblRepDetail WHERE rid = ? ORDER BY id LIMIT 1';
     return db.prepare(sql).get(chapter) as Rubric;
@@ -332,8 +356,8 @@ test('an update takes over at the next start and keeps the bookmarks and the bas
     const analysis = new AnalysisPage(page);
     await analysis.open();
     await expect(analysis.row(rubric.symptom)).toBeVisible();
-    // The working database was kept, not copied again.
-    expect(app.server.requested).not.toContain('/assets/sanaveldb');
+    // The working database was kept, not copied again, and the unchanged compressed file not fetched again.
+    expect(app.server.requested).not.toContain(`/${COMPRESSED_FILE}`);
   } finally {
     rmSync(next, { recursive: true, force: true });
   }

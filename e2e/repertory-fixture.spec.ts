@@ -257,9 +257,9 @@ test.describe('chapter index', () => {
     await expect(new RubricListPage(page).count).toHaveText('ITEMS COUNT: 10');
   });
 
-  test('a repertory without chapters shows an empty list', async ({ acceptedPage: page }) => {
+  test('a repertory without chapters says so', async ({ acceptedPage: page }) => {
     await page.goto('/repindex?_id=5&apptitle=Empty');
-    await expect(page.getByRole('list', { name: 'Chapters' })).toBeVisible();
+    await expect(page.getByText('This repertory has no chapters.')).toBeVisible();
     await expect(new ChapterIndexPage(page).chapters).toHaveCount(0);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   });

@@ -1,6 +1,4 @@
 // The road through the repertory on the sample database: chooser, chapter, rubric list, basket and analysis.
-import { readFileSync } from 'node:fs';
-import Database from 'better-sqlite3';
 import { expect, test } from './fixtures.ts';
 import {
   backgrounds,
@@ -9,6 +7,7 @@ import {
   RepIndexPage,
   RubricListPage,
 } from './pages/RepertoryPages.ts';
+import { builtDatabase } from './support/builtDatabase.ts';
 
 const GRADE_COLOURS: Record<string, string> = {
   '1': 'rgb(232, 245, 233)',
@@ -24,8 +23,7 @@ interface SampleRubric {
 
 /** Facts read straight from the database file the server ships, to check the screens against. */
 function sampleFacts() {
-  const file = `${process.env.E2E_DIST ?? 'dist'}/assets/sanaveldb`;
-  const db = new Database(readFileSync(file));
+  const db = builtDatabase();
   try {
     const chapter = db.prepare('SELECT id, chapter FROM tblRepIndex WHERE parentid = 1 LIMIT 1').get() as {
       id: number;

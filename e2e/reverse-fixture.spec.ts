@@ -97,7 +97,7 @@ test.describe('chooser and remedy list', () => {
       scope.__sanavelDatabase.getRevRepIndex = () => Promise.reject(new Error('disk on fire'));
     });
     await chooser.card('Howard Ostrander').click();
-    await expect(page.getByRole('status')).toHaveText('The remedies could not be read.');
+    await expect(page.getByRole('status')).toContainText('Could not read the data: disk on fire');
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
 

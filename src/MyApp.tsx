@@ -1,33 +1,45 @@
 // The root: theme, router, first-run gate, the navigation stack and the table of named routes.
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { Box, CssBaseline, ThemeProvider } from '@mui/material';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { type ComponentType, useCallback, useState } from 'react';
+import { type ComponentType, Suspense, useCallback, useEffect, useState } from 'react';
 import { BrowserRouter, type Location, Route, Routes } from 'react-router';
 import { LOCAL_DATA_DEFAULTS, releaseUnretained } from './db_helper/queries.ts';
 import { isNoticeAccepted } from './firstRun.ts';
 import { ROUTES } from './routes.ts';
-import { ActAdvSearch } from './screens/ActAdvSearch.tsx';
-import { ActBookMark } from './screens/ActBookMark.tsx';
-import { ActRepFilter } from './screens/ActRepFilter.tsx';
-import { ActSearchQuery } from './screens/ActSearchQuery.tsx';
-import { ContactUs } from './screens/ContactUs.tsx';
 import { HomePage } from './screens/HomePage.tsx';
 import { LegalPage } from './screens/LegalPage.tsx';
-import { MedicalBooksPage } from './screens/MedicalBooksPage.tsx';
-import { RemedyDetail } from './screens/RemedyDetail.tsx';
-import { RepChapterIndex } from './screens/RepChapterIndex.tsx';
-import { RepIndex } from './screens/RepIndex.tsx';
-import { RepListItems } from './screens/RepListItems.tsx';
-import { ReverseRepDetail } from './screens/ReverseRepDetail.tsx';
-import { ReverseRepIndex } from './screens/ReverseRepIndex.tsx';
-import { RevRepList } from './screens/RevRepList.tsx';
 import { theme } from './theme.ts';
 import { DatabaseNotice } from './ui/DatabaseNotice.tsx';
+import { LoadingView } from './ui/LoadingView.tsx';
+import { type LazyScreen, LazyScreenView, lazyScreen, preloadWhenIdle } from './ui/lazyScreen.tsx';
 import { NotFoundView } from './ui/NotFoundView.tsx';
 import { NavigationStack } from './ui/navigation/NavigationStack.tsx';
 
+// Each screen but the dashboard and the notice loads its code when first opened, so the first script stays small.
+const ActAdvSearch = lazyScreen(() => import('./screens/ActAdvSearch.tsx').then((m) => m.ActAdvSearch));
+const ActBookMark = lazyScreen(() => import('./screens/ActBookMark.tsx').then((m) => m.ActBookMark));
+const ActRepFilter = lazyScreen(() => import('./screens/ActRepFilter.tsx').then((m) => m.ActRepFilter));
+const ActSearchQuery = lazyScreen(() => import('./screens/ActSearchQuery.tsx').then((m) => m.ActSearchQuery));
+const ContactUs = lazyScreen(() => import('./screens/ContactUs.tsx').then((m) => m.ContactUs));
+const MedicalBooksPage = lazyScreen(() =>
+  import('./screens/MedicalBooksPage.tsx').then((m) => m.MedicalBooksPage),
+);
+const RemedyDetail = lazyScreen(() => import('./screens/RemedyDetail.tsx').then((m) => m.RemedyDetail));
+const RepChapterIndex = lazyScreen(() =>
+  import('./screens/RepChapterIndex.tsx').then((m) => m.RepChapterIndex),
+);
+const RepIndex = lazyScreen(() => import('./screens/RepIndex.tsx').then((m) => m.RepIndex));
+const RepListItems = lazyScreen(() => import('./screens/RepListItems.tsx').then((m) => m.RepListItems));
+const ReverseRepDetail = lazyScreen(() =>
+  import('./screens/ReverseRepDetail.tsx').then((m) => m.ReverseRepDetail),
+);
+const ReverseRepIndex = lazyScreen(() =>
+  import('./screens/ReverseRepIndex.tsx').then((m) => m.ReverseRepIndex),
+);
+const RevRepList = lazyScreen(() => import('./screens/RevRepList.tsx').then((m) => m.RevRepList));
+
 /** Route name → screen. Routes whose screen is not built yet show the not-found view. */
-const ROUTE_TABLE: Record<string, ComponentType> = {
+const ROUTE_TABLE: Record<string, ComponentType | LazyScreen> = {
   [ROUTES.legalnotice]: LegalPage,
   [ROUTES.home]: HomePage,
   [ROUTES.contactpage]: ContactUs,
@@ -45,29 +57,50 @@ const ROUTE_TABLE: Record<string, ComponentType> = {
   [ROUTES.querypage]: ActSearchQuery,
 };
 
+/** The dashboard's destinations, fetched once the first screen is up, so that the first tap does not wait. */
+const NEXT_SCREENS = [RepIndex, MedicalBooksPage, ReverseRepIndex, ActBookMark, ActAdvSearch, ContactUs];
+
 const queryClient = new QueryClient({ defaultOptions: LOCAL_DATA_DEFAULTS });
 
+/** Shown in the place of a screen whose code is on its way: the indicator in the middle of the screen. */
+const SCREEN_LOADING = (
+  <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+    <LoadingView />
+  </Box>
+);
+
+/** One boundary per stacked screen: a screen whose code is on its way never hides the ones below it. */
 function renderScreen(location: Location) {
   return (
-    <Routes location={location}>
-      <Route path="/" element={<HomePage />} />
-      {Object.entries(ROUTE_TABLE).map(([path, Screen]) => (
-        <Route key={path} path={path} element={<Screen />} />
-      ))}
-      <Route path="*" element={<NotFoundView />} />
-    </Routes>
+    <Suspense fallback={SCREEN_LOADING}>
+      <Routes location={location}>
+        <Route path="/" element={<HomePage />} />
+        {Object.entries(ROUTE_TABLE).map(([path, Screen]) => (
+          <Route
+            key={path}
+            path={path}
+            element={typeof Screen === 'function' ? <Screen /> : <LazyScreenView screen={Screen} />}
+          />
+        ))}
+        <Route path="*" element={<NotFoundView />} />
+      </Routes>
+    </Suspense>
   );
 }
 
 function AppRoutes() {
   // Read once per mount; the notice flips it through onAccepted rather than a re-read.
   const [accepted, setAccepted] = useState(isNoticeAccepted);
+  const [noticeShown] = useState(() => !accepted);
   const release = useCallback(
     (retained: ReadonlySet<string>) => releaseUnretained(queryClient, retained),
     [],
   );
+  useEffect(() => (accepted ? preloadWhenIdle(NEXT_SCREENS) : undefined), [accepted]);
   if (!accepted) return <LegalPage onAccepted={() => setAccepted(true)} />;
-  return <NavigationStack renderScreen={renderScreen} onScreensClosed={release} />;
+  return (
+    <NavigationStack renderScreen={renderScreen} onScreensClosed={release} focusFirstScreen={noticeShown} />
+  );
 }
 
 export function MyApp() {

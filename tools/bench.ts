@@ -1,16 +1,19 @@
 // npm run bench: times every read of the app in the browser (worker + OPFS), in Node and in the sqlite3 shell,
-// then the first copy, memory, the rubric list, the analysis screen and the remedy reader, on the full sample database.
+// then the first copy, memory, the rubric list, the analysis screen and the remedy reader, on the sample database
+// at its bundled size and on a large profile about four times larger, and shows how each read's cost grows.
+// `npm run bench -- --normal` measures the bundled size only.
 import { cpus } from 'node:os';
 import Database from 'better-sqlite3';
 import { type AppSession, openApp, type ProfileKind } from './bench/browserSession.ts';
-import { type BenchCase, benchCases } from './bench/cases.ts';
-import { cliTimer, sqlite3Version } from './bench/cliTiming.ts';
+import { type BenchCase, benchCases, FULL_SCANS } from './bench/cases.ts';
+import { cliTimer, type StatementWork, sqlite3Version, statementWork } from './bench/cliTiming.ts';
 import { objectSizes } from './bench/databaseSize.ts';
 import { timeEngine } from './bench/engineTiming.ts';
+import { formatGrowth, growthRows, resultRows, type SizedRead } from './bench/growth.ts';
 import { findHeavyArguments, type HeavyArguments } from './bench/heavyArguments.ts';
-import { statementsOf, timeInNode } from './bench/nodeTiming.ts';
-import { BENCH_ASSET, BENCH_WORKING } from './bench/paths.ts';
-import { type BenchResults, type BrowserFigure, formatReport } from './bench/report.ts';
+import { invoke, statementsOf, timeInNode } from './bench/nodeTiming.ts';
+import { type BenchFiles, NORMAL_FILES } from './bench/paths.ts';
+import { type BenchResults, type BrowserFigure, formatReport, TARGETS } from './bench/report.ts';
 import { checkRewrites } from './bench/rewrites.ts';
 import {
   openEverySection,
@@ -24,7 +27,7 @@ import { checkFoldedSearch } from './bench/searchSweep.ts';
 import { buildApp, serveApp } from './bench/server.ts';
 import { median } from './bench/statistics.ts';
 import { type UserRows, userRows } from './bench/userData.ts';
-import { buildBenchAsset, openWorkingCopy } from './bench/workingDatabase.ts';
+import { buildBenchAsset, ensureLargeAsset, openWorkingCopy } from './bench/workingDatabase.ts';
 
 const progress = (step: string) => process.stderr.write(`bench: ${step}\n`);
 
@@ -34,7 +37,13 @@ const READER_WORD = 'worse';
 
 type Screens = Pick<
   BenchResults,
-  'memory' | 'rubricList' | 'analysisTable' | 'analysisByGrades' | 'remedyReader' | 'reverseDetail'
+  | 'memory'
+  | 'memoryAfterScans'
+  | 'rubricList'
+  | 'analysisTable'
+  | 'analysisByGrades'
+  | 'remedyReader'
+  | 'reverseDetail'
 >;
 
 interface ProfileRun {
@@ -45,15 +54,35 @@ interface ProfileRun {
   readonly screens?: Screens;
 }
 
-/** The median of each case's shell runs, or nulls without a shell. */
-async function timeInShell(cases: readonly BenchCase[], shell: boolean): Promise<(number | null)[]> {
-  const statements = await statementsOf(BENCH_WORKING, cases);
-  if (!shell) return cases.map(() => null);
-  const timeStatement = cliTimer(BENCH_WORKING);
+/** One database to measure: the bundled size or the large profile. */
+interface SizePlan {
+  readonly name: string;
+  readonly files: BenchFiles;
+  readonly bytes: number;
+  readonly memoryTarget: number;
+  /** whether to check the rewritten statements and the search index against their plain forms (slow on a large file) */
+  readonly checks: boolean;
+}
+
+interface SizeRun {
+  readonly results: BenchResults;
+  readonly reads: readonly SizedRead[];
+  readonly seconds: number;
+}
+
+/** The median of each case's shell runs and SQLite's work for one run, or nulls without a shell. */
+async function timeInShell(
+  file: string,
+  cases: readonly BenchCase[],
+  shell: boolean,
+): Promise<{ readonly ms: number | null; readonly work: StatementWork | null }[]> {
+  const statements = await statementsOf(file, cases);
+  if (!shell) return cases.map(() => ({ ms: null, work: null }));
+  const timeStatement = cliTimer(file);
   return statements.map((run) => {
     const [statement, ...more] = run;
     if (!statement || more.length > 0) throw new Error(`Expected one statement per read, got ${run.length}`);
-    return median(timeStatement(statement));
+    return { ms: median(timeStatement(statement)), work: statementWork(file, statement) };
   });
 }
 
@@ -76,8 +105,12 @@ async function timeScreens(
   const reader = await timeRemedyReader(session.page, heavy.longestText);
   await openEverySection(session.page);
   const readerKeystrokes = await timeFilterKeystrokes(session.page, READER_WORD, 'Search..');
+  // Last, as it fills the cache for the timings after it.
+  await session.readAll(FULL_SCANS);
+  const memoryAfterScans = await session.memory();
   return {
     memory,
+    memoryAfterScans,
     rubricList: { ...opening, chapter: heavy.chapter.name, word: heavy.filterWord, keystrokes },
     analysisTable,
     analysisByGrades,
@@ -115,28 +148,28 @@ async function timeInBrowser(
   }
 }
 
-async function main(): Promise<void> {
-  const shell = sqlite3Version();
-  if (!shell) progress('sqlite3 not found on PATH (Debian: apt-get install sqlite3): no sqlite3 CLI figures');
-  progress('building the sample database');
-  const databaseBytes = buildBenchAsset();
-  const heavy = findHeavyArguments(BENCH_ASSET);
+async function measureSize(plan: SizePlan, shell: string | null): Promise<SizeRun> {
+  const started = performance.now();
+  const { files } = plan;
+  const heavy = findHeavyArguments(files.asset);
   const cases = benchCases(heavy);
   const rows = userRows(heavy);
 
-  progress('timing in Node and in the sqlite3 shell');
-  const helper = await openWorkingCopy(rows);
-  const checked = await checkRewrites(helper, SAMPLE_BOOKS);
-  progress(`${checked} calls of the rewritten statements give the records of their original form`);
-  const pages = await checkFoldedSearch(helper, BENCH_WORKING);
-  progress(`${pages} pages of the advanced search are those of a scan with the folded pattern`);
+  progress(`${plan.name}: timing in Node and in the sqlite3 shell`);
+  const helper = await openWorkingCopy(files, rows);
+  if (plan.checks) {
+    const checked = await checkRewrites(helper, SAMPLE_BOOKS);
+    progress(`${checked} calls of the rewritten statements give the records of their original form`);
+    const pages = await checkFoldedSearch(helper, files.working);
+    progress(`${pages} pages of the advanced search are those of a scan with the folded pattern`);
+  }
+  const answers: number[] = [];
+  for (const benchCase of cases) answers.push(resultRows(await invoke(helper, benchCase)));
   const node = (await timeInNode(helper, cases)).map(median);
-  const cli = await timeInShell(cases, shell !== null);
+  const cli = await timeInShell(files.working, cases, shell !== null);
   const engine = await timeEngine(helper);
 
-  progress('building the app');
-  await buildApp();
-  const server = await serveApp(BENCH_ASSET);
+  const server = await serveApp(files.asset);
   let persistent: ProfileRun;
   let incognito: ProfileRun;
   try {
@@ -148,29 +181,73 @@ async function main(): Promise<void> {
   if (!persistent.screens) throw new Error('The screens were not measured');
   const nodeSqlite = new Database(':memory:').prepare('SELECT sqlite_version()').pluck().get() as string;
   const missing: BrowserFigure = { cold: Number.NaN, warm: Number.NaN };
-  console.log(
-    formatReport({
-      date: new Date().toISOString().slice(0, 10),
-      machine: [
-        `${cpus().length} CPUs (${cpus()[0]?.model.trim() ?? 'unknown'})`,
-        `Chromium ${persistent.browserVersion} headless`,
-        `Node ${process.versions.node} with SQLite ${nodeSqlite} (better-sqlite3)`,
-        `sqlite3 CLI ${shell?.split(' ')[0] ?? 'missing'}`,
-      ],
-      ops: cases.map((benchCase, index) => ({
-        case: benchCase,
-        persistent: persistent.reads[index] ?? missing,
-        incognito: incognito.reads[index] ?? missing,
-        node: node[index] ?? Number.NaN,
-        cli: cli[index] ?? null,
-      })),
-      firstCopy: { persistent: persistent.firstCopy, incognito: incognito.firstCopy },
-      databaseBytes,
-      objects: objectSizes(BENCH_ASSET),
-      engine,
-      ...persistent.screens,
-    }),
-  );
+  const ops = cases.map((benchCase, index) => ({
+    case: benchCase,
+    persistent: persistent.reads[index] ?? missing,
+    incognito: incognito.reads[index] ?? missing,
+    node: node[index] ?? Number.NaN,
+    cli: cli[index]?.ms ?? null,
+    work: cli[index]?.work ?? null,
+  }));
+  const results: BenchResults = {
+    size: plan.name,
+    memoryTarget: plan.memoryTarget,
+    date: new Date().toISOString().slice(0, 10),
+    machine: [
+      `${cpus().length} CPUs (${cpus()[0]?.model.trim() ?? 'unknown'})`,
+      `Chromium ${persistent.browserVersion} headless`,
+      `Node ${process.versions.node} with SQLite ${nodeSqlite} (better-sqlite3)`,
+      `sqlite3 CLI ${shell?.split(' ')[0] ?? 'missing'}`,
+    ],
+    ops,
+    firstCopy: { persistent: persistent.firstCopy, incognito: incognito.firstCopy },
+    databaseBytes: plan.bytes,
+    objects: objectSizes(files.asset),
+    engine,
+    ...persistent.screens,
+  };
+  return {
+    results,
+    reads: ops.map((figures, index) => ({ figures, rows: answers[index] ?? Number.NaN, work: figures.work })),
+    seconds: (performance.now() - started) / 1000,
+  };
+}
+
+async function main(): Promise<void> {
+  const normalOnly = process.argv.includes('--normal');
+  const shell = sqlite3Version();
+  if (!shell) progress('sqlite3 not found on PATH (Debian: apt-get install sqlite3): no sqlite3 CLI figures');
+  progress('building the sample database');
+  const normalPlan: SizePlan = {
+    name: 'bundled size',
+    files: NORMAL_FILES,
+    bytes: buildBenchAsset(),
+    memoryTarget: TARGETS.memoryBytes,
+    checks: true,
+  };
+  const large = normalOnly ? null : ensureLargeAsset(progress);
+  progress('building the app');
+  await buildApp();
+
+  const normal = await measureSize(normalPlan, shell);
+  console.log(formatReport(normal.results));
+  const durations = [`bundled size measured in ${normal.seconds.toFixed(0)} s`];
+  if (large) {
+    const largeRun = await measureSize(
+      {
+        name: 'large profile',
+        files: large,
+        bytes: large.bytes,
+        memoryTarget: TARGETS.largeMemoryBytes,
+        checks: false,
+      },
+      shell,
+    );
+    console.log(`\n${formatReport(largeRun.results)}\n`);
+    console.log(formatGrowth(growthRows(normal.reads, largeRun.reads)));
+    durations.push(`large profile in ${largeRun.seconds.toFixed(0)} s`);
+  }
+  console.log(`\n${durations.join('; ')}.`);
 }
 
 await main();

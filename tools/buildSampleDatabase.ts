@@ -3,7 +3,7 @@ import { statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildDatabase } from './builder/buildDatabase.ts';
-import { generateSampleContent } from './sampleContent/generate.ts';
+import { FULL_SCALE, generateSampleContent, type SampleScale } from './sampleContent/generate.ts';
 
 export const SAMPLE_DATABASE = join(
   dirname(fileURLToPath(import.meta.url)),
@@ -13,10 +13,10 @@ export const SAMPLE_DATABASE = join(
   'sanaveldb',
 );
 
-/** Generates and builds the sample database; returns what a build log needs. */
-export function buildSampleDatabase(outFile: string = SAMPLE_DATABASE) {
+/** Generates and builds the sample database (the bundled one unless told otherwise); returns what a build log needs. */
+export function buildSampleDatabase(outFile: string = SAMPLE_DATABASE, scale: SampleScale = FULL_SCALE) {
   const started = performance.now();
-  const source = generateSampleContent();
+  const source = generateSampleContent(scale);
   const generated = performance.now();
   const { counts, warnings } = buildDatabase(source, outFile, { sourceName: 'sample content' });
   const finished = performance.now();

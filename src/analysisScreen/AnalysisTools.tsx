@@ -36,7 +36,8 @@ export const AnalysisTools = memo(function AnalysisTools({
       sx={{
         display: 'flex',
         alignItems: 'center',
-        gap: 0.5,
+        // 8 px between 40 px buttons: their 48 px touch areas meet without overlapping
+        gap: 1,
         px: 1,
         py: 0.5,
         flexShrink: 0,
@@ -51,6 +52,8 @@ export const AnalysisTools = memo(function AnalysisTools({
         value={order}
         // Tapping the chosen ranking again keeps it.
         onChange={(_event, next: RankOrder | null) => next && onOrder(next)}
+        // 49: the group lays each button 1 px over the one before, for a single border between them
+        sx={{ '& .MuiToggleButton-root': { minWidth: 49 } }}
       >
         <ToggleButton value="covered" aria-label="Rank by rubrics covered">
           <FormatListNumberedIcon />

@@ -4,9 +4,10 @@ import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import { Box, IconButton } from '@mui/material';
 import { green, red } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
-import { memo, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import type { FilterRow } from '../db_helper/records.ts';
 import { getTextSize } from '../global.ts';
+import { useFocusAfterRemoval } from '../ui/useFocusAfterRemoval.ts';
 import type { ScreenSize } from '../ui/useScreenSize.ts';
 import { RemedyCells } from './RemedyCells.tsx';
 import { remedyColumns, useColumnWindow } from './useColumnWindow.ts';
@@ -54,19 +55,20 @@ const FixedCell = styled('div')({ display: 'flex', alignItems: 'center', flexShr
 interface RubricCellsProps {
   readonly row: FilterRow;
   readonly size: ScreenSize;
-  readonly onRemove: (repid: number) => void;
+  readonly onRemove: (repid: number, control: Element) => void;
 }
 
 /** The delete control and the rubric of one row; drawn again only when the row or the screen changes. */
 const RubricCells = memo(function RubricCells({ row, size, onRemove }: RubricCellsProps) {
-  const { W, H, u } = size;
-  const iconPx = H * 0.03;
+  const { W, u } = size;
+  // 3 % of the upright screen's height, also when it lies sideways
+  const iconPx = u * 3;
   return (
     <Leading>
       <FixedCell role="cell" aria-colindex={1}>
         <IconButton
           aria-label="Remove rubric"
-          onClick={() => onRemove(row.repid)}
+          onClick={(event) => onRemove(row.repid, event.currentTarget)}
           sx={{ p: `${BUTTON_PADDING}px` }}
         >
           <DeleteForeverIcon sx={{ fontSize: iconPx, color: red[900] }} />
@@ -119,13 +121,23 @@ export const BySymptoms = memo(function BySymptoms({
   onRemove,
   labelledBy,
 }: BySymptomsProps) {
-  const { W, H, u } = size;
+  const { W, u } = size;
   const fontPx = getTextSize(u, 18);
-  const deleteWidth = H * 0.03 + 2 * BUTTON_PADDING;
+  const deleteWidth = u * 3 + 2 * BUTTON_PADDING;
   const symptomWidth = W * 0.4;
   const leading = MARGIN + deleteWidth + SPACING + symptomWidth;
 
-  const scrollRef = useRef<HTMLDivElement>(null);
+  // A removed row hands the focus to the delete control of the row now in its place.
+  const afterRemoval = useFocusAfterRemoval<HTMLDivElement>(rows);
+  const scrollRef = afterRemoval.container;
+  const { noteRemoval } = afterRemoval;
+  const remove = useCallback(
+    (repid: number, control: Element) => {
+      noteRemoval(control);
+      onRemove(repid);
+    },
+    [noteRemoval, onRemove],
+  );
   const columns = useMemo(
     () => remedyColumns(keys, (k) => grades.map((row) => row[k] ?? ''), fontPx, SPACING),
     [keys, grades, fontPx],
@@ -162,7 +174,7 @@ export const BySymptoms = memo(function BySymptoms({
           aria-rowindex={j + 2}
           style={{ ...rowStyle, minHeight: ROW_MIN_HEIGHT }}
         >
-          <RubricCells row={row} size={size} onRemove={onRemove} />
+          <RubricCells row={row} size={size} onRemove={remove} />
           <RemedyCells {...cells} role="cell" graded textAt={(k) => grades[j]?.[k] ?? ''} />
         </Row>
       ))}

@@ -15,17 +15,15 @@ const SUMS = 'Sum of grades';
 export function IntensityTable({
   ranking,
   gradeSums,
-  H,
   u,
 }: {
   ranking: readonly RankedRemedy[];
   /** the sums of grades, parallel to the ranking; given when it is ranked by them */
   gradeSums?: readonly number[];
-  H: number;
   u: number;
 }) {
   const fontPx = u * 1.8;
-  const rowHeight = H * 0.04;
+  const rowHeight = u * 4;
   const firstWidth =
     Math.max(
       textWidth('Remedies', fontPx, 500),
@@ -65,10 +63,12 @@ export function IntensityTable({
     <Box
       ref={scrollRef}
       role="table"
+      // it scrolls sideways and holds nothing focusable: the keyboard scrolls it from here
+      tabIndex={0}
       aria-label="Summary by Remedy Intensity"
       aria-colcount={ranking.length + 1}
       sx={{
-        height: H * (gradeSums ? 0.14 : 0.1),
+        height: u * (gradeSums ? 14 : 10),
         overflowX: 'auto',
         overflowY: 'hidden',
         overscrollBehaviorX: 'contain',

@@ -41,8 +41,12 @@ export function SecondPage({ result, size }: { result: Repertorisation; size: Sc
   });
 
   return (
+    // Nothing in the summary takes the focus, so the page itself does: the keyboard can scroll it.
     <Box
       ref={scrollRef}
+      tabIndex={0}
+      role="region"
+      aria-label="Summary"
       sx={{ height: '100%', overflowY: 'auto', position: 'relative', overscrollBehavior: 'contain' }}
     >
       <Heading u={u}>Chart by Top 5 Remedy Intensity</Heading>
@@ -51,7 +55,6 @@ export function SecondPage({ result, size }: { result: Repertorisation; size: Sc
       <IntensityTable
         ranking={ranking}
         gradeSums={result.order === 'grades' ? result.gradeSums : undefined}
-        H={H}
         u={u}
       />
       <Heading u={u}>Summary by Matched Symptoms</Heading>

@@ -1,9 +1,14 @@
 // The chart box of the summary: a ring of the five highest-ranked remedies with its legend on the right.
 import { Box } from '@mui/material';
-import { common } from '@mui/material/colors';
-import { PieChart, pieClasses } from '@mui/x-charts/PieChart';
+import { lazy, Suspense } from 'react';
 import type { RankedRemedy } from '../analysis/engine.ts';
+import { FOCUS_RING_COLOR } from '../ui/focusStyles.ts';
+import { reloadForMissingCode } from '../ui/lazyScreen.tsx';
 import { Indicator } from '../widgets/indicators.tsx';
+
+const RemedyRing = lazy(() =>
+  import('./RemedyRing.tsx').then((module) => ({ default: module.RemedyRing }), reloadForMissingCode),
+);
 
 /** Section colours by rank; chosen for the chart, not taken from the Material palette. */
 const SECTION_COLOURS = ['#2196F3', '#078F34', '#FF683B', '#6E1BFF', '#E80054'] as const;
@@ -12,8 +17,6 @@ const sectionColour = (rank: number): string => SECTION_COLOURS[rank] ?? SECTION
 
 const BOX_HEIGHT = 180;
 const PADDING = 12;
-const HOLE_RADIUS = 40;
-const SECTION_RADIUS = 40;
 
 export function SummaryChart({ top }: { top: readonly RankedRemedy[] }) {
   const sections = top.map(([key, count], rank) => ({
@@ -34,34 +37,23 @@ export function SummaryChart({ top }: { top: readonly RankedRemedy[] }) {
         boxSizing: 'border-box',
       }}
     >
-      <Box sx={{ flex: 1, minWidth: 0, height: '100%' }}>
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          height: '100%',
+          // The chart's keyboard stop sets `outline: none` inline; the app's focus ring goes inside its box.
+          '& [tabindex="0"]:focus-visible': {
+            outline: `2px solid ${FOCUS_RING_COLOR} !important`,
+            outlineOffset: -2,
+          },
+        }}
+      >
         {sections.length > 0 && (
-          <PieChart
-            height={BOX_HEIGHT - 2 * PADDING}
-            margin={0}
-            hideLegend
-            series={[
-              {
-                data: sections,
-                innerRadius: HOLE_RADIUS,
-                outerRadius: HOLE_RADIUS + SECTION_RADIUS,
-                // The library's gap is an angle: 2° is about 2 px at the middle of the ring.
-                paddingAngle: 2,
-                arcLabel: 'value',
-              },
-            ]}
-            slotProps={{ pieArc: { stroke: 'none' }, tooltip: { trigger: 'none' } }}
-            sx={{
-              overflow: 'visible',
-              '& svg': { overflow: 'visible' },
-              [`& .${pieClasses.arcLabel}`]: {
-                fill: common.white,
-                fontWeight: 700,
-                fontSize: 14,
-                textShadow: `0 0 6px ${common.black}`,
-              },
-            }}
-          />
+          // The box keeps its size while the ring's code arrives, so nothing below it moves.
+          <Suspense fallback={null}>
+            <RemedyRing sections={sections} height={BOX_HEIGHT - 2 * PADDING} />
+          </Suspense>
         )}
       </Box>
       <Box

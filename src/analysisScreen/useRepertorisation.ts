@@ -2,7 +2,10 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { analyse, type RankOrder, type Repertorisation } from '../analysis/engine.ts';
 import type { FilterRow } from '../db_helper/records.ts';
-import { useBasket, useRemoveFilter } from '../repertory/queries.ts';
+import { REMOVE_FAILED, useBasket, useRemoveFilter } from '../repertory/queries.ts';
+import { type FailedRead, failedRead } from '../ui/failedRead.ts';
+import { couldNot, FAILURE_MESSAGE } from '../ui/failureMessage.ts';
+import { useTransientMessage } from '../ui/messages.tsx';
 
 export interface BasketAnalysis {
   readonly rows: readonly FilterRow[];
@@ -11,14 +14,16 @@ export interface BasketAnalysis {
 
 /**
  * Both pages of the analysis are computed from this one read; any write to the basket reads it again.
- * `analysis` is undefined while loading and after a failed read, which keeps the progress view.
+ * `analysis` is undefined while loading and after a failed read; `failure` tells the latter.
  */
 export function useRepertorisation(order: RankOrder = 'covered'): {
   analysis: BasketAnalysis | undefined;
+  failure: FailedRead | null;
   removeRubric: (repid: number) => Promise<void>;
 } {
   const basket = useBasket();
   const { mutateAsync: removeFilter } = useRemoveFilter();
+  const showMessage = useTransientMessage();
   const rows = basket.isError ? undefined : basket.data;
   const analysis = useMemo(() => rows && { rows, result: analyse(rows, order) }, [rows, order]);
   const rowCount = rows?.length ?? 0;
@@ -30,14 +35,16 @@ export function useRepertorisation(order: RankOrder = 'covered'): {
       if (rowCount <= 1 || removing.current) return;
       removing.current = true;
       try {
-        // A failed removal shows as the rubric still being there after the basket is read again.
-        await removeFilter(repid).catch(() => undefined);
+        // A refused delete leaves the row, and says why.
+        await removeFilter(repid).catch((error: unknown) =>
+          showMessage(couldNot(REMOVE_FAILED, error), FAILURE_MESSAGE),
+        );
       } finally {
         removing.current = false;
       }
     },
-    [rowCount, removeFilter],
+    [rowCount, removeFilter, showMessage],
   );
 
-  return { analysis, removeRubric };
+  return { analysis, failure: failedRead(basket), removeRubric };
 }

@@ -41,18 +41,17 @@ export function useAddBookmark() {
 }
 
 /**
- * Removes every bookmark of a remedy text. The text counts as not bookmarked from the tap on; the reads are
- * refreshed after the delete has run (the one connection runs statements in order, so they see it).
+ * Removes every bookmark of a remedy text. The text counts as not bookmarked once the delete has run, then
+ * every bookmark read is refreshed; a refused delete rejects and changes nothing.
  */
 export function useRemoveBookmark() {
   const db = useDatabase();
   const client = useQueryClient();
   return useMutation<void, Error, string>({
-    onMutate: async (id) => {
-      await client.cancelQueries({ queryKey: bookmarkKeys.isBookmarked(id) });
-      client.setQueryData(bookmarkKeys.isBookmarked(id), false);
-    },
     mutationFn: (id) => db.removeBookMark(id),
-    onSettled: () => client.invalidateQueries({ queryKey: bookmarkKeys.all }),
+    onSuccess: (_result, id) => {
+      client.setQueryData(bookmarkKeys.isBookmarked(id), false);
+      void client.invalidateQueries({ queryKey: bookmarkKeys.all });
+    },
   });
 }

@@ -11,6 +11,8 @@ interface FormDialogProps {
   readonly action: string;
   readonly onAction: () => void;
   readonly actionDisabled?: boolean;
+  /** called once the dialog has gone from the page */
+  readonly onExited?: () => void;
 }
 
 export function FormDialog({
@@ -21,6 +23,7 @@ export function FormDialog({
   action,
   onAction,
   actionDisabled,
+  onExited,
 }: FormDialogProps) {
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -32,6 +35,7 @@ export function FormDialog({
       onClose={onClose}
       slotProps={{
         paper: { component: 'form', onSubmit: submit, sx: { borderRadius: '25px', minWidth: 280 } },
+        transition: { onExited },
       }}
     >
       <DialogTitle>{title}</DialogTitle>

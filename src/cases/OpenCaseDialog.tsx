@@ -16,11 +16,15 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { SavedCase } from '../db_helper/records.ts';
 import { useCountBasket } from '../repertory/queries.ts';
+import { failedRead } from '../ui/failedRead.ts';
+import { couldNot, FAILURE_MESSAGE } from '../ui/failureMessage.ts';
 import { useTransientMessage } from '../ui/messages.tsx';
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
+import { ReadFailure } from '../ui/ReadFailure.tsx';
+import { useFocusAfterRemoval } from '../ui/useFocusAfterRemoval.ts';
 import { CaseNameField } from './CaseNameField.tsx';
 import { CASE_MESSAGE } from './caseMessages.ts';
 import { FormDialog } from './FormDialog.tsx';
@@ -38,6 +42,8 @@ interface CaseListProps {
 /** Mounted only while the dialog is open, so the cases are read when it opens. */
 function CaseList({ onOpen, onAction }: CaseListProps) {
   const cases = useCases();
+  const failure = failedRead(cases);
+  if (failure) return <ReadFailure failure={failure} />;
   if (!cases.data) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
@@ -54,7 +60,12 @@ function CaseList({ onOpen, onAction }: CaseListProps) {
           disableGutters
           secondaryAction={
             <>
-              <IconButton aria-label="Rename case" onClick={() => onAction({ kind: 'rename', saved })}>
+              {/* 8 px apart: the two 48 px touch areas meet without overlapping */}
+              <IconButton
+                aria-label="Rename case"
+                onClick={() => onAction({ kind: 'rename', saved })}
+                sx={{ mr: 1 }}
+              >
                 <DriveFileRenameOutlineIcon />
               </IconButton>
               <IconButton
@@ -87,9 +98,10 @@ interface ActionDialogProps {
   readonly action: CaseAction | null;
   readonly onClose: () => void;
   readonly onReplace: (saved: SavedCase) => void;
+  readonly onExited: () => void;
 }
 
-function ActionDialog({ open, action, onClose, onReplace }: ActionDialogProps) {
+function ActionDialog({ open, action, onClose, onReplace, onExited }: ActionDialogProps) {
   const [name, setName] = useState('');
   const [shownFor, setShownFor] = useState<CaseAction | null>(null);
   // A new rename starts from the case's own name.
@@ -102,7 +114,8 @@ function ActionDialog({ open, action, onClose, onReplace }: ActionDialogProps) {
   const showMessage = useTransientMessage();
   const saved = action?.saved;
   if (!saved) return null;
-  const failed = (what: string) => () => showMessage(`Could not ${what} the case.`, CASE_MESSAGE);
+  const failed = (what: string) => (error: unknown) =>
+    showMessage(couldNot(`${what} the case`, error), FAILURE_MESSAGE);
 
   if (action.kind === 'rename') {
     const trimmed = name.trim();
@@ -126,6 +139,7 @@ function ActionDialog({ open, action, onClose, onReplace }: ActionDialogProps) {
         onClose={onClose}
         title="Delete case"
         action="Delete"
+        onExited={onExited}
         onAction={() => deleteCase(saved.id).then(onClose, failed('delete'))}
       >
         <Typography sx={{ overflowWrap: 'anywhere' }}>{`Delete the case "${saved.name}"?`}</Typography>
@@ -153,8 +167,16 @@ export function OpenCaseDialog({ open, onClose }: { open: boolean; onClose: () =
   const countBasket = useCountBasket();
   const { mutateAsync: openCase } = useOpenCase();
   const showMessage = useTransientMessage();
+  const closeButton = useRef<HTMLButtonElement>(null);
+  // A deleted case hands the focus to the next case's delete icon once its dialog has gone, the last one's to
+  // "Close".
+  const afterDelete = useFocusAfterRemoval<HTMLDivElement>(
+    null,
+    useCallback(() => closeButton.current, []),
+  );
 
   const showAction = (next: CaseAction) => {
+    if (next.kind === 'delete' && document.activeElement) afterDelete.noteRemoval(document.activeElement);
     setAction(next);
     actionDialog.show();
   };
@@ -166,7 +188,7 @@ export function OpenCaseDialog({ open, onClose }: { open: boolean; onClose: () =
         onClose();
         showMessage(found ? `Opened "${saved.name}".` : 'That case no longer exists.', CASE_MESSAGE);
       },
-      () => showMessage('Could not open the case.', CASE_MESSAGE),
+      (error: unknown) => showMessage(couldNot('open the case', error), FAILURE_MESSAGE),
     );
   };
 
@@ -189,11 +211,13 @@ export function OpenCaseDialog({ open, onClose }: { open: boolean; onClose: () =
         slotProps={{ paper: { sx: { borderRadius: '25px' } } }}
       >
         <DialogTitle>Open case</DialogTitle>
-        <DialogContent>
+        <DialogContent ref={afterDelete.container}>
           <CaseList onOpen={choose} onAction={showAction} />
         </DialogContent>
         <DialogActions>
-          <Button onClick={onClose}>Close</Button>
+          <Button ref={closeButton} onClick={onClose}>
+            Close
+          </Button>
         </DialogActions>
       </Dialog>
       <ActionDialog
@@ -201,6 +225,7 @@ export function OpenCaseDialog({ open, onClose }: { open: boolean; onClose: () =
         action={action}
         onClose={actionDialog.close}
         onReplace={openNow}
+        onExited={afterDelete.refocus}
       />
     </>
   );

@@ -1,5 +1,6 @@
 // "Save case": stores the basket as it is now under a name the user types.
 import { useState } from 'react';
+import { couldNot, FAILURE_MESSAGE } from '../ui/failureMessage.ts';
 import { useTransientMessage } from '../ui/messages.tsx';
 import { CaseNameField } from './CaseNameField.tsx';
 import { CASE_MESSAGE } from './caseMessages.ts';
@@ -19,7 +20,7 @@ export function SaveCaseDialog({ open, onClose }: { open: boolean; onClose: () =
         onClose();
         showMessage('Case saved.', CASE_MESSAGE);
       },
-      () => showMessage('Could not save the case.', CASE_MESSAGE),
+      (error: unknown) => showMessage(couldNot('save the case', error), FAILURE_MESSAGE),
     );
   };
 

@@ -8,12 +8,14 @@ import {
   type FilterInsert,
   type FilterRow,
   filterRowFromMap,
+  LibraryRepertory,
   RemDetails,
   RepertoryAdvSearch,
   RepertoryChapter,
   RepertoryItem,
   ReverseRepertory,
   readInteger,
+  readText,
   SavedCase,
 } from './records.ts';
 import {
@@ -23,10 +25,16 @@ import {
   type SearchPattern,
   searchPattern,
 } from './searchIndex.ts';
+import type { ImportTargets, UserCase, UserData, UserRubric } from './userDataRecords.ts';
 import { CREATE_TBL_BOOKMARKS, CREATE_TBL_FILTERS } from './userTables.ts';
 
 /** Tables and columns getRecCount may count by; anything else is refused. */
-export const COUNTABLE = { tblRepDetail: ['rid'], tblFilters: ['repid'] } as const;
+export const COUNTABLE = {
+  tblRepDetail: ['rid'],
+  tblFilters: ['repid'],
+  tblRepIndex: ['id'],
+  tblReps: ['id'],
+} as const;
 export type CountTable = keyof typeof COUNTABLE;
 export type CountColumn<T extends CountTable> = (typeof COUNTABLE)[T][number];
 
@@ -290,6 +298,18 @@ export class DatabaseHelper {
     return this.#list(RepertoryChapter.fromMap, 'SELECT * FROM tblRepIndex WHERE parentid=?', [repId]);
   }
 
+  /**
+   * Every repertory of tblReps in id order, each with its number of chapters: the chooser's cards beyond
+   * its fixed four, and which repertories the installed library actually holds.
+   */
+  getRepertories(): Promise<LibraryRepertory[]> {
+    return this.#list(
+      LibraryRepertory.fromMap,
+      'SELECT re.id, re.short, count(ri.id) AS chapters FROM tblReps re ' +
+        'LEFT JOIN tblRepIndex ri ON ri.parentid = re.id GROUP BY re.id ORDER BY re.id',
+    );
+  }
+
   getRepertoryItem(chapterId: string): Promise<RepertoryItem[]> {
     return this.#list(RepertoryItem.fromMap, 'SELECT * FROM tblRepDetail WHERE rid=?', [chapterId]);
   }
@@ -415,4 +435,159 @@ export class DatabaseHelper {
       { sql: 'DELETE FROM tblCases WHERE id=?', params: [caseId] },
     ]);
   }
+
+  // The user's data as a whole: the export reads it, the import adds to it (src/userData).
+
+  /**
+   * Every bookmark (the first of each remedy text), the basket (each rubric once, in basket order) and every saved
+   * case with its rubrics in order. Only rubrics of this library are given: a row whose rubric is gone is not
+   * shown anywhere in the app either.
+   */
+  async getUserData(): Promise<UserData> {
+    const [bookmarks, basket, cases, caseRubrics] = await Promise.all([
+      this.#rows(
+        'SELECT fid, title, dtime, type FROM tblBookmarks ' +
+          'WHERE id IN (SELECT min(id) FROM tblBookmarks GROUP BY fid) ORDER BY id',
+      ),
+      this.#rows(
+        'SELECT f.repid, r.symptom FROM tblFilters f INNER JOIN tblRepDetail r ON r.id = f.repid ' +
+          'GROUP BY f.repid ORDER BY min(f.fid)',
+      ),
+      this.#rows('SELECT id, name, dtime FROM tblCases ORDER BY id'),
+      this.#rows(
+        'SELECT c.cid, c.repid, r.symptom FROM tblCaseRubrics c INNER JOIN tblRepDetail r ON r.id = c.repid ' +
+          'ORDER BY c.cid, c.position',
+      ),
+    ]);
+    const rubric = (row: Row): UserRubric => ({
+      repid: readInteger(row, 'repid'),
+      symptom: readText(row, 'symptom'),
+    });
+    const rubricsOf = new Map<number, UserRubric[]>();
+    for (const row of caseRubrics) {
+      const cid = readInteger(row, 'cid');
+      const list = rubricsOf.get(cid);
+      if (list) list.push(rubric(row));
+      else rubricsOf.set(cid, [rubric(row)]);
+    }
+    return {
+      bookmarks: bookmarks.map((row) => ({
+        fid: readInteger(row, 'fid'),
+        title: readText(row, 'title'),
+        dtime: readText(row, 'dtime'),
+        type: readText(row, 'type'),
+      })),
+      basket: basket.map(rubric),
+      cases: cases.map(
+        (row): UserCase => ({
+          name: readText(row, 'name'),
+          dtime: readText(row, 'dtime'),
+          rubrics: rubricsOf.get(readInteger(row, 'id')) ?? [],
+        }),
+      ),
+    };
+  }
+
+  /** What an import compares its file with; the ids are the file's, bound as one JSON list each. */
+  async getImportTargets(remedyIds: readonly number[], rubricIds: readonly number[]): Promise<ImportTargets> {
+    const [bookmarked, inBasket, cases, remedies, rubrics] = await Promise.all([
+      this.#rows('SELECT DISTINCT fid FROM tblBookmarks WHERE fid IS NOT NULL'),
+      this.getFilterIds(),
+      this.#rows('SELECT name, dtime FROM tblCases'),
+      this.#rows('SELECT _id, rem_name FROM tblBooks WHERE _id IN (SELECT value FROM json_each(?))', [
+        JSON.stringify(remedyIds),
+      ]),
+      this.#rows('SELECT id, symptom FROM tblRepDetail WHERE id IN (SELECT value FROM json_each(?))', [
+        JSON.stringify(rubricIds),
+      ]),
+    ]);
+    return {
+      bookmarked: bookmarked.map((row) => readInteger(row, 'fid')),
+      inBasket,
+      cases: cases.map((row) => ({ name: readText(row, 'name'), dtime: readText(row, 'dtime') })),
+      remedies: remedies.map((row) => ({ fid: readInteger(row, '_id'), title: readText(row, 'rem_name') })),
+      rubrics: rubrics.map((row) => ({ repid: readInteger(row, 'id'), symptom: readText(row, 'symptom') })),
+    };
+  }
+
+  /**
+   * Adds the rows in one transaction: all or nothing. Each insert is skipped when its row is there already
+   * (a bookmark by remedy, a basket row by rubric, a case by name and time), so that a second import of the
+   * same rows, or a plan made just before another write, adds nothing twice. A case's rubrics go to the case
+   * just inserted, and only when it was inserted now (it is the latest and has none yet).
+   */
+  async importUserData(rows: UserData): Promise<void> {
+    const statements: Statement[] = [];
+    for (const bookmark of rows.bookmarks) {
+      const fid = BigInt(bookmark.fid);
+      statements.push({
+        sql:
+          'INSERT INTO tblBookmarks (fid, title, dtime, type) SELECT ?, ?, ?, ? ' +
+          'WHERE NOT EXISTS (SELECT 1 FROM tblBookmarks WHERE fid = ?)',
+        params: [fid, bookmark.title, bookmark.dtime, bookmark.type, fid],
+      });
+    }
+    for (const { repid } of rows.basket) {
+      statements.push({
+        sql: 'INSERT INTO tblFilters (repid) SELECT ? WHERE NOT EXISTS (SELECT 1 FROM tblFilters WHERE repid = ?)',
+        params: [BigInt(repid), BigInt(repid)],
+      });
+    }
+    for (const saved of rows.cases) {
+      const key = [saved.name, saved.dtime];
+      statements.push(
+        {
+          sql:
+            'INSERT INTO tblCases (name, dtime) SELECT ?, ? ' +
+            'WHERE NOT EXISTS (SELECT 1 FROM tblCases WHERE name = ? AND dtime = ?)',
+          params: [...key, ...key],
+        },
+        {
+          sql:
+            'INSERT INTO tblCaseRubrics (cid, position, repid) SELECT c.id, j.key + 1, j.value ' +
+            'FROM tblCases c, json_each(?) j WHERE c.id = (SELECT max(id) FROM tblCases) ' +
+            'AND c.name = ? AND c.dtime = ? AND NOT EXISTS (SELECT 1 FROM tblCaseRubrics r WHERE r.cid = c.id)',
+          params: [JSON.stringify(saved.rubrics.map((rubric) => rubric.repid)), ...key],
+        },
+      );
+    }
+    if (statements.length > 0) await this.#transaction(statements);
+  }
+
+  // --- The installed library: what it holds, and what the helper forgets when another library takes over.
+
+  /** Forgets what it learnt of the reference tables, once another library has become the working database. */
+  libraryChanged(): void {
+    this.#indexed = undefined;
+  }
+
+  /**
+   * What the working library holds, and how many basket rubrics and bookmarks name a rubric or a remedy text
+   * that it lacks (they are kept, and point at nothing until a library that has them returns).
+   */
+  async getLibrarySummary(): Promise<LibrarySummary> {
+    const [row] = await this.#rows(
+      'SELECT (SELECT count(*) FROM tblBookNames) AS books, (SELECT count(*) FROM tblReps) AS repertories, ' +
+        '(SELECT count(*) FROM tblRepDetail) AS rubrics, ' +
+        '(SELECT count(*) FROM tblFilters f WHERE NOT EXISTS (SELECT 1 FROM tblRepDetail d WHERE d.id = f.repid)) AS lostRubrics, ' +
+        '(SELECT count(*) FROM tblBookmarks b WHERE NOT EXISTS (SELECT 1 FROM tblBooks k WHERE k._id = b.fid)) AS lostBookmarks',
+    );
+    if (!row) throw new DatabaseError('The library summary gave no row');
+    return {
+      books: readInteger(row, 'books'),
+      repertories: readInteger(row, 'repertories'),
+      rubrics: readInteger(row, 'rubrics'),
+      lostRubrics: readInteger(row, 'lostRubrics'),
+      lostBookmarks: readInteger(row, 'lostBookmarks'),
+    };
+  }
+}
+
+/** What a library holds, and the user's rows that name something it lacks. */
+export interface LibrarySummary {
+  readonly books: number;
+  readonly repertories: number;
+  readonly rubrics: number;
+  readonly lostRubrics: number;
+  readonly lostBookmarks: number;
 }

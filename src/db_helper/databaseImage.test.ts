@@ -67,3 +67,19 @@ describe('DatabaseImageCheck', () => {
     expect(() => feedAll(cut(image()), 1000)).toThrow(/damaged/);
   });
 });
+
+describe('DatabaseImageCheck, refusing early and in its reader’s words', () => {
+  it('refuses a body as soon as it runs past its declared size', () => {
+    const bytes = image();
+    const check = new DatabaseImageCheck();
+    check.feed(bytes);
+    expect(() => check.feed(new Uint8Array(1))).toThrow(/damaged/);
+  });
+
+  it('words a refusal as its reader asks', () => {
+    const check = new DatabaseImageCheck((reason) => new DatabaseError(`Not a library: ${reason}`));
+    expect(() => check.feed(new TextEncoder().encode('x'.repeat(200)))).toThrow(
+      'Not a library: it is not an SQLite database',
+    );
+  });
+});

@@ -1,7 +1,8 @@
 // The state of the database for an app-wide notice: opening, waiting for another tab, ready, or failed with a readable reason.
 export type DatabaseStatus =
   | { readonly state: 'closed' }
-  | { readonly state: 'opening' }
+  /** progress: the share of the first copy stored so far (0 to 1), once it is known */
+  | { readonly state: 'opening'; readonly progress?: number }
   | { readonly state: 'waiting'; readonly message: string }
   | { readonly state: 'ready' }
   | { readonly state: 'failed'; readonly message: string };

@@ -107,6 +107,18 @@ export class RepertoryChapter {
   }
 }
 
+/** A repertory of the installed library, with how many chapters it has there (none: not installed). */
+export class LibraryRepertory {
+  private constructor(
+    readonly id: number,
+    readonly short: string,
+    readonly chapters: number,
+  ) {}
+  static fromMap(row: Row): LibraryRepertory {
+    return new LibraryRepertory(readInteger(row, 'id'), readText(row, 'short'), readInteger(row, 'chapters'));
+  }
+}
+
 export class RepertoryItem {
   private constructor(
     readonly id: number,

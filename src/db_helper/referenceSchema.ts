@@ -8,9 +8,13 @@ export const REFERENCE_TABLES = [
   'CREATE TABLE tblRepDetail (id INTEGER PRIMARY KEY, rid INTEGER NOT NULL, symptom TEXT NOT NULL, remdy TEXT NOT NULL)',
 ] as const;
 
-/** Indexes that serve the app's lookups by parent id. */
+/**
+ * Indexes that serve the app's lookups by parent id. A book's name lists read only idxBooksNames, which holds
+ * every column they show: 3 pages of the file instead of 50 among the remedy texts, so their first read after a
+ * start in a private profile takes a tenth of the time (README, Performance).
+ */
 export const REFERENCE_INDEXES = [
-  'CREATE INDEX idxBooksBook ON tblBooks (book_id)',
+  'CREATE INDEX idxBooksNames ON tblBooks (book_id, rem_name, shortname)',
   'CREATE INDEX idxRepIndexParent ON tblRepIndex (parentid)',
   'CREATE INDEX idxRepDetailChapter ON tblRepDetail (rid)',
 ] as const;

@@ -10,7 +10,7 @@ import {
   type WorkerMessage,
   type WorkerRequest,
 } from './workerProtocol.ts';
-import { type Engine, openWorkingDatabase } from './workingDatabase.ts';
+import { type Engine, installLibrary, openWorkingDatabase, type WorkingDatabase } from './workingDatabase.ts';
 
 // The "opfs" VFS needs cross-origin isolation and a nested worker; we use only the pool.
 (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
@@ -22,6 +22,17 @@ const OTHER_TAB =
   'Sanavel is open in another tab. Close that tab, or keep using it there; this tab goes on by itself once it is closed.';
 
 const post = (message: WorkerMessage) => postMessage(message);
+
+/** Tells the window how far a file has been stored, once per whole percent. */
+function progressReporter(): (done: number, total: number) => void {
+  let told = -1;
+  return (done, total) => {
+    const percent = Math.floor((100 * done) / total);
+    if (percent === told) return;
+    told = percent;
+    post({ kind: 'progress', done, total });
+  };
+}
 
 /**
  * The pool's files can be held by one tab only, so each tab's worker takes a Web Lock for as long as it lives.
@@ -70,12 +81,14 @@ const engine = once(async (): Promise<Engine> => {
   return { sqlite3, pool };
 });
 
-let db: Database | undefined;
+let working: WorkingDatabase | undefined;
 
-function openDb(): Database {
-  if (!db) throw new DatabaseError('The database is not open');
-  return db;
+function openWorking(): WorkingDatabase {
+  if (!working) throw new DatabaseError('The database is not open');
+  return working;
 }
+
+const openDb = (): Database => openWorking().db;
 
 function query(sqlite3: Engine['sqlite3'], sql: string, params: BindingSpec): PackedRows {
   const open = openDb();
@@ -92,7 +105,10 @@ async function run(request: WorkerRequest): Promise<PackedRows> {
   const started = await engine();
   switch (request.kind) {
     case 'open':
-      db ??= await openWorkingDatabase(started, request.assetUrl);
+      working ??= await openWorkingDatabase(started, request.assetUrl, progressReporter());
+      return NO_ROWS;
+    case 'install':
+      working = await installLibrary(started, openWorking(), request.source, progressReporter());
       return NO_ROWS;
     case 'query':
       return query(started.sqlite3, request.sql, request.params);
@@ -102,8 +118,8 @@ async function run(request: WorkerRequest): Promise<PackedRows> {
       });
       return NO_ROWS;
     case 'close':
-      db?.close();
-      db = undefined;
+      working?.db.close();
+      working = undefined;
       return NO_ROWS;
     case 'memory':
       return { columns: ['wasmBytes'], values: [started.sqlite3.wasm.heap8().byteLength] };

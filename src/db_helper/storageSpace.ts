@@ -1,20 +1,60 @@
 // Refuses the first copy plainly when the browser's storage cannot hold the database.
 import { DatabaseError } from './driver.ts';
 
-/** Room for the rollback journal and the user tables beside the copied file. */
-const HEADROOM = 1.1;
+/**
+ * Room the first copy takes beside the file itself: the pool's slot headers, the rollback journal of the first
+ * write and the user tables. Measured with the site's quota set to a multiple of the file: 1.35 failed at that
+ * first write, 1.45 held it, and the site then used 1.38 times the file.
+ */
+const HEADROOM = 1.5;
 
 const megabytes = (bytes: number): string => (bytes / 1_000_000).toFixed(bytes < 10_000_000 ? 1 : 0);
 
-/** Throws a DatabaseError with a readable message when the estimate shows too little room; an unknown estimate passes. */
-export function checkSpace(databaseSize: number, estimate: StorageEstimate | undefined): void {
-  if (estimate?.quota === undefined || estimate.usage === undefined) return;
-  const free = Math.max(0, estimate.quota - estimate.usage);
-  const needed = Math.ceil(databaseSize * HEADROOM);
-  if (free >= needed) return;
-  throw new DatabaseError(
-    `Not enough storage for Sanavel's database: it needs about ${megabytes(needed)} MB and only ` +
-      `${megabytes(free)} MB are free for this site. Free some space, then reload the page.`,
+/** The free room the estimate shows, or undefined when it shows none. */
+function freeSpace(estimate: StorageEstimate | undefined): number | undefined {
+  if (estimate?.quota === undefined || estimate.usage === undefined) return undefined;
+  return Math.max(0, estimate.quota - estimate.usage);
+}
+
+/** The plain refusal; each figure is left out when it is not known. */
+export function noSpaceError(free: number | undefined, needed?: number): DatabaseError {
+  const figures = [
+    needed === undefined ? undefined : `it needs about ${megabytes(needed)} MB`,
+    free === undefined
+      ? undefined
+      : `${needed === undefined ? '' : 'and '}only ${megabytes(free)} MB are free for this site`,
+  ].filter((figure) => figure !== undefined);
+  return new DatabaseError(
+    `Not enough storage for Sanavel's database${figures.length > 0 ? `: ${figures.join(' ')}` : ''}. ` +
+      'Free some space, then reload the page.',
     'SANAVEL_NO_SPACE',
   );
+}
+
+/** Throws the plain refusal when the estimate shows too little room; an unknown estimate passes. */
+export function checkSpace(databaseSize: number, estimate: StorageEstimate | undefined): void {
+  const free = freeSpace(estimate);
+  if (free === undefined) return;
+  const needed = Math.ceil(databaseSize * HEADROOM);
+  if (free < needed) throw noSpaceError(free, needed);
+}
+
+/** Said when SQLite could not write to the pool: with OPFS that is nearly always a full disk. */
+export const STORAGE_WRITE_FAILED =
+  "Sanavel could not write its database to this device's storage, which may be full. " +
+  'Free some space, then reload the page.';
+
+/** The browser's refusal, or the pool's short write when the quota runs out part-way through the copy. */
+const FULL_WORDS = /no space available|expected to write \d+ ?bytes but wrote/i;
+
+/** A write refused for want of room, as the browser, the pool or SQLite reports it. */
+export function isStorageFull(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  if (error.name === 'QuotaExceededError' || FULL_WORDS.test(error.message)) return true;
+  return hasCode(error, 'SQLITE_FULL');
+}
+
+/** SQLite's result code, extended codes included (SQLITE_IOERR_WRITE is an SQLITE_IOERR). */
+export function hasCode(error: unknown, code: string): boolean {
+  return error instanceof DatabaseError && (error.code?.startsWith(code) ?? false);
 }

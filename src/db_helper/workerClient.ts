@@ -1,11 +1,14 @@
 // The browser's driver: posts each statement to the one SQLite worker and resolves on its reply, in order.
 
+import { COMPRESSED_DATABASE_ASSET } from './databaseAsset.ts';
 import { publishDatabaseStatus } from './databaseStatus.ts';
-import type { Row, SqlConnection, SqlParam, Statement } from './driver.ts';
+import { DatabaseError, type Row, type SqlConnection, type SqlParam, type Statement } from './driver.ts';
 import { OFFLINE_FIRST_USE } from './offlineMessage.ts';
 import { openWithSchemaVersion } from './schemaVersion.ts';
+import { openFailureMessage, storageProblem } from './storageSupport.ts';
 import {
   fromErrorShape,
+  type LibrarySource,
   type RequestBody,
   unpackRows,
   type WorkerMessage,
@@ -23,6 +26,8 @@ class WorkerConnection implements SqlConnection {
   readonly #pending = new Map<number, Pending>();
   #nextId = 1;
   #broken: Error | undefined;
+  /** Set while a library is being installed: its progress goes there, not to the first-run notice. */
+  #installProgress: ((share: number) => void) | undefined;
 
   constructor(private readonly onLost: () => void) {
     this.#worker.onmessage = (event: MessageEvent<WorkerMessage>) => this.#receive(event.data);
@@ -39,6 +44,12 @@ class WorkerConnection implements SqlConnection {
   #receive(message: WorkerMessage): void {
     if (message.kind === 'waiting') {
       publishDatabaseStatus({ state: 'waiting', message: message.message });
+      return;
+    }
+    if (message.kind === 'progress') {
+      const share = message.done / message.total;
+      if (this.#installProgress) this.#installProgress(share);
+      else publishDatabaseStatus({ state: 'opening', progress: share });
       return;
     }
     const pending = this.#pending.get(message.id);
@@ -82,6 +93,16 @@ class WorkerConnection implements SqlConnection {
     await this.#send({ kind: 'close' });
   }
 
+  /** Installs a library in place of the working database; `onProgress` gets the share stored so far. */
+  async install(source: LibrarySource, onProgress: (share: number) => void): Promise<void> {
+    this.#installProgress = onProgress;
+    try {
+      await this.#send({ kind: 'install', source });
+    } finally {
+      this.#installProgress = undefined;
+    }
+  }
+
   /** Diagnostics for the benchmark: bytes of the worker's WebAssembly memory. */
   async wasmMemory(): Promise<number> {
     const [row] = await this.#send({ kind: 'memory' });
@@ -106,9 +127,21 @@ function askForPersistentStorage(): void {
   navigator.storage?.persist?.().catch(() => undefined);
 }
 
-/** The database asset, relative to the app's base address. */
+/** The compressed database asset, relative to the app's base address. */
 function assetUrl(): string {
-  return new URL(`${import.meta.env.BASE_URL}assets/sanaveldb`, window.location.href).href;
+  return new URL(`${import.meta.env.BASE_URL}${COMPRESSED_DATABASE_ASSET}`, window.location.href).href;
+}
+
+/**
+ * Installs a library (a chosen file, or the bundled sample) in place of the open working database, carrying
+ * the user's tables over. The caller opens the database first.
+ */
+export function installInWorker(
+  source: { readonly file: Blob } | 'sample',
+  onProgress: (share: number) => void,
+): Promise<void> {
+  if (!connection) return Promise.reject(new Error('The database is not open'));
+  return connection.install(source === 'sample' ? { assetUrl: assetUrl() } : source, onProgress);
 }
 
 /** Opens the working database in the worker (copying the asset on first use), then applies the schema version step. */
@@ -116,16 +149,17 @@ export async function openBrowserDatabase(): Promise<SqlConnection> {
   publishDatabaseStatus({ state: 'opening' });
   askForPersistentStorage();
   try {
+    const problem = storageProblem(window);
+    if (problem) throw new DatabaseError(problem, 'SANAVEL_NO_STORAGE');
     const opened = workerConnection();
     await opened.open(assetUrl());
     await openWithSchemaVersion(opened);
     publishDatabaseStatus({ state: 'ready' });
     return opened;
   } catch (error) {
-    publishDatabaseStatus({
-      state: 'failed',
-      message: error instanceof Error ? error.message : String(error),
-    });
-    throw error;
+    const message = openFailureMessage(error);
+    publishDatabaseStatus({ state: 'failed', message });
+    // The screens' reads say the same as the notice.
+    throw error instanceof Error && error.message === message ? error : new DatabaseError(message);
   }
 }

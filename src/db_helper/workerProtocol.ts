@@ -1,11 +1,16 @@
 // Messages between the window and the SQLite worker; errors travel as plain objects and are rebuilt here.
 import { DatabaseError, type Row, type SqlParam, type SqlValue, type Statement } from './driver.ts';
 
+/** Where a library to install comes from: a file the user chose, or the bundled sample's address. */
+export type LibrarySource = { readonly file: Blob } | { readonly assetUrl: string };
+
 export type RequestBody =
   | { readonly kind: 'open'; readonly assetUrl: string }
   | { readonly kind: 'query'; readonly sql: string; readonly params: readonly SqlParam[] }
   | { readonly kind: 'transaction'; readonly statements: readonly Statement[] }
   | { readonly kind: 'close' }
+  /** Installs a library in place of the working database. */
+  | { readonly kind: 'install'; readonly source: LibrarySource }
   /** Diagnostics: one row whose wasmBytes is the size of the worker's WebAssembly memory (SQLite's heap and cache). */
   | { readonly kind: 'memory' };
 
@@ -45,7 +50,9 @@ export type WorkerMessage =
   | { readonly kind: 'rows'; readonly id: number; readonly rows: PackedRows }
   | { readonly kind: 'failure'; readonly id: number; readonly error: ErrorShape }
   /** The database is held by another tab; the open goes on once that tab lets go. */
-  | { readonly kind: 'waiting'; readonly message: string };
+  | { readonly kind: 'waiting'; readonly message: string }
+  /** A database file is being stored: `done` of the `total` bytes its header declares. */
+  | { readonly kind: 'progress'; readonly done: number; readonly total: number };
 
 export function toErrorShape(error: unknown): ErrorShape {
   if (error instanceof DatabaseError) return { name: error.name, message: error.message, code: error.code };

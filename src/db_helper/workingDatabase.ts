@@ -1,30 +1,53 @@
-// Finds or makes the working database in the OPFS pool: the asset is copied once, and a half-made copy is never trusted.
+// Finds or makes the working database in the OPFS pool: the asset is copied once, a half-made copy is never
+// trusted, and an installed library replaces the working database in one step that a crash cannot leave half done.
 //
 // How a copy becomes the database, given that the pool has no rename:
 // - The pool names a file only when its import has finished: importDb writes every byte into a free slot and
 //   writes the name into the slot's header last, then flushes; an import that fails or is cut off leaves a slot
-//   without a name, which the pool reclaims. So "/sanaveldb" appears in the pool only as a complete file.
-// - The download is checked as it streams: its header must declare exactly the bytes that arrive (a short or
-//   long body fails the import, so no name is written), and there must be room for it (checkSpace). The fresh
+//   without a name, which the pool reclaims. So a name appears in the pool only for a complete file.
+// - The asset travels gzip-compressed and is decompressed as it streams. The decompressed bytes are checked:
+//   their header must declare exactly the bytes that arrive (a short or long body, or a compressed body cut
+//   short, fails the import, so no name is written), and there must be room for them (checkSpace). The fresh
 //   copy must then open and read its schema; a full PRAGMA quick_check here would take seconds in a private
 //   profile (README, Performance), for bytes already counted against the header.
 // - A file found at start whose user_version is still 0 never finished its first open (the schema step sets 1
 //   in the same transaction that creates the user tables). It holds no user data, so it is re-checked with
 //   PRAGMA quick_check and, if damaged, removed and copied again.
-// - A file with any other user_version opened successfully once: it is never replaced or removed.
+// - A file with any other user_version opened successfully once: it is never replaced or removed, except by
+//   a newer complete working database, as follows.
+//
+// How an installed library takes over (librarySlots.ts, libraryFile.ts):
+// - The working database lives under one of two names. An install imports the library under the other name
+//   (removing any leftover there first; the name in use is never written), checks it (header and size as it
+//   streams, then schema, kinds of values and PRAGMA integrity_check), and then, in ONE transaction of the new
+//   file, carries the user's tables over from the working database (attached), writes a generation marker one
+//   higher than the working database's, and sets user_version to 1. Only then is the old file closed and removed.
+// - At start, a file at user_version 0 is not complete; of the complete files, the one with the highest
+//   generation is the working database and every other file is removed. So a crash during the import, the
+//   checks or the carry-over (the transaction rolls back: version 0, no marker) leaves the old library; a
+//   crash after the commit leaves both files complete, and the new one wins by its marker. Either library is
+//   whole, with the user's tables as they were: never a mix. Nothing is renamed, so nothing relies on a
+//   rename being atomic.
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { DatabaseImageCheck } from './databaseImage.ts';
+import { damagedDownload } from './databaseImage.ts';
 import { DatabaseError } from './driver.ts';
+import {
+  carryUserTables,
+  checkLibrary,
+  generationOf,
+  refuseLibrary,
+  type SyncDatabase,
+} from './libraryFile.ts';
+import { type FoundSlot, otherSlot, planStart, SLOTS, type Slot } from './librarySlots.ts';
 import { OFFLINE_FIRST_USE } from './offlineMessage.ts';
-import { checkSpace } from './storageSpace.ts';
-
-const WORKING_NAME = '/sanaveldb';
+import { describeError, type ImportProgress, importStream } from './streamImport.ts';
+import type { LibrarySource } from './workerProtocol.ts';
 
 /**
  * Page cache in KiB (negative cache_size); the pool does not raise it. More than the whole file, because every
  * OPFS read is costly in a private profile; it fills only as pages are read (README, Performance).
  */
-const CACHE_KIB = 100_000;
+const CACHE_KIB = 70_000;
 
 export interface Engine {
   readonly sqlite3: Sqlite3Static;
@@ -38,45 +61,59 @@ function downloadFailed(reason: string): DatabaseError {
   return new DatabaseError(message, 'SANAVEL_DOWNLOAD');
 }
 
-async function fetchAsset(assetUrl: string): Promise<ReadableStreamDefaultReader<Uint8Array>> {
+async function fetchAsset(assetUrl: string): Promise<ReadableStream<Uint8Array<ArrayBuffer>>> {
   let response: Response;
   try {
     response = await fetch(assetUrl);
   } catch (error) {
-    throw downloadFailed(error instanceof Error ? error.message : String(error));
+    throw downloadFailed(describeError(error));
   }
   if (!response.ok || !response.body) throw downloadFailed(`HTTP ${response.status}`);
-  return response.body.getReader();
+  return response.body;
 }
 
-/** Streams the asset into the pool under the working name, checking its size against its header and the free space. */
-async function copyAsset(pool: SAHPoolUtil, assetUrl: string): Promise<void> {
-  const reader = await fetchAsset(assetUrl);
-  const check = new DatabaseImageCheck();
-  try {
-    await pool.importDb(WORKING_NAME, async () => {
-      let chunk: ReadableStreamReadResult<Uint8Array>;
+/**
+ * The asset's bytes as they decompress. A failure of the network becomes a failed download here, so that
+ * whatever else the decompressor raises (a body cut short, bytes that are not gzip) reads as a damaged file.
+ */
+function decompressed(body: ReadableStream<Uint8Array<ArrayBuffer>>): ReadableStream<Uint8Array> {
+  const source = body.getReader();
+  const compressed = new ReadableStream<BufferSource>({
+    async pull(controller) {
+      let chunk: ReadableStreamReadResult<Uint8Array<ArrayBuffer>>;
       try {
-        chunk = await reader.read();
+        chunk = await source.read();
       } catch (error) {
-        throw downloadFailed(error instanceof Error ? error.message : String(error));
+        throw downloadFailed(describeError(error));
       }
-      if (chunk.done) {
-        check.finish();
-        return undefined;
-      }
-      const size = check.feed(chunk.value);
-      if (size !== undefined) checkSpace(size, await navigator.storage?.estimate?.().catch(() => undefined));
-      return chunk.value;
-    });
-  } finally {
-    reader.cancel().catch(() => undefined);
-  }
+      if (chunk.done) controller.close();
+      else controller.enqueue(chunk.value);
+    },
+    cancel: (reason) => source.cancel(reason),
+  });
+  return compressed.pipeThrough(new DecompressionStream('gzip'));
 }
 
-function openFile({ sqlite3, pool }: Engine): Database {
+/**
+ * Streams the compressed asset into the pool under the given name, checking the decompressed bytes against
+ * their header and the free space.
+ */
+async function copyAsset(
+  pool: SAHPoolUtil,
+  slot: Slot,
+  assetUrl: string,
+  onProgress?: ImportProgress,
+): Promise<void> {
+  await importStream(pool, slot, decompressed(await fetchAsset(assetUrl)), {
+    refuse: damagedDownload,
+    unreadable: () => damagedDownload('its compressed bytes are cut short or damaged'),
+    onProgress,
+  });
+}
+
+function openFile({ sqlite3, pool }: Engine, slot: Slot): Database {
   // 'w': open an existing file only; the default 'c' would quietly create an empty one.
-  return new sqlite3.oo1.DB({ filename: WORKING_NAME, flags: 'w', vfs: pool.vfsName });
+  return new sqlite3.oo1.DB({ filename: slot, flags: 'w', vfs: pool.vfsName });
 }
 
 /** Runs a check that must yield the given value; an error counts as a failed check. */
@@ -98,32 +135,107 @@ function configured(db: Database): Database {
   return db;
 }
 
-function discard(engine: Engine, db: Database): void {
-  db.close();
-  engine.pool.unlink(WORKING_NAME);
+/** The checks' view of an oo1 connection. */
+function syncOf(db: Database): SyncDatabase {
+  return {
+    all: (sql, params = []) => db.selectObjects(sql, [...params]),
+    run: (sql, params = []) => void db.exec({ sql, bind: params.length > 0 ? [...params] : undefined }),
+  };
 }
 
-/** The working database, opened read-write; copies the asset first when the pool holds no usable one. */
-export async function openWorkingDatabase(engine: Engine, assetUrl: string): Promise<Database> {
-  if (engine.pool.getFileNames().includes(WORKING_NAME)) {
-    const found = openFile(engine);
-    let trusted: boolean;
-    try {
-      trusted = found.selectValue('PRAGMA user_version') !== 0 || isIntact(found);
-    } catch (error) {
-      // Unreadable, and maybe holding user data: report it rather than replace it.
-      found.close();
-      throw error;
-    }
-    if (trusted) return configured(found);
-    discard(engine, found);
+/** The working database and the name it has in the pool. */
+export interface WorkingDatabase {
+  readonly db: Database;
+  readonly slot: Slot;
+}
+
+/** What start-up needs to know of a file found in the pool. */
+function inspect(engine: Engine, slot: Slot): FoundSlot {
+  const found = openFile(engine, slot);
+  try {
+    const version = Number(found.selectValue('PRAGMA user_version'));
+    return { slot, version, generation: version === 0 ? 0 : generationOf(syncOf(found)) };
+  } finally {
+    // Unreadable, and maybe holding user data: the error is reported rather than the file replaced.
+    found.close();
   }
-  await copyAsset(engine.pool, assetUrl);
-  const copied = openFile(engine);
-  if (opensAsDatabase(copied)) return configured(copied);
-  discard(engine, copied);
+}
+
+/**
+ * The working database, opened read-write; copies the asset first when the pool holds no usable one, telling
+ * its progress in decompressed bytes.
+ */
+export async function openWorkingDatabase(
+  engine: Engine,
+  assetUrl: string,
+  onProgress?: ImportProgress,
+): Promise<WorkingDatabase> {
+  const names = engine.pool.getFileNames();
+  const plan = planStart(SLOTS.filter((slot) => names.includes(slot)).map((slot) => inspect(engine, slot)));
+  for (const slot of plan.remove) engine.pool.unlink(slot);
+  if (plan.use) {
+    const found = openFile(engine, plan.use);
+    if (!plan.check || isIntact(found)) return { db: configured(found), slot: plan.use };
+    found.close();
+    engine.pool.unlink(plan.use);
+  }
+  const [slot] = SLOTS;
+  await copyAsset(engine.pool, slot, assetUrl, onProgress);
+  const copied = openFile(engine, slot);
+  if (opensAsDatabase(copied)) return { db: configured(copied), slot };
+  copied.close();
+  engine.pool.unlink(slot);
   throw new DatabaseError(
     'The downloaded database is damaged. Reload the page to try again.',
     'SANAVEL_BAD_ASSET',
   );
+}
+
+async function libraryStream(source: LibrarySource): Promise<ReadableStream<Uint8Array>> {
+  if ('file' in source) return source.file.stream();
+  return decompressed(await fetchAsset(source.assetUrl));
+}
+
+/**
+ * Installs a library in place of the working database (the header comment says how), and returns the new
+ * working database. A library that fails a check is refused with its reason, and nothing changes.
+ */
+export async function installLibrary(
+  engine: Engine,
+  working: WorkingDatabase,
+  source: LibrarySource,
+  onProgress?: ImportProgress,
+): Promise<WorkingDatabase> {
+  const { pool } = engine;
+  const target = otherSlot(working.slot);
+  if (pool.getFileNames().includes(target)) pool.unlink(target);
+  await importStream(pool, target, await libraryStream(source), {
+    refuse: refuseLibrary,
+    unreadable: (error) => refuseLibrary(`it could not be read (${describeError(error)})`),
+    onProgress,
+  });
+  const fresh = openFile(engine, target);
+  try {
+    const checked = syncOf(fresh);
+    checkLibrary(checked);
+    const generation = generationOf(syncOf(working.db)) + 1;
+    // Both names come from fixed lists: nothing typed reaches this statement.
+    fresh.exec(`ATTACH 'file:${working.slot}?vfs=${pool.vfsName}' AS live`);
+    try {
+      carryUserTables(checked, generation);
+    } finally {
+      fresh.exec('DETACH live');
+    }
+  } catch (error) {
+    fresh.close();
+    pool.unlink(target);
+    throw error;
+  }
+  try {
+    working.db.close();
+    pool.unlink(working.slot);
+  } catch {
+    // The new file is complete and newer: the next start removes the old one.
+  }
+  return { db: configured(fresh), slot: target };
 }

@@ -4,13 +4,15 @@ import BookmarkRemoveOutlinedIcon from '@mui/icons-material/BookmarkRemoveOutlin
 import { Fab } from '@mui/material';
 import { common, green } from '@mui/material/colors';
 import { useAddBookmark, useIsBookmarked, useRemoveBookmark } from '../bookmarks/queries.ts';
+import { couldNot, FAILURE_MESSAGE } from '../ui/failureMessage.ts';
 import { SHORT_MESSAGE, useTransientMessage } from '../ui/messages.tsx';
 import { bookmarkRow } from './bookmarkRow.ts';
 
 export const BOOKMARK_ADDED = 'Bookmark Added!';
 export const BOOKMARK_REMOVED = 'Bookmark Removed!';
-/** An insert that failed is never reported as added. */
-export const BOOKMARK_FAILED = 'Could not save the bookmark.';
+/** What a failed write could not do; the message goes on with the reason. Neither is reported as done. */
+export const BOOKMARK_ADD_FAILED = 'save the bookmark';
+export const BOOKMARK_REMOVE_FAILED = 'remove the bookmark';
 
 const FAB_SX = {
   position: 'fixed',
@@ -25,20 +27,24 @@ const FAB_SX = {
 export function BookmarkButton({ id, title }: { id: string; title: string }) {
   const bookmarked = useIsBookmarked(id).data === true;
   const { mutateAsync: addBookmark, isPending: adding } = useAddBookmark();
-  const { mutate: removeBookmark } = useRemoveBookmark();
+  const { mutateAsync: removeBookmark, isPending: removing } = useRemoveBookmark();
   const showMessage = useTransientMessage();
 
   const toggle = () => {
-    // A second tap while the insert runs would add the same text twice.
-    if (adding) return;
+    // A second tap while a write runs would add the same text twice, or act on a state about to change.
+    if (adding || removing) return;
+    const failed = (action: string) => (error: unknown) =>
+      showMessage(couldNot(action, error), FAILURE_MESSAGE);
     if (bookmarked) {
-      removeBookmark(id);
-      showMessage(BOOKMARK_REMOVED, SHORT_MESSAGE);
+      removeBookmark(id).then(
+        () => showMessage(BOOKMARK_REMOVED, SHORT_MESSAGE),
+        failed(BOOKMARK_REMOVE_FAILED),
+      );
       return;
     }
     addBookmark(bookmarkRow(id, title, new Date())).then(
       () => showMessage(BOOKMARK_ADDED, SHORT_MESSAGE),
-      () => showMessage(BOOKMARK_FAILED, SHORT_MESSAGE),
+      failed(BOOKMARK_ADD_FAILED),
     );
   };
 

@@ -11,8 +11,11 @@ import { useNavigate } from 'react-router';
 import type { Books } from '../db_helper/records.ts';
 import { ROUTES, routeUrl } from '../routes.ts';
 import { CardList } from '../ui/CardList.tsx';
+import { failedRead } from '../ui/failedRead.ts';
 import { HighlightedText } from '../ui/HighlightedText.tsx';
 import { LoadingView } from '../ui/LoadingView.tsx';
+import { ReadFailure } from '../ui/ReadFailure.tsx';
+import { useRestoreFocus } from '../ui/useRestoreFocus.ts';
 import { useBookIndex } from './queries.ts';
 
 /** Suggestions need two characters, results one more. */
@@ -26,7 +29,8 @@ interface MatchListProps {
   bi: number;
   label: string;
   minLength: number;
-  drawTile: (remedy: Books) => ReactNode;
+  /** `first` is true for the first tile */
+  drawTile: (remedy: Books, first: boolean) => ReactNode;
 }
 
 /** The book's remedies whose name contains the query ("%" and "_" act as wildcards), in name order. */
@@ -34,12 +38,14 @@ function MatchList({ query, bi, label, minLength, drawTile }: MatchListProps) {
   const long = query.length >= minLength;
   const matches = useBookIndex(`%${query}`, bi, long);
   if (!long) return null;
+  const failure = failedRead(matches);
+  if (failure) return <ReadFailure failure={failure} />;
   if (!matches.data) return <LoadingView />;
   return (
     <CardList label={label}>
-      {matches.data.map((remedy) => (
+      {matches.data.map((remedy, index) => (
         <Card key={remedy._id} component="li">
-          {drawTile(remedy)}
+          {drawTile(remedy, index === 0)}
         </Card>
       ))}
     </CardList>
@@ -61,17 +67,23 @@ interface MedicalSearchDelegateProps {
   onClose: () => void;
 }
 
-/** Mounted while the page is open, so that each opening starts with an empty query. */
+/**
+ * Mounted while the page is open, so that each opening starts with an empty query. Escape closes it, and the
+ * focus goes back to the control that opened it.
+ */
 export function MedicalSearchDelegate({ bi, onClose }: MedicalSearchDelegateProps) {
   const navigate = useNavigate();
   const field = useRef<HTMLInputElement>(null);
+  const page = useRef<HTMLDivElement>(null);
   const [query, setQuery] = useState('');
   const [view, setView] = useState<View>('suggestions');
+  useRestoreFocus();
 
   const showResults = (text: string) => {
     setQuery(text);
     setView('results');
-    field.current?.blur();
+    // Off the field, so that a touch keyboard goes away, onto the page until the first result takes it.
+    page.current?.focus();
   };
 
   const buildLeading = () => (
@@ -114,12 +126,16 @@ export function MedicalSearchDelegate({ bi, onClose }: MedicalSearchDelegateProp
 
   const buildResults = () => (
     <MatchList
+      // Its own tiles, not the suggestions' redrawn, so that the first one takes the focus as it comes.
+      key="results"
       query={query}
       bi={bi}
       label="Results"
       minLength={RESULTS_FROM}
-      drawTile={(remedy) => (
+      drawTile={(remedy, first) => (
         <CardActionArea
+          // Submitting leaves the field for the results: the keyboard goes on from the first.
+          autoFocus={first}
           sx={TILE_SX}
           onClick={() =>
             navigate(routeUrl(ROUTES.remdetail, { v1: String(remedy._id), v2: remedy.rem_name }))
@@ -134,9 +150,14 @@ export function MedicalSearchDelegate({ bi, onClose }: MedicalSearchDelegateProp
 
   return (
     <Box
+      ref={page}
+      tabIndex={-1}
       role="dialog"
       aria-modal="true"
       aria-label="Remedy search"
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') onClose();
+      }}
       sx={{
         position: 'fixed',
         inset: 0,
@@ -160,7 +181,10 @@ export function MedicalSearchDelegate({ bi, onClose }: MedicalSearchDelegateProp
               setView('suggestions');
             }}
             onKeyDown={(event) => {
-              if (event.key === 'Enter') showResults(query);
+              if (event.key !== 'Enter') return;
+              // The first result takes the focus at once: the same key must not go on to press it.
+              event.preventDefault();
+              showResults(query);
             }}
             inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search', type: 'search' }}
             sx={{

@@ -16,8 +16,9 @@ const Paragraph = styled('p')(({ theme }) => ({
   color: theme.palette.text.primary,
 }));
 
+// Red 800 keeps 5:1 on the light green and grey boxes of the text (red 500 gave 3.3:1).
 const Mark = styled('mark')({
-  color: red[500],
+  color: red[800],
   fontWeight: 700,
   backgroundColor: 'transparent',
   textDecorationLine: 'underline',

@@ -4,16 +4,21 @@ import CloseIcon from '@mui/icons-material/Close';
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import { Box, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
 import { common, green } from '@mui/material/colors';
-import { useState } from 'react';
+import { type RefObject, useCallback, useRef, useState } from 'react';
 import type { FilterRow } from '../db_helper/records.ts';
 import { DraggableSheet } from '../ui/DraggableSheet.tsx';
+import { failedRead } from '../ui/failedRead.ts';
+import { couldNot, FAILURE_MESSAGE } from '../ui/failureMessage.ts';
+import { useTransientMessage } from '../ui/messages.tsx';
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
+import { ReadFailure } from '../ui/ReadFailure.tsx';
 import { RoundedDialog } from '../ui/RoundedDialog.tsx';
+import { useFocusAfterRemoval } from '../ui/useFocusAfterRemoval.ts';
 import { useScreenSize } from '../ui/useScreenSize.ts';
-import { useBasket, useRemoveFilter } from './queries.ts';
+import { REMOVE_FAILED, useBasket, useRemoveFilter } from './queries.ts';
 import { chipLabel } from './rubric.ts';
 
-function filteredChips(row: FilterRow, u: number, onOpen: () => void, onRemove: () => void) {
+function filteredChips(row: FilterRow, u: number, onOpen: () => void, onRemove: (control: Element) => void) {
   return (
     <Box
       component="li"
@@ -28,12 +33,18 @@ function filteredChips(row: FilterRow, u: number, onOpen: () => void, onRemove: 
         borderRadius: '10px',
       }}
     >
-      <ButtonBase onClick={onOpen} sx={{ py: 0.75, borderRadius: '6px' }}>
+      <ButtonBase onClick={onOpen} sx={{ py: 0.75, minWidth: 48, borderRadius: '6px' }}>
         <Typography component="span" sx={{ color: common.black, fontSize: 1.8 * u, whiteSpace: 'pre' }}>
           {chipLabel(row.symptom)}
         </Typography>
       </ButtonBase>
-      <IconButton size="small" aria-label="Remove filter" onClick={onRemove}>
+      {/* 10 px from the label, so that the two touch areas do not overlap */}
+      <IconButton
+        size="small"
+        aria-label="Remove filter"
+        onClick={(event) => onRemove(event.currentTarget)}
+        sx={{ ml: '10px' }}
+      >
         <CancelIcon fontSize="small" />
       </IconButton>
     </Box>
@@ -70,13 +81,23 @@ function DetailDialog({ open, row, u, onClose }: DetailDialogProps) {
   );
 }
 
-/** The basket part: read afresh after every change of the basket, here or on another screen. */
-function BuildFilters({ u }: { u: number }) {
+/**
+ * The basket part: read afresh after every change of the basket, here or on another screen. A removed chip
+ * hands the focus to the next one's remove icon, the last one's to the sheet's close icon.
+ */
+function BuildFilters({ u, closeButton }: { u: number; closeButton: RefObject<HTMLButtonElement | null> }) {
   const basket = useBasket();
-  const { mutate: removeFilter } = useRemoveFilter();
+  const afterRemoval = useFocusAfterRemoval<HTMLUListElement>(
+    basket.data,
+    useCallback(() => closeButton.current, [closeButton]),
+  );
+  const { mutateAsync: removeFilter } = useRemoveFilter();
+  const showMessage = useTransientMessage();
   const [detail, setDetail] = useState<FilterRow | null>(null);
   const detailDialog = useRouteDialog('filterDetail');
 
+  const failure = failedRead(basket);
+  if (failure) return <ReadFailure failure={failure} />;
   if (!basket.data) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
@@ -93,6 +114,7 @@ function BuildFilters({ u }: { u: number }) {
     <>
       <Box
         component="ul"
+        ref={afterRemoval.container}
         aria-label="Filters"
         sx={{ display: 'flex', flexWrap: 'wrap', listStyle: 'none', m: 0, p: 0 }}
       >
@@ -104,7 +126,13 @@ function BuildFilters({ u }: { u: number }) {
               setDetail(row);
               detailDialog.show();
             },
-            () => removeFilter(row.repid),
+            // A refused delete leaves the chip, and says why.
+            (control) => {
+              afterRemoval.noteRemoval(control);
+              removeFilter(row.repid).catch((error: unknown) =>
+                showMessage(couldNot(REMOVE_FAILED, error), FAILURE_MESSAGE),
+              );
+            },
           ),
         )}
       </Box>
@@ -115,20 +143,21 @@ function BuildFilters({ u }: { u: number }) {
 
 export function BuildBottomSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
   const { u } = useScreenSize();
+  const closeButton = useRef<HTMLButtonElement>(null);
   const header = (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', pb: '20px' }}>
       <FilterAltIcon />
       <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 2.2 * u }}>
         MANAGE FILTER(S)
       </Typography>
-      <IconButton aria-label="Close" onClick={onClose} edge="end">
+      <IconButton ref={closeButton} aria-label="Close" onClick={onClose} edge="end">
         <CloseIcon />
       </IconButton>
     </Box>
   );
   return (
     <DraggableSheet open={open} onClose={onClose} label="Manage filters" header={header}>
-      <BuildFilters u={u} />
+      <BuildFilters u={u} closeButton={closeButton} />
     </DraggableSheet>
   );
 }

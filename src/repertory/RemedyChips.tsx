@@ -1,5 +1,5 @@
 // A rubric's remedies as grade-coloured chips in a wrapping panel; the rubric list, reverse detail and search results show it.
-import { Box, Chip } from '@mui/material';
+import { Box, Chip, Typography } from '@mui/material';
 import { common, green } from '@mui/material/colors';
 import { GRADE_TYPE, gradeClass, gradeColor, type RemedyMap } from './gradedRemedy.ts';
 
@@ -30,8 +30,12 @@ export function RemedyChip({ remedy, grade }: { remedy: string; grade: string })
   );
 }
 
-/** The remedy chip panel: one chip per remedy in map order, 10 px apart; empty for an empty map. */
+/** Said in place of the panel for a rubric whose text lists no remedy (a bare number, for one). */
+export const NO_REMEDIES = 'No remedies are listed for this rubric.';
+
+/** The remedy chip panel: one chip per remedy in map order, 10 px apart; a plain line for an empty map. */
 export function remContent(remedies: RemedyMap) {
+  if (remedies.size === 0) return <Typography sx={{ color: 'text.secondary' }}>{NO_REMEDIES}</Typography>;
   return (
     <Box
       component="ul"

@@ -3,6 +3,7 @@ import InfoIcon from '@mui/icons-material/Info';
 import { green } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
 import { memo } from 'react';
+import { HIT_AREA } from '../ui/hitArea.ts';
 import { BasketButton } from './BasketButton.tsx';
 import { PlainIconButton } from './PlainIconButton.tsx';
 import { RemedyCount } from './RemedyCount.tsx';
@@ -26,6 +27,8 @@ const LevelChip = styled('button')(({ theme }) => ({
   color: 'rgba(0, 0, 0, 0.87)',
   textAlign: 'left',
   cursor: 'pointer',
+  position: 'relative',
+  ...HIT_AREA,
   '&:hover': { filter: 'brightness(0.95)' },
   '&:focus-visible': { outline: `2px solid ${green[700]}`, outlineOffset: 1 },
   ...Object.fromEntries(
@@ -35,11 +38,19 @@ const LevelChip = styled('button')(({ theme }) => ({
     ]),
   ),
 }));
-const LevelRow = styled('div')({ display: 'flex', flexWrap: 'wrap', gap: 10, marginTop: 8 });
+// Rows of chips 50 px apart, and 12 below the head row: no chip's touch area reaches into another's.
+const LevelRow = styled('div')({
+  display: 'flex',
+  flexWrap: 'wrap',
+  columnGap: 10,
+  rowGap: 18,
+  marginTop: 12,
+});
 
 const CardFrame = styled('article')(({ theme }) => ({
   position: 'relative',
-  padding: '12px 40px 12px 12px',
+  // room on the right for the info tab, which grows with the text size (its icon is 1.25rem)
+  padding: '12px calc(1.25rem + 20px) 12px 12px',
   backgroundColor: theme.palette.background.paper,
   borderRadius: theme.shape.borderRadius,
   boxShadow: theme.shadows[1],
@@ -65,6 +76,8 @@ const InfoTab = styled(PlainIconButton)({
   right: 0,
   padding: 5,
   borderRadius: '0 0 0 12px',
+  // its touch area reaches down and left from the card's corner, not out of the card
+  '&::after': { inset: 'auto', top: 0, right: 0, width: 48, height: 48 },
   backgroundColor: green[50],
   color: green[700],
   '&:hover': { backgroundColor: green[100] },
@@ -93,17 +106,23 @@ function getAllSub(head: string, subLevels: readonly string[], onLevel: RubricCa
 
 function drawTile(rubric: PreparedRubric, actions: RubricCardActions) {
   const [head = '', ...subLevels] = rubric.levels;
+  // A cross-reference names no remedy: nothing to add, count or show.
+  const { crossReference } = rubric;
   return (
     <CardFrame>
       <HeadRow>
-        {!rubric.numeric && <AddButton rubricId={rubric.source.id} onAdd={actions.onAdd} />}
+        {!rubric.numeric && !crossReference && (
+          <AddButton rubricId={rubric.source.id} onAdd={actions.onAdd} />
+        )}
         <Head>{head}</Head>
-        <Count count={rubric.remedies.size} />
+        {!crossReference && <Count count={rubric.remedies.size} />}
       </HeadRow>
       {subLevels.length > 0 && getAllSub(head, subLevels, actions.onLevel)}
-      <InfoTab type="button" aria-label="Remedy info" onClick={() => actions.onInfo(rubric)}>
-        <InfoIcon fontSize="small" />
-      </InfoTab>
+      {!crossReference && (
+        <InfoTab type="button" aria-label="Remedy info" onClick={() => actions.onInfo(rubric)}>
+          <InfoIcon fontSize="small" />
+        </InfoTab>
+      )}
     </CardFrame>
   );
 }

@@ -3,6 +3,7 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, IconButton, InputBase } from '@mui/material';
 import { common } from '@mui/material/colors';
+import { useLayoutEffect, useRef } from 'react';
 import type { SearchToggle } from './useSearchToggle.ts';
 
 interface SearchTitleFieldProps {
@@ -12,7 +13,10 @@ interface SearchTitleFieldProps {
   iconSize?: number;
 }
 
-/** White magnifier and a borderless white field that takes the focus as search mode begins. */
+/**
+ * White magnifier and a borderless white field that takes the focus as search mode begins. Escape does what the
+ * cancel icon does: it clears the text, then leaves search mode.
+ */
 export function SearchTitleField({ search, hint = 'Search...', iconSize = 22 }: SearchTitleFieldProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, width: '100%', color: common.white }}>
@@ -23,6 +27,11 @@ export function SearchTitleField({ search, hint = 'Search...', iconSize = 22 }: 
         placeholder={hint}
         value={search.searchText}
         onChange={(event) => search.setSearchText(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key !== 'Escape') return;
+          event.preventDefault();
+          search.toggle();
+        }}
         inputProps={{ 'aria-label': hint, enterKeyHint: 'search' }}
         sx={{
           color: common.white,
@@ -34,9 +43,19 @@ export function SearchTitleField({ search, hint = 'Search...', iconSize = 22 }: 
   );
 }
 
+/** Takes the focus back when search mode ends with the focus in the field, which goes with it. */
 export function SearchToggleAction({ search }: { search: SearchToggle }) {
+  const button = useRef<HTMLButtonElement>(null);
+  const wasSearching = useRef(search.searching);
+  useLayoutEffect(() => {
+    const left = wasSearching.current && !search.searching;
+    wasSearching.current = search.searching;
+    const active = document.activeElement;
+    if (left && (active === null || active === document.body)) button.current?.focus();
+  }, [search.searching]);
   return (
     <IconButton
+      ref={button}
       color="inherit"
       aria-label={search.searching ? 'Cancel search' : 'Search'}
       onClick={search.toggle}

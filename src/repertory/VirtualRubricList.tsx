@@ -2,6 +2,7 @@
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { useKeptFocusRange } from '../ui/useKeptFocusRange.ts';
 import type { PreparedRubric, RubricSource } from './rubric.ts';
 
 interface VirtualRubricListProps<T extends RubricSource> {
@@ -27,12 +28,14 @@ export function VirtualRubricList<T extends RubricSource>({
   label,
 }: VirtualRubricListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
+  const { rangeExtractor, listProps } = useKeptFocusRange();
   const virtualizer = useVirtualizer({
     count: rubrics.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_CARD_HEIGHT,
     getItemKey: (index) => rubrics[index]?.source.id ?? index,
     overscan: 3,
+    rangeExtractor,
     gap: CARD_GAP,
     paddingEnd: END_PADDING,
   });
@@ -52,6 +55,7 @@ export function VirtualRubricList<T extends RubricSource>({
       ref={scroller}
       role="list"
       aria-label={label}
+      {...listProps}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
     >
       {/* Offsets change with every scroll: inline styles, so no new style rule is made for each. */}

@@ -14,7 +14,7 @@ const running = new Map<number, Promise<unknown>>();
 
 async function checkAndAdd(store: FilterStore, rubricId: number): Promise<AddOutcome> {
   const count = await store.getRecCount('tblFilters', 'repid', String(rubricId));
-  if (count === null) throw new Error(`Filter basket count unavailable for rubric ${rubricId}`);
+  if (count === null) throw new Error('the basket could not be counted');
   if (count > 0) return 'exists';
   await store.addFilter({ repid: rubricId });
   return 'added';

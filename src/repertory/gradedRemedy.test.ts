@@ -1,7 +1,7 @@
 // Parsing graded remedy texts and colouring their grades.
 import { green, red } from '@mui/material/colors';
 import { describe, expect, it } from 'vitest';
-import { gradeClass, gradeColor, parseRemedyMap, rubricRemedies } from './gradedRemedy.ts';
+import { gradeClass, gradeColor, isCrossReference, parseRemedyMap, rubricRemedies } from './gradedRemedy.ts';
 
 describe('parseRemedyMap', () => {
   it.each<[string, string, [string, string][]]>([
@@ -73,6 +73,18 @@ describe('rubricRemedies', () => {
   it('parses any other text and reports a malformed one', () => {
     expect([...(rubricRemedies('1:Abc') ?? [])]).toEqual([['Abc', '1']]);
     expect(rubricRemedies('1:Abc,')).toBeNull();
+  });
+});
+
+describe('isCrossReference', () => {
+  it.each([
+    ['', true],
+    [' ', false],
+    [',', false],
+    ['0', false],
+    ['1:Abc', false],
+  ])('%j: %s', (text, expected) => {
+    expect(isCrossReference(text)).toBe(expected);
   });
 });
 

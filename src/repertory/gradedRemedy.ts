@@ -20,6 +20,14 @@ export function parseRemedyMap(text: string): Map<string, string> | null {
   return map;
 }
 
+/**
+ * A rubric with an empty remedy text names no remedy: it sends the reader to another rubric
+ * ("Abandoned (See Forsaken)"), and is shown as such rather than dropped as malformed.
+ */
+export function isCrossReference(remdy: string): boolean {
+  return remdy === '';
+}
+
 /** A rubric's remedies as the screens show them: empty for a numeric text, null for a malformed one. */
 export function rubricRemedies(remdy: string): RemedyMap | null {
   return isNumeric(remdy) ? new Map() : parseRemedyMap(remdy);

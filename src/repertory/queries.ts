@@ -2,13 +2,16 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useDatabase, useLocalQuery } from '../db_helper/queries.ts';
-import type { FilterRow, RepertoryChapter, RepertoryItem } from '../db_helper/records.ts';
+import type { FilterRow, LibraryRepertory, RepertoryChapter, RepertoryItem } from '../db_helper/records.ts';
 import { type AddOutcome, addToFilter } from './addToFilter.ts';
 
 export const repertoryKeys = {
   all: ['repertory'] as const,
+  library: () => [...repertoryKeys.all, 'library'] as const,
   chapters: (repertoryId: string) => [...repertoryKeys.all, 'chapters', repertoryId] as const,
   rubricCount: (chapterId: string) => [...repertoryKeys.all, 'rubricCount', chapterId] as const,
+  chapterCount: (chapterId: string) => [...repertoryKeys.all, 'chapterCount', chapterId] as const,
+  repertoryCount: (repertoryId: string) => [...repertoryKeys.all, 'repertoryCount', repertoryId] as const,
   rubrics: (chapterId: string) => [...repertoryKeys.all, 'rubrics', chapterId] as const,
 };
 
@@ -18,6 +21,15 @@ export const basketKeys = {
   rows: () => [...basketKeys.all, 'rows'] as const,
   ids: () => [...basketKeys.all, 'ids'] as const,
 };
+
+/** Every repertory of the installed library with its number of chapters. */
+export function useRepertories() {
+  const db = useDatabase();
+  return useLocalQuery<LibraryRepertory[], ReturnType<typeof repertoryKeys.library>>({
+    queryKey: repertoryKeys.library(),
+    queryFn: () => db.getRepertories(),
+  });
+}
 
 export function useRepertoryChaps(repertoryId: string) {
   const db = useDatabase();
@@ -32,6 +44,24 @@ export function useRubricCount(chapterId: string) {
   return useLocalQuery<number | null, ReturnType<typeof repertoryKeys.rubricCount>>({
     queryKey: repertoryKeys.rubricCount(chapterId),
     queryFn: () => db.getRecCount('tblRepDetail', 'rid', chapterId),
+  });
+}
+
+/** 1 when the repertory exists, 0 when an address names one that does not. */
+export function useRepertoryCount(repertoryId: string) {
+  const db = useDatabase();
+  return useLocalQuery<number | null, ReturnType<typeof repertoryKeys.repertoryCount>>({
+    queryKey: repertoryKeys.repertoryCount(repertoryId),
+    queryFn: () => db.getRecCount('tblReps', 'id', repertoryId),
+  });
+}
+
+/** 1 when the chapter exists, 0 when an address names one that does not. */
+export function useChapterCount(chapterId: string) {
+  const db = useDatabase();
+  return useLocalQuery<number | null, ReturnType<typeof repertoryKeys.chapterCount>>({
+    queryKey: repertoryKeys.chapterCount(chapterId),
+    queryFn: () => db.getRecCount('tblRepIndex', 'id', chapterId),
   });
 }
 
@@ -85,7 +115,13 @@ export function useAddFilter() {
   });
 }
 
-/** Removes a rubric from the basket; every read of the basket is refreshed once the delete has run. */
+/** What a failed removal could not do; the message goes on with the reason. */
+export const REMOVE_FAILED = 'remove the rubric from the basket';
+
+/**
+ * Removes a rubric from the basket; every read of the basket is refreshed once the delete has run. A refused
+ * delete rejects, so that the caller can say so (the basket is unchanged).
+ */
 export function useRemoveFilter() {
   const db = useDatabase();
   const client = useQueryClient();

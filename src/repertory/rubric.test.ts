@@ -29,15 +29,19 @@ describe('levelColor', () => {
 });
 
 describe('prepareRubrics', () => {
-  it('leaves out malformed rubrics and marks numeric ones', () => {
+  it('leaves out malformed rubrics, marks numeric ones and keeps cross-references', () => {
     const prepared = prepareRubrics([
       { id: 1, symptom: 'A', remdy: '1:Abc' },
       { id: 2, symptom: 'B', remdy: '1:Abc,' },
       { id: 3, symptom: 'C', remdy: '15' },
+      { id: 4, symptom: 'Abandoned (See Forsaken)', remdy: '' },
+      { id: 5, symptom: 'E', remdy: ' ' },
+      { id: 6, symptom: 'F', remdy: ',' },
     ]);
-    expect(prepared.map((r) => [r.source.id, r.numeric, r.remedies.size])).toEqual([
-      [1, false, 1],
-      [3, true, 0],
+    expect(prepared.map((r) => [r.source.id, r.numeric, r.crossReference, r.remedies.size])).toEqual([
+      [1, false, false, 1],
+      [3, true, false, 0],
+      [4, false, true, 0],
     ]);
   });
 });

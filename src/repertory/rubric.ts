@@ -1,7 +1,7 @@
 // A rubric as the lists show it: its levels, its remedies, its lower-cased text for filtering.
 import { blueGrey, brown, green, red } from '@mui/material/colors';
 import { isNumeric } from '../global.ts';
-import { type RemedyMap, rubricRemedies } from './gradedRemedy.ts';
+import { isCrossReference, type RemedyMap, rubricRemedies } from './gradedRemedy.ts';
 
 /** What the rubric list needs of a database rubric. */
 export interface RubricSource {
@@ -18,6 +18,8 @@ export interface PreparedRubric<T extends RubricSource = RubricSource> {
   readonly remedies: RemedyMap;
   /** a numeric graded remedy text cannot go into the filter basket */
   readonly numeric: boolean;
+  /** an empty graded remedy text: the rubric refers to another and has neither remedies nor basket */
+  readonly crossReference: boolean;
   /** the whole rubric text, lower-cased once */
   readonly lowerText: string;
 }
@@ -30,20 +32,24 @@ export function rubricLevels(symptom: string): [string, ...string[]] {
   return [head, ...rest];
 }
 
+const NO_REMEDIES: RemedyMap = new Map();
+
 /** Prepares a rubric, or returns null for one whose graded remedy text is malformed (it is not shown). */
 function prepareRubric<T extends RubricSource>(source: T): PreparedRubric<T> | null {
-  const remedies = rubricRemedies(source.remdy);
+  const crossReference = isCrossReference(source.remdy);
+  const remedies = crossReference ? NO_REMEDIES : rubricRemedies(source.remdy);
   if (!remedies) return null;
   return {
     source,
     levels: rubricLevels(source.symptom),
     remedies,
     numeric: isNumeric(source.remdy),
+    crossReference,
     lowerText: source.symptom.toLowerCase(),
   };
 }
 
-/** The rubrics that can be shown, in their order; malformed ones are left out. */
+/** The rubrics that can be shown, in their order; malformed ones are left out, cross-references kept. */
 export function prepareRubrics<T extends RubricSource>(sources: readonly T[]): PreparedRubric<T>[] {
   const prepared: PreparedRubric<T>[] = [];
   for (const source of sources) {

@@ -1,7 +1,9 @@
-// The letter bar at the right edge of the remedy list: tap a letter to jump, or drag along the bar.
+// The letter bar at the right edge of the remedy list: tap a letter to jump, or drag along the bar; on the
+// keyboard it is one tab stop whose letters the up and down arrows go through, Enter jumps.
 import { green } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
 import { type PointerEvent, useLayoutEffect, useRef, useState } from 'react';
+import { useRovingFocus } from '../ui/useRovingFocus.ts';
 import { BAR_INSET, BAR_MARGIN, barScale, CELL_SIZE } from './letters.ts';
 
 export interface LetterBarProps {
@@ -29,6 +31,8 @@ const Edge = styled('div')({
   top: 0,
   right: 0,
   bottom: 0,
+  // above the list, which comes after it in the page
+  zIndex: 1,
   display: 'flex',
   alignItems: 'center',
   pointerEvents: 'none',
@@ -88,6 +92,7 @@ export function LetterBar({
   // A drag ends with a click on the cell it began on; that click is not a tap.
   const swallowClick = useRef(false);
   const [available, setAvailable] = useState(0);
+  const roving = useRovingFocus(letters.length, 'vertical');
 
   useLayoutEffect(() => {
     const element = edge.current;
@@ -143,6 +148,7 @@ export function LetterBar({
         onPointerMove={onPointerMove}
         onPointerUp={finish}
         onPointerCancel={finish}
+        onKeyDown={roving.onKeyDown}
         onClickCapture={(event) => {
           if (!swallowClick.current) return;
           swallowClick.current = false;
@@ -150,8 +156,14 @@ export function LetterBar({
         }}
       >
         <Column>
-          {letters.map((letter) => (
-            <Cell key={letter} type="button" style={{ fontSize: cellFont }} onClick={() => onTap(letter)}>
+          {letters.map((letter, index) => (
+            <Cell
+              key={letter}
+              type="button"
+              {...roving.itemProps(index)}
+              style={{ fontSize: cellFont }}
+              onClick={() => onTap(letter)}
+            >
               {letter}
             </Cell>
           ))}

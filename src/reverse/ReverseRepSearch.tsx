@@ -17,8 +17,10 @@ import {
 import { useState } from 'react';
 import type { Books } from '../db_helper/records.ts';
 import { CardList } from '../ui/CardList.tsx';
+import { failedRead } from '../ui/failedRead.ts';
 import { HighlightedText } from '../ui/HighlightedText.tsx';
 import { LoadingView } from '../ui/LoadingView.tsx';
+import { ReadFailure } from '../ui/ReadFailure.tsx';
 import { useReverseRepSearch } from './queries.ts';
 
 /** Suggestions start at this many typed characters. */
@@ -39,6 +41,8 @@ function Suggestions({ query, bi, onOpenRemedy }: ReverseRepSearchProps) {
   const enabled = query.length >= MIN_QUERY;
   const found = useReverseRepSearch(query, bi, enabled);
   if (!enabled) return null;
+  const failure = failedRead(found);
+  if (failure) return <ReadFailure failure={failure} />;
   if (!found.data) return <LoadingView />;
   return (
     <CardList label="Suggestions">

@@ -7,6 +7,7 @@ import type { ReverseRepertory } from '../db_helper/records.ts';
 import { InBasketMark } from '../repertory/InBasketMark.tsx';
 import { RemedyCount } from '../repertory/RemedyCount.tsx';
 import type { PreparedRubric } from '../repertory/rubric.ts';
+import { HIT_AREA } from '../ui/hitArea.ts';
 
 export type ReverseRubric = PreparedRubric<ReverseRepertory>;
 
@@ -53,6 +54,8 @@ const MenuButton = styled('button')({
   '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
   '&:active': { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
   '&:focus-visible': { outline: `2px solid ${green[700]}` },
+  position: 'relative',
+  ...HIT_AREA,
 });
 
 function drawTile(rubric: ReverseRubric, onMenu: OpenRubricMenu) {

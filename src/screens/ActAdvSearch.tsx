@@ -146,6 +146,8 @@ export function ActAdvSearch() {
           onChange={(event) => setText(event.target.value)}
           onKeyDown={(event) => {
             if (event.key === 'Enter' && text !== '') _submit();
+            // Escape empties the field, as in the app bars' searches.
+            if (event.key === 'Escape') setText('');
           }}
           error={_errorText !== null}
           helperText={_errorText}

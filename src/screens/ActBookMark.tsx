@@ -15,7 +15,9 @@ import type { SearchToggle } from '../repertory/useSearchToggle.ts';
 import { ROUTES, routeUrl } from '../routes.ts';
 import { assetUrl } from '../ui/assetUrl.ts';
 import { CardList } from '../ui/CardList.tsx';
+import { failedRead } from '../ui/failedRead.ts';
 import { LoadingView } from '../ui/LoadingView.tsx';
+import { ReadFailure } from '../ui/ReadFailure.tsx';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
 
 /** The search action: the magnifier opens the field; cancel empties it and closes it at once. */
@@ -102,6 +104,8 @@ export function ActBookMark() {
     navigate(routeUrl(ROUTES.remdetail, { v1: String(bookmark.fid), v2: bookmark.title }));
 
   const buildList = () => {
+    const failure = failedRead(read);
+    if (failure) return <ReadFailure failure={failure} />;
     if (!read.data) return <LoadingView />;
     if (read.data.length === 0 || !shown) return emptyState();
     return (

@@ -4,8 +4,9 @@ import InsertChartOutlinedIcon from '@mui/icons-material/InsertChartOutlined';
 import InsertChartRoundedIcon from '@mui/icons-material/InsertChartRounded';
 import TableChartOutlinedIcon from '@mui/icons-material/TableChartOutlined';
 import TableChartRoundedIcon from '@mui/icons-material/TableChartRounded';
-import { BottomNavigation, BottomNavigationAction, Box, Typography } from '@mui/material';
+import { BottomNavigation, BottomNavigationAction, Box, Button, Typography } from '@mui/material';
 import { type ReactNode, useCallback, useId, useState } from 'react';
+import { useNavigate } from 'react-router';
 import { AnalysisTools } from '../analysisScreen/AnalysisTools.tsx';
 import { BySymptoms } from '../analysisScreen/BySymptoms.tsx';
 import { downloadTableCsv } from '../analysisScreen/downloadTableCsv.ts';
@@ -16,10 +17,13 @@ import { usePrintAnalysis } from '../analysisScreen/usePrintAnalysis.ts';
 import { useRepertorisation } from '../analysisScreen/useRepertorisation.ts';
 import { OpenCaseDialog } from '../cases/OpenCaseDialog.tsx';
 import { SaveCaseDialog } from '../cases/SaveCaseDialog.tsx';
+import { ROUTES, routeUrl } from '../routes.ts';
+import { EmptyState } from '../ui/EmptyState.tsx';
 import { LoadingView } from '../ui/LoadingView.tsx';
 import { NotFoundView } from '../ui/NotFoundView.tsx';
 import { useScreen } from '../ui/navigation/screen.ts';
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
+import { ReadFailure } from '../ui/ReadFailure.tsx';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
 import { useScreenSize } from '../ui/useScreenSize.ts';
 
@@ -53,7 +57,8 @@ function Page({ shown, children }: { shown: boolean; children: ReactNode }) {
 function AnalysisScreen({ view }: { view: AnalysisView }) {
   const size = useScreenSize();
   const { H, u } = size;
-  const { analysis, removeRubric } = useRepertorisation(view.order);
+  const { analysis, failure, removeRubric } = useRepertorisation(view.order);
+  const navigate = useNavigate();
   const selected = view.page === 'summary' ? 1 : 0;
   // The summary is drawn the first time it is shown, so that opening the screen draws the table only.
   const [summaryOpened, setSummaryOpened] = useState(selected === 1);
@@ -71,6 +76,20 @@ function AnalysisScreen({ view }: { view: AnalysisView }) {
     },
     [setPage],
   );
+  // A failed read, or a basket with nothing to analyse, stands in for both pages.
+  let stateView: ReactNode = null;
+  if (failure) stateView = <ReadFailure failure={failure} />;
+  else if (analysis?.rows.length === 0)
+    stateView = (
+      <EmptyState
+        text="No rubrics in the basket yet"
+        action={
+          <Button variant="contained" onClick={() => navigate(routeUrl(ROUTES.reps))}>
+            Open the repertories
+          </Button>
+        }
+      />
+    );
   const exportTable = useCallback(() => analysis && downloadTableCsv(analysis), [analysis]);
 
   return (
@@ -102,22 +121,24 @@ function AnalysisScreen({ view }: { view: AnalysisView }) {
             >
               Reporterial Details
             </Typography>
-            {analysis ? (
-              <BySymptoms
-                rows={analysis.rows}
-                keys={analysis.result.keys}
-                grades={analysis.result.grades}
-                size={size}
-                onRemove={removeRubric}
-                labelledBy={headingId}
-              />
-            ) : (
-              <LoadingView />
-            )}
+            {stateView ??
+              (analysis ? (
+                <BySymptoms
+                  rows={analysis.rows}
+                  keys={analysis.result.keys}
+                  grades={analysis.result.grades}
+                  size={size}
+                  onRemove={removeRubric}
+                  labelledBy={headingId}
+                />
+              ) : (
+                <LoadingView />
+              ))}
           </Page>
           <Page shown={selected === 1}>
             {summaryOpened &&
-              (analysis ? <SecondPage result={analysis.result} size={size} /> : <LoadingView />)}
+              (stateView ??
+                (analysis ? <SecondPage result={analysis.result} size={size} /> : <LoadingView />))}
           </Page>
         </Box>
       </Box>
@@ -125,7 +146,8 @@ function AnalysisScreen({ view }: { view: AnalysisView }) {
         component="nav"
         value={selected}
         onChange={(_event, index: number) => choose(index)}
-        sx={{ height: H * 0.1, flexShrink: 0, borderTop: 1, borderColor: 'divider' }}
+        // a tenth of the screen, and never below the bar's own height when the phone lies sideways
+        sx={{ height: Math.max(H * 0.1, 56), flexShrink: 0, borderTop: 1, borderColor: 'divider' }}
       >
         {PAGES.map((page, index) => (
           <BottomNavigationAction

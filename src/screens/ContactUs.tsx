@@ -13,7 +13,7 @@ function storeLink(applicationId: string): string {
 }
 
 export function ContactUs() {
-  const { H } = useScreenSize();
+  const { u } = useScreenSize();
   return (
     <ScreenScaffold title="Contact Us">
       <Box
@@ -28,11 +28,11 @@ export function ContactUs() {
         <Box sx={{ height: 20, flexShrink: 0 }} />
         <Typography
           component="h2"
-          sx={{ fontWeight: 700, color: green[900], fontSize: 0.03 * H, textAlign: 'center' }}
+          sx={{ fontWeight: 700, color: green[900], fontSize: 3 * u, textAlign: 'center' }}
         >
           Your opinion matter to us!
         </Typography>
-        <Typography sx={{ textAlign: 'center', fontSize: 0.022 * H, mx: '12px', my: '18px' }}>
+        <Typography sx={{ textAlign: 'center', fontSize: 2.2 * u, mx: '12px', my: '18px' }}>
           We are working hard to serve you better and would love to know how would your rate our app.
         </Typography>
         <ButtonBase
@@ -45,7 +45,7 @@ export function ContactUs() {
             component="img"
             src={assetUrl('assets/images/review_google.png')}
             alt=""
-            sx={{ height: 0.065 * H, display: 'block' }}
+            sx={{ height: 6.5 * u, display: 'block' }}
           />
         </ButtonBase>
       </Box>

@@ -1,12 +1,15 @@
-// The dashboard: a welcome block above six tiles, one per area of the app; sizes follow the screen.
+// The dashboard: a welcome block above six tiles, one per area of the app; sizes follow the screen (u).
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { green, grey } from '@mui/material/colors';
+import { useEffect } from 'react';
 import { useNavigate } from 'react-router';
 import { ROUTES } from '../routes.ts';
 import { assetUrl } from '../ui/assetUrl.ts';
 import { ScaleDownToFit } from '../ui/ScaleDownToFit.tsx';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
 import { type ScreenSize, useScreenSize } from '../ui/useScreenSize.ts';
+import { MoreOptionsMenu } from '../userData/MoreOptionsMenu.tsx';
+import { persistStorageOnce } from '../userData/persistentStorage.ts';
 
 interface HomeTabs {
   readonly image: string;
@@ -62,11 +65,11 @@ const myCustBox = {
   boxShadow: '0 2px 3px rgba(0, 0, 0, 0.06)',
 } as const;
 
-function setDashCard(tile: HomeTabs, H: number) {
+function setDashCard(tile: HomeTabs, u: number) {
   return (
     <Box
       sx={{
-        m: `${0.018 * H}px`,
+        m: `${1.8 * u}px`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -75,12 +78,12 @@ function setDashCard(tile: HomeTabs, H: number) {
       }}
     >
       <Box
-        sx={{ width: 100, height: 0.1 * H, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        sx={{ width: 100, height: 10 * u, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <Box
           sx={{
-            width: Math.min(100, 0.1 * H),
-            height: Math.min(100, 0.1 * H),
+            width: Math.min(100, 10 * u),
+            height: Math.min(100, 10 * u),
             borderRadius: '50%',
             backgroundColor: green[50],
             display: 'flex',
@@ -96,9 +99,9 @@ function setDashCard(tile: HomeTabs, H: number) {
           />
         </Box>
       </Box>
-      <Box sx={{ height: 0.015 * H, flexShrink: 0 }} />
+      <Box sx={{ height: 1.5 * u, flexShrink: 0 }} />
       <ScaleDownToFit>
-        <Typography component="span" sx={{ fontWeight: 700, fontSize: 0.018 * H, color: grey[900] }}>
+        <Typography component="span" sx={{ fontWeight: 700, fontSize: 1.8 * u, color: grey[900] }}>
           {tile.title}
         </Typography>
       </ScaleDownToFit>
@@ -109,10 +112,11 @@ function setDashCard(tile: HomeTabs, H: number) {
           overflow: 'hidden',
           textAlign: 'center',
           color: grey[600],
-          fontSize: 0.016 * H,
+          fontSize: 1.6 * u,
         }}
       >
-        {tile.subtitle}
+        {/* a space between title and subtitle, so that the words read as the button's name does */}
+        {` ${tile.subtitle}`}
       </Typography>
     </Box>
   );
@@ -128,12 +132,12 @@ function loadTile(tile: HomeTabs, size: ScreenSize, open: (route: string) => voi
       sx={{
         ...myCustBox,
         width: (size.W - 70) / 2,
-        height: 0.234 * size.H,
+        height: 23.4 * size.u,
         display: 'flex',
         alignItems: 'stretch',
       }}
     >
-      {setDashCard(tile, size.H)}
+      {setDashCard(tile, size.u)}
     </ButtonBase>
   );
 }
@@ -142,7 +146,7 @@ function WelcomeBlock({ size }: { size: ScreenSize }) {
   return (
     <Box
       sx={{
-        height: 0.18 * size.H,
+        height: 18 * size.u,
         borderRadius: '16px',
         background: `linear-gradient(to right, ${green[100]}, ${green[400]})`,
         display: 'flex',
@@ -159,13 +163,13 @@ function WelcomeBlock({ size }: { size: ScreenSize }) {
       />
       <Box sx={{ width: 20, flexShrink: 0 }} />
       <Box sx={{ display: 'flex', flexDirection: 'column', alignSelf: 'stretch', minWidth: 0 }}>
-        <Box sx={{ height: 0.03 * size.H, flexShrink: 0 }} />
-        <Typography component="h2" sx={{ fontSize: 0.02 * size.H, fontWeight: 700, color: grey[800] }}>
+        <Box sx={{ height: 3 * size.u, flexShrink: 0 }} />
+        <Typography component="h2" sx={{ fontSize: 2 * size.u, fontWeight: 700, color: grey[800] }}>
           WELCOME !
         </Typography>
         <Typography
           sx={{
-            fontSize: 0.018 * size.H,
+            fontSize: 1.8 * size.u,
             color: grey[900],
             display: '-webkit-box',
             WebkitLineClamp: 2,
@@ -184,9 +188,9 @@ function WelcomeBlock({ size }: { size: ScreenSize }) {
 function TileGrid({ size, open }: { size: ScreenSize; open: (route: string) => void }) {
   const tileWidth = (size.W - 70) / 2;
   const columnGap = 0.043 * size.W;
-  const rowGap = 0.02 * size.H;
+  const rowGap = 2 * size.u;
   const naturalWidth = 2 * tileWidth + columnGap;
-  const naturalHeight = 3 * 0.234 * size.H + 2 * rowGap;
+  const naturalHeight = 3 * 23.4 * size.u + 2 * rowGap;
   const available = size.W - 2 * MARGIN;
   const scale = Math.min(1, available / naturalWidth);
   const rows = [TILES.slice(0, 2), TILES.slice(2, 4), TILES.slice(4, 6)];
@@ -216,11 +220,13 @@ function TileGrid({ size, open }: { size: ScreenSize; open: (route: string) => v
 export function HomePage() {
   const size = useScreenSize();
   const navigate = useNavigate();
+  // The dashboard is shown only once the notice is accepted: from then on the user's data is worth keeping.
+  useEffect(persistStorageOnce, []);
   return (
-    <ScreenScaffold title="Sanavel" showBack={false}>
+    <ScreenScaffold title="Sanavel" showBack={false} actions={<MoreOptionsMenu />}>
       <Box sx={{ flex: 1, overflowY: 'auto', p: `${MARGIN}px`, backgroundColor: grey[50] }}>
         <WelcomeBlock size={size} />
-        <Box sx={{ height: 0.02 * size.H }} />
+        <Box sx={{ height: 2 * size.u }} />
         <TileGrid size={size} open={(route) => navigate(route)} />
       </Box>
     </ScreenScaffold>

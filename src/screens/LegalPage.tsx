@@ -1,25 +1,36 @@
 // The legal notice: accepting it records the choice and replaces the history entry with the dashboard.
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import { Box, IconButton, Link, Typography } from '@mui/material';
+import { Alert, Box, IconButton, Link, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
+import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { PRIVACY_POLICY_URL } from '../config.ts';
+import { SITE_DATA_BLOCKED } from '../db_helper/storageSupport.ts';
 import { markNoticeAccepted } from '../firstRun.ts';
 import { ROUTES } from '../routes.ts';
 import { assetUrl } from '../ui/assetUrl.ts';
+import { HIT_AREA } from '../ui/hitArea.ts';
 import { launchOrLog } from '../ui/openExternal.ts';
 import { useScreenSize } from '../ui/useScreenSize.ts';
+import { persistStorageOnce } from '../userData/persistentStorage.ts';
 
 export function LegalPage({ onAccepted }: { onAccepted?: () => void }) {
-  const { W, H } = useScreenSize();
+  // Places follow the screen's sides; text and the button follow u, so they keep their size sideways.
+  const { W, H, u } = useScreenSize();
   const navigate = useNavigate();
+
+  const [refused, setRefused] = useState(false);
 
   const accept = () => {
     try {
       markNoticeAccepted();
     } catch {
-      return; // the store refused the write: stay, so the user can press again
+      // The browser blocks site data: stay, say so, and let the user press again once it is allowed.
+      setRefused(true);
+      return;
     }
+    // Asked in the tap itself: a browser that asks the user wants a gesture behind the request.
+    persistStorageOnce();
     navigate(ROUTES.home, { replace: true });
     onAccepted?.();
   };
@@ -43,18 +54,30 @@ export function LegalPage({ onAccepted }: { onAccepted?: () => void }) {
           By tapping the arrow below, you agree and acknowledge that you have read Sanavel's Privacy Policy.
         </Typography>
         <Box sx={{ height: 0.1 * H }} />
-        <Typography sx={{ fontSize: 0.022 * H, color: grey[600] }}>
+        <Typography sx={{ fontSize: 2.2 * u, color: grey[600] }}>
           To learn more, see our{' '}
           <Link
             component="button"
             type="button"
             underline="none"
             onClick={() => launchOrLog(PRIVACY_POLICY_URL)}
-            sx={{ fontSize: 'inherit', fontWeight: 600, verticalAlign: 'baseline', cursor: 'pointer' }}
+            sx={{
+              fontSize: 'inherit',
+              fontWeight: 600,
+              verticalAlign: 'baseline',
+              cursor: 'pointer',
+              position: 'relative',
+              ...HIT_AREA,
+            }}
           >
             Privacy Policy.
           </Link>
         </Typography>
+        {refused && (
+          <Alert severity="error" sx={{ mt: 3 }}>
+            {SITE_DATA_BLOCKED}
+          </Alert>
+        )}
       </Box>
       <IconButton
         aria-label="Accept and continue"
@@ -63,14 +86,14 @@ export function LegalPage({ onAccepted }: { onAccepted?: () => void }) {
           position: 'fixed',
           right: 0.1 * W,
           bottom: 0.1 * H,
-          width: 0.07 * H,
-          height: 0.07 * H,
+          width: 7 * u,
+          height: 7 * u,
           backgroundColor: '#000',
           color: '#fff',
           '&:hover': { backgroundColor: grey[800] },
         }}
       >
-        <ArrowForwardIcon sx={{ fontSize: 0.035 * H }} />
+        <ArrowForwardIcon sx={{ fontSize: 3.5 * u }} />
       </IconButton>
     </Box>
   );

@@ -12,7 +12,9 @@ import { MedicalSearchDelegate } from '../materia/MedicalSearchDelegate.tsx';
 import { useBookCount, useBookIndex, useBooksName, useLetterIndex } from '../materia/queries.ts';
 import { RemedyNameList } from '../materia/RemedyNameList.tsx';
 import { ROUTES, routeUrl } from '../routes.ts';
+import { failedRead } from '../ui/failedRead.ts';
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
+import { ReadFailure } from '../ui/ReadFailure.tsx';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
 import { animateScrollTo, easeInBack } from '../ui/scrollAnimation.ts';
 import { useScreenSize } from '../ui/useScreenSize.ts';
@@ -28,6 +30,7 @@ export function MedicalBooksPage() {
   const count = useBookCount(currentBook);
   const letters = useLetterIndex(currentBook);
   const remedies = useBookIndex(currentLetter, currentBook);
+  const failure = failedRead(books, count, letters, remedies);
   const headerText = books.data?.find((book) => book.bid === currentBook)?.bk_writer ?? '';
 
   const list = useRef<HTMLUListElement>(null);
@@ -83,7 +86,11 @@ export function MedicalBooksPage() {
               </Box>
             </Box>
             <LetterBar letters={letters.data} onChoose={chooseLetter} />
-            <RemedyNameList ref={list} remedies={remedies.data} onOpen={openRemedy} />
+            {failure ? (
+              <ReadFailure failure={failure} />
+            ) : (
+              <RemedyNameList ref={list} remedies={remedies.data} onOpen={openRemedy} />
+            )}
           </Box>
         </ScreenScaffold>
       </Box>

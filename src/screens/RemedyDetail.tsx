@@ -11,8 +11,10 @@ import { TEXT_SIZE, TextSizeControl } from '../materia/TextSizeControl.tsx';
 import { useReaderSearch } from '../materia/useReaderSearch.ts';
 import { SearchTitleField, SearchToggleAction } from '../repertory/RubricSearch.tsx';
 import { isDecimalId } from '../routes.ts';
+import { failedRead } from '../ui/failedRead.ts';
 import { LoadingView } from '../ui/LoadingView.tsx';
 import { NotFoundView } from '../ui/NotFoundView.tsx';
+import { ReadFailure } from '../ui/ReadFailure.tsx';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
 import { isPresent, useRouteArgs } from '../ui/useRouteArgs.ts';
 import { useScreenSize } from '../ui/useScreenSize.ts';
@@ -35,6 +37,7 @@ function RemedyReader({ id, title, initialTerm }: ReaderProps) {
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set());
   const detail = useRemDetail(id);
   const record = detail.data?.[0];
+  const failure = failedRead(detail);
   const pieces = useMemo(() => record && getStr(record.data, term), [record, term]);
   const toggleSection = useCallback((index: number) => {
     setOpened((previous) => {
@@ -94,6 +97,8 @@ function RemedyReader({ id, title, initialTerm }: ReaderProps) {
             </Box>
           </Box>
         </>
+      ) : failure ? (
+        <ReadFailure failure={failure} />
       ) : (
         <LoadingView />
       )}

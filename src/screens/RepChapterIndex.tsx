@@ -5,11 +5,14 @@ import { Avatar, Card, CardActionArea, Typography } from '@mui/material';
 import { common, green } from '@mui/material/colors';
 import { useNavigate } from 'react-router';
 import type { RepertoryChapter } from '../db_helper/records.ts';
-import { useRepertoryChaps } from '../repertory/queries.ts';
+import { useRepertoryChaps, useRepertoryCount } from '../repertory/queries.ts';
 import { isDecimalId, routeUrl } from '../routes.ts';
 import { CardList } from '../ui/CardList.tsx';
+import { EmptyState } from '../ui/EmptyState.tsx';
+import { failedRead } from '../ui/failedRead.ts';
 import { LoadingView } from '../ui/LoadingView.tsx';
 import { NotFoundView } from '../ui/NotFoundView.tsx';
+import { ReadFailure } from '../ui/ReadFailure.tsx';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
 import { isPresent, useRouteArgs } from '../ui/useRouteArgs.ts';
 
@@ -30,7 +33,10 @@ function drawTile(chapter: RepertoryChapter, open: () => void) {
 function ChapterList({ repertoryId }: { repertoryId: string }) {
   const navigate = useNavigate();
   const chapters = useRepertoryChaps(repertoryId);
+  const failure = failedRead(chapters);
+  if (failure) return <ReadFailure failure={failure} />;
   if (!chapters.data) return <LoadingView />;
+  if (chapters.data.length === 0) return <EmptyState text="This repertory has no chapters." />;
   return (
     <CardList label="Chapters">
       {chapters.data.map((chapter) =>
@@ -42,12 +48,19 @@ function ChapterList({ repertoryId }: { repertoryId: string }) {
   );
 }
 
+function ChapterScreen({ repertoryId, title }: { repertoryId: string; title: string }) {
+  // An address can name a repertory the library does not hold.
+  if (useRepertoryCount(repertoryId).data === 0)
+    return <NotFoundView message="This repertory does not exist." />;
+  return (
+    <ScreenScaffold title={title}>
+      <ChapterList repertoryId={repertoryId} />
+    </ScreenScaffold>
+  );
+}
+
 export function RepChapterIndex() {
   const args = useRouteArgs({ _id: isDecimalId, apptitle: isPresent });
   if (!args) return <NotFoundView />;
-  return (
-    <ScreenScaffold title={args.apptitle}>
-      <ChapterList repertoryId={args._id} />
-    </ScreenScaffold>
-  );
+  return <ChapterScreen repertoryId={args._id} title={args.apptitle} />;
 }

@@ -6,7 +6,7 @@ import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { AnalysisAction } from '../repertory/AnalysisAction.tsx';
 import { BuildBottomSheet } from '../repertory/BuildBottomSheet.tsx';
 import { CountedRubricList } from '../repertory/CountedRubricList.tsx';
-import { useRepertoryItems, useRubricCount } from '../repertory/queries.ts';
+import { useChapterCount, useRepertoryItems, useRubricCount } from '../repertory/queries.ts';
 import { remContent } from '../repertory/RemedyChips.tsx';
 import { RubricCard, type RubricCardActions } from '../repertory/RubricCard.tsx';
 import { SearchTitleField, SearchToggleAction } from '../repertory/RubricSearch.tsx';
@@ -14,6 +14,7 @@ import { filterList, type PreparedRubric, prepareRubrics } from '../repertory/ru
 import { useAddToFilter } from '../repertory/useAddToFilter.ts';
 import { useSearchToggle } from '../repertory/useSearchToggle.ts';
 import { isDecimalId } from '../routes.ts';
+import { failedRead } from '../ui/failedRead.ts';
 import { NOTICE_ON_LIST } from '../ui/messages.tsx';
 import { NotFoundView } from '../ui/NotFoundView.tsx';
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
@@ -49,6 +50,7 @@ function RubricScreen({ chapterId, title }: { chapterId: string; title: string }
   const filterSheet = useRouteDialog('filters');
   const addToFilter = useAddToFilter();
 
+  const chapter = useChapterCount(chapterId);
   const count = useRubricCount(chapterId);
   // Each rubric is parsed once here, not at every drawing.
   const items = useRepertoryItems(chapterId);
@@ -107,6 +109,7 @@ function RubricScreen({ chapterId, title }: { chapterId: string; title: string }
     [rubricDialog.open, rubricDialog.close, dialog, filterSheet.open, filterSheet.close],
   );
 
+  if (chapter.data === 0) return <NotFoundView message="This chapter does not exist." />;
   return (
     <ScreenScaffold
       title={search.searching ? <SearchTitleField search={search} /> : title}
@@ -119,9 +122,11 @@ function RubricScreen({ chapterId, title }: { chapterId: string; title: string }
       overlay={overlay}
     >
       <CountedRubricList
-        count={count.data ?? 0}
+        count={count.data}
         searching={search.searching}
         rubrics={shownList}
+        failure={failedRead(chapter, count, items)}
+        emptyText="This chapter has no rubrics."
         renderRubric={renderRubric}
         searchText={searchText}
       />

@@ -20,12 +20,15 @@ import { genAZList, letterAt, letterOffset, ROW_HEIGHT } from '../reverse/letter
 import { useRevRepIndex } from '../reverse/queries.ts';
 import { ReverseRepSearch } from '../reverse/ReverseRepSearch.tsx';
 import { isDecimalId, routeUrl } from '../routes.ts';
+import { failedRead } from '../ui/failedRead.ts';
 import { LoadingView } from '../ui/LoadingView.tsx';
 import { NotFoundView } from '../ui/NotFoundView.tsx';
 import { useScreen } from '../ui/navigation/screen.ts';
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
+import { ReadFailure } from '../ui/ReadFailure.tsx';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
 import { animateScrollTo } from '../ui/scrollAnimation.ts';
+import { useKeptFocusRange } from '../ui/useKeptFocusRange.ts';
 import { isPresent, useRouteArgs } from '../ui/useRouteArgs.ts';
 import { useScreenSize } from '../ui/useScreenSize.ts';
 
@@ -111,18 +114,21 @@ function RemedyRows({
   onUserScroll: () => void;
 }) {
   const { u } = useScreenSize();
+  const { rangeExtractor, listProps } = useKeptFocusRange();
   const virtualizer = useVirtualizer({
     count: remedies.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_HEIGHT,
     getItemKey: (index) => remedies[index]?._id ?? index,
     overscan: 5,
+    rangeExtractor,
   });
   return (
     <Box
       ref={scroller}
       role="list"
       aria-label="Remedies"
+      {...listProps}
       onPointerDown={onUserScroll}
       onWheel={onUserScroll}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
@@ -209,19 +215,14 @@ function RemedyList({ bookId, title }: { bookId: string; title: string }) {
   };
 
   let body: ReactNode;
-  if (remedies.isError) body = <PlainState text="The remedies could not be read." />;
+  const failure = failedRead(remedies);
+  if (failure) body = <ReadFailure failure={failure} />;
   else if (!remedies.data) body = <LoadingView />;
   else if (remedies.data.length === 0) body = <PlainState text="This book has no remedies to list." />;
   else
     body = (
       <>
-        <RemedyRows
-          remedies={remedies.data}
-          scroller={scroller}
-          open={openFromList}
-          onUserScroll={stopJumping}
-        />
-        {dragging && getSpeechBubble(currentLetter, H, u)}
+        {/* The bar floats over the list's right edge; before it in the tab order, not after every remedy. */}
         <LetterBar
           letters={letters}
           fontSize={1.8 * u}
@@ -233,6 +234,13 @@ function RemedyList({ bookId, title }: { bookId: string; title: string }) {
             jumpTo(letterUnderFinger.current);
           }}
         />
+        <RemedyRows
+          remedies={remedies.data}
+          scroller={scroller}
+          open={openFromList}
+          onUserScroll={stopJumping}
+        />
+        {dragging && getSpeechBubble(currentLetter, H, u)}
       </>
     );
 

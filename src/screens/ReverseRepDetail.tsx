@@ -7,11 +7,12 @@ import { SearchTitleField, SearchToggleAction } from '../repertory/RubricSearch.
 import { filterList, prepareRubrics } from '../repertory/rubric.ts';
 import { useAddToFilter } from '../repertory/useAddToFilter.ts';
 import { useSearchToggle } from '../repertory/useSearchToggle.ts';
-import { useReverseRepCount, useReverseRepDetail } from '../reverse/queries.ts';
+import { useReverseRepCount, useReverseRepDetail, useRevRepIndex } from '../reverse/queries.ts';
 import { type OpenRubricMenu, type ReverseRubric, ReverseRubricCard } from '../reverse/ReverseRubricCard.tsx';
 import { RubricMenu, type RubricMenuValue } from '../reverse/RubricMenu.tsx';
 import { infoTitle, repertoryForBook } from '../reverse/reverseRubric.ts';
 import { isDecimalId } from '../routes.ts';
+import { failedRead } from '../ui/failedRead.ts';
 import { NOTICE_ON_LIST } from '../ui/messages.tsx';
 import { NotFoundView } from '../ui/NotFoundView.tsx';
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
@@ -37,7 +38,11 @@ function DetailScreen({ bookId, remedy }: { bookId: string; remedy: string }) {
   // "Remedies" opens its dialog once the menu's history entry is gone.
   const [pendingInfo, setPendingInfo] = useState(false);
 
+  // A typed remedy that neither the book lists nor any rubric names is not there at all. The book's remedies
+  // are read already by the list this screen is opened from.
+  const remedies = useRevRepIndex(bookId);
   const count = useReverseRepCount(repertoryId, remedy);
+  const unknown = count.data === 0 && remedies.data?.some((entry) => entry.shortname === remedy) === false;
   const rubrics = useReverseRepDetail(repertoryId, remedy);
   // The list keeps the first answer for the life of the screen; each rubric is parsed once, here.
   const [fullList, setFullList] = useState<readonly ReverseRubric[] | null>(null);
@@ -72,6 +77,7 @@ function DetailScreen({ bookId, remedy }: { bookId: string; remedy: string }) {
     [onMenu],
   );
 
+  if (unknown) return <NotFoundView message="This remedy is not in the book." />;
   return (
     <ScreenScaffold
       title={search.searching ? <SearchTitleField search={search} /> : remedy}
@@ -83,9 +89,11 @@ function DetailScreen({ bookId, remedy }: { bookId: string; remedy: string }) {
       }
     >
       <CountedRubricList
-        count={count.data ?? 0}
+        count={count.data}
         searching={search.searching}
         rubrics={shownList}
+        failure={failedRead(remedies, count, rubrics)}
+        emptyText="No rubric of this repertory names this remedy."
         renderRubric={renderRubric}
         searchText={searchText}
       />

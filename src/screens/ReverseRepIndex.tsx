@@ -34,8 +34,7 @@ const CARDS: readonly ReverseCard[] = [
   },
 ];
 
-function drawStackBox(card: ReverseCard, H: number, open: () => void) {
-  const u = 0.01 * H;
+function drawStackBox(card: ReverseCard, u: number, open: () => void) {
   return (
     <Card
       key={card.title}
@@ -50,9 +49,9 @@ function drawStackBox(card: ReverseCard, H: number, open: () => void) {
       <CardActionArea onClick={open} sx={{ display: 'flex', alignItems: 'center', py: 1 }}>
         <Box
           sx={{
-            width: 0.12 * H,
-            height: 0.12 * H,
-            px: `${0.03 * H}px`,
+            width: 12 * u,
+            height: 12 * u,
+            px: `${3 * u}px`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -81,7 +80,7 @@ function drawStackBox(card: ReverseCard, H: number, open: () => void) {
             boxShadow: `0 0 3px 2px ${green[500]}4d`,
           }}
         >
-          <ArrowCircleRightIcon sx={{ color: teal[500], fontSize: 0.05 * H, display: 'block' }} />
+          <ArrowCircleRightIcon sx={{ color: teal[500], fontSize: 5 * u, display: 'block' }} />
         </Box>
       </CardActionArea>
     </Card>
@@ -89,13 +88,13 @@ function drawStackBox(card: ReverseCard, H: number, open: () => void) {
 }
 
 export function ReverseRepIndex() {
-  const { H } = useScreenSize();
+  const { u } = useScreenSize();
   const navigate = useNavigate();
   return (
     <ScreenScaffold title="Reverse Repertory">
       <Box sx={{ flex: 1, overflowY: 'auto', p: 1, display: 'flex', flexDirection: 'column' }}>
         {CARDS.map((card) =>
-          drawStackBox(card, H, () =>
+          drawStackBox(card, u, () =>
             navigate(routeUrl('/revreplst', { _id: card.bookId, apptitle: card.title })),
           ),
         )}

@@ -6,7 +6,7 @@ import { Avatar, Box, ButtonBase, Card, IconButton, Typography } from '@mui/mate
 import { common, green } from '@mui/material/colors';
 import { memo, type ReactNode } from 'react';
 import type { RemDetails, RepertoryAdvSearch } from '../db_helper/records.ts';
-import { rubricRemedies } from '../repertory/gradedRemedy.ts';
+import { isCrossReference, rubricRemedies } from '../repertory/gradedRemedy.ts';
 import { InBasketMark } from '../repertory/InBasketMark.tsx';
 
 import { RemedyCount } from '../repertory/RemedyCount.tsx';
@@ -100,10 +100,14 @@ interface RubricHitTileProps {
   onInfo: (hit: RepertoryAdvSearch) => void;
 }
 
-/** drawRepTile: the rubric and its repertory; the info chip opens its remedies. The tile itself does nothing. */
+/**
+ * drawRepTile: the rubric and its repertory; the info chip opens its remedies. The tile itself does nothing.
+ * A cross-reference names no remedy, so it has no info chip.
+ */
 export const RubricHitTile = memo(function RubricHitTile({ hit, u, onInfo }: RubricHitTileProps) {
   // An unreadable remedy text has no count (its dialog shows the text as stored).
   const remedies = rubricRemedies(hit.remdy);
+  const crossReference = isCrossReference(hit.remdy);
   const subtitle = (
     <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1 }}>
       {sourceChip(hit.short, u)}
@@ -114,18 +118,20 @@ export const RubricHitTile = memo(function RubricHitTile({ hit, u, onInfo }: Rub
     <Card sx={TILE_SX}>
       {tileBody(hit.symptom, hit.symptom, subtitle, u)}
       <InBasketMark rubricId={hit.id} />
-      <IconButton
-        aria-label="Remedy info"
-        onClick={() => onInfo(hit)}
-        sx={{
-          bgcolor: green[50],
-          borderRadius: '10px',
-          color: green[800],
-          '&:hover': { bgcolor: green[100] },
-        }}
-      >
-        <InfoOutlinedIcon />
-      </IconButton>
+      {!crossReference && (
+        <IconButton
+          aria-label="Remedy info"
+          onClick={() => onInfo(hit)}
+          sx={{
+            bgcolor: green[50],
+            borderRadius: '10px',
+            color: green[800],
+            '&:hover': { bgcolor: green[100] },
+          }}
+        >
+          <InfoOutlinedIcon />
+        </IconButton>
+      )}
     </Card>
   );
 });

@@ -2,6 +2,7 @@
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useKeptFocusRange } from '../ui/useKeptFocusRange.ts';
 
 interface VirtualHitListProps<T> {
   hits: readonly T[];
@@ -25,6 +26,7 @@ export function VirtualHitList<T>({ hits, hitKey, renderHit, onEndInView, label 
   const scroller = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
   const [endInView, setEndInView] = useState(false);
+  const { rangeExtractor, listProps } = useKeptFocusRange();
   const virtualizer = useVirtualizer({
     count: hits.length,
     getScrollElement: () => scroller.current,
@@ -34,6 +36,7 @@ export function VirtualHitList<T>({ hits, hitKey, renderHit, onEndInView, label 
       return hit === undefined ? index : hitKey(hit);
     },
     overscan: 3,
+    rangeExtractor,
     gap: TILE_GAP,
   });
 
@@ -61,6 +64,7 @@ export function VirtualHitList<T>({ hits, hitKey, renderHit, onEndInView, label 
       ref={scroller}
       role="list"
       aria-label={label}
+      {...listProps}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', px: 1 }}
     >
       {/* Offsets change with every scroll: inline styles, so no new style rule is made for each. */}

@@ -25,10 +25,20 @@ export function DatabaseNotice() {
 
   let content = null;
   if (status.state === 'opening' && slow) {
+    const percent = status.progress === undefined ? undefined : Math.floor(status.progress * 100);
     content = (
       <Box role="status" sx={{ backgroundColor: '#fff', px: 2, py: 1, boxShadow: 3 }}>
-        <Typography variant="body2">Preparing the reference library on this device…</Typography>
-        <LinearProgress sx={{ mt: 1 }} />
+        <Typography variant="body2">
+          {percent === undefined
+            ? 'Preparing the reference library on this device…'
+            : `Preparing the reference library… ${percent} %`}
+        </Typography>
+        <LinearProgress
+          sx={{ mt: 1 }}
+          variant={percent === undefined ? 'indeterminate' : 'determinate'}
+          value={percent}
+          aria-label="Preparing the reference library"
+        />
       </Box>
     );
   } else if (status.state === 'waiting') {

@@ -2,6 +2,7 @@
 import { Box, Modal, Slide } from '@mui/material';
 import { common, grey } from '@mui/material/colors';
 import { type KeyboardEvent, type ReactNode, type PointerEvent as ReactPointerEvent, useState } from 'react';
+import { HIT_AREA } from './hitArea.ts';
 import { draggedSize, SHEET_MAX, SHEET_MIN, settledSize } from './sheetSize.ts';
 import { useScreenSize } from './useScreenSize.ts';
 
@@ -138,6 +139,8 @@ export function DraggableSheet({ open, onClose, label, header, children }: Dragg
                 height: 5,
                 borderRadius: 3,
                 backgroundColor: grey[400],
+                position: 'relative',
+                ...HIT_AREA,
                 '&:focus-visible': { outline: `2px solid ${grey[700]}`, outlineOffset: 3 },
               }}
             />

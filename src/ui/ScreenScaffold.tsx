@@ -11,7 +11,7 @@ interface ScreenScaffoldProps {
   /** the root screen has no back button */
   showBack?: boolean;
   children: ReactNode;
-  /** extra content placed over the body, such as a floating action button */
+  /** extra content placed over the body, such as a floating action button; it comes first in the tab order */
   overlay?: ReactNode;
 }
 
@@ -30,25 +30,34 @@ export function ScreenScaffold({ title, actions, showBack = true, children, over
           </Box>
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
             {typeof title === 'string' ? (
-              <Typography variant="h6" component="h1" noWrap sx={{ color: '#fff', fontWeight: 500 }}>
+              // The focus goes to the title when the screen opens, so that the keyboard starts from its top.
+              <Typography
+                variant="h6"
+                component="h1"
+                tabIndex={-1}
+                noWrap
+                sx={{ color: '#fff', fontWeight: 500, outline: 'none' }}
+              >
                 {title}
               </Typography>
             ) : (
               title
             )}
           </Box>
-          <Box sx={{ minWidth: 48, flexShrink: 0, display: 'flex', justifyContent: 'flex-end' }}>
+          {/* 8 px between 40 px buttons: their 48 px touch areas meet without overlapping */}
+          <Box sx={{ minWidth: 48, flexShrink: 0, display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
             {actions}
           </Box>
         </Toolbar>
       </AppBar>
+      {/* Before the body in the tab order, so that the keyboard reaches it without passing every row of a list. */}
+      {overlay}
       <Box
         component="main"
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
       >
         {children}
       </Box>
-      {overlay}
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-// The viewport's logical size, W and H, and the text unit u = 0.01 × H; updates on resize and rotation.
+// The viewport's logical size, W and H, and the text unit u; updates on resize and rotation.
 import { useSyncExternalStore } from 'react';
 
 export interface ScreenSize {
@@ -7,12 +7,20 @@ export interface ScreenSize {
   readonly u: number;
 }
 
+/**
+ * u = 0.01 × the longer side: the height of a phone held upright, and the same when it is turned sideways,
+ * so that text keeps its size instead of shrinking with the short side.
+ */
+export function screenSize(W: number, H: number): ScreenSize {
+  return { W, H, u: 0.01 * Math.max(W, H) };
+}
+
 let current: ScreenSize | undefined;
 
 function read(): ScreenSize {
   const W = window.innerWidth;
   const H = window.innerHeight;
-  if (!current || current.W !== W || current.H !== H) current = { W, H, u: H * 0.01 };
+  if (!current || current.W !== W || current.H !== H) current = screenSize(W, H);
   return current;
 }
 

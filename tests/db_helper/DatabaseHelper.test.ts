@@ -345,6 +345,15 @@ describe('getRecCount', () => {
   });
 
   it.each([
+    ['tblRepIndex', '1', 1],
+    ['tblRepIndex', '999', 0],
+    ['tblReps', '5', 1],
+    ['tblReps', '7', 0],
+  ] as const)('tells whether %s has id %s', async (table, id, count) => {
+    expect(await db.getRecCount(table, 'id', id)).toBe(count);
+  });
+
+  it.each([
     ['tblBooks', 'book_id'],
     ['tblRepDetail', 'id'],
     ['tblFilters', 'fid'],
@@ -560,6 +569,33 @@ describe('inserts', () => {
   it('fail when the database cannot be opened', async () => {
     const unopenable = new DatabaseHelper(() => openNodeDatabase(folder.file('absent.db')));
     await expect(unopenable.addBookmark(bookmark('5'))).rejects.toThrow(DatabaseError);
+  });
+});
+
+describe('writes SQLite refuses fail, and change nothing', () => {
+  const state = async () => ({
+    filters: await db.getCountAll(),
+    bookmarked: await db.isBookmarked('5'),
+    cases: (await db.getCases()).map((saved) => saved.name),
+  });
+
+  it.each([
+    ['removeFilterID', 'DELETE ON tblFilters', () => db.removeFilterID(1001)],
+    ['removeBookMark', 'DELETE ON tblBookmarks', () => db.removeBookMark('5')],
+    ['deleteCase', 'DELETE ON tblCases', async () => db.deleteCase((await db.getCases())[0]?.id ?? -1)],
+    [
+      'renameCase',
+      'UPDATE ON tblCases',
+      async () => db.renameCase((await db.getCases())[0]?.id ?? -1, 'new'),
+    ],
+  ])('%s', async (_, event, write) => {
+    await db.addFilter({ repid: 1001 });
+    await db.addBookmark(bookmark('5'));
+    await db.saveCase('kept', '2026-12-21 10:00');
+    const before = await state();
+    alter(`CREATE TRIGGER refuse BEFORE ${event} BEGIN SELECT RAISE(ABORT, 'refused'); END`);
+    await expect(write()).rejects.toThrow(/refused/);
+    expect(await state()).toEqual(before);
   });
 });
 

@@ -7,7 +7,7 @@ import { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import { openNodeDatabase } from '../../src/db_helper/nodeDriver.ts';
 import { DatabaseContext, LOCAL_DATA_DEFAULTS } from '../../src/db_helper/queries.ts';
 import { FILTER_ADDED } from '../../src/repertory/addToFilter.ts';
-import { FILTER_FAILED, useAddToFilter } from '../../src/repertory/useAddToFilter.ts';
+import { useAddToFilter } from '../../src/repertory/useAddToFilter.ts';
 import { MessageProvider } from '../../src/ui/messages.tsx';
 import { fixtureCopies, temporaryFolder, withFile } from '../support/testDatabase.ts';
 
@@ -28,7 +28,7 @@ function AddButton() {
 describe('useAddToFilter', () => {
   it.each([
     [false, FILTER_ADDED],
-    [true, FILTER_FAILED],
+    [true, 'Could not add the rubric to the basket: full'],
   ])('with every basket insert refused: %s, says %j', async (refuse, message) => {
     const file = freshCopy();
     const db = new DatabaseHelper(() => openNodeDatabase(file));

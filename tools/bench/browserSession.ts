@@ -145,7 +145,15 @@ export async function openApp(kind: ProfileKind, url: string): Promise<AppSessio
         for (const bookmark of bookmarks) await db.addBookmark(bookmark);
       }, rows),
     async time(call) {
-      await page.reload();
+      try {
+        await page.reload();
+      } catch (error) {
+        // Seen once on a busy machine (the preview server answered the reload with an error): one more start,
+        // said aloud, rather than losing the whole run.
+        const reason = error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error);
+        process.stderr.write(`bench: reload failed before ${call.op} (${reason}); starting the page again\n`);
+        await page.goto(url);
+      }
       await page.evaluate(() => (globalThis as unknown as PageGlobals).__sanavelDatabase.database);
       const [cold = Number.NaN, ...warm] = await page.evaluate(
         async ({ op, args, runs }) => {

@@ -40,6 +40,9 @@ export const LIGATURE_WORD = 'diarrhœa';
 export const BOOKMARK_COUNT = 20;
 const LAST_PAGE_OFFSET = 1000;
 
+/** Too short for the search index: each search reads its whole table (the heaviest use of the page cache). */
+export const SCAN_WORD = 'zq';
+
 const call = <K extends ReadOp>(label: string, op: K, ...args: Parameters<DatabaseHelper[K]>): BenchCase =>
   ({ label, op, args }) as BenchCase;
 
@@ -82,3 +85,9 @@ export function benchCases(heavy: HeavyArguments): BenchCase[] {
     call('longest text', 'isBookmarked', text),
   ];
 }
+
+/** Reads that go through the two large tables whole, for the memory of a cache that holds all it can. */
+export const FULL_SCANS: readonly BenchCase[] = [
+  call(`Contains "${SCAN_WORD}" (scan)`, 'searchRemDetail', `%${SCAN_WORD}`, 0),
+  call(`Contains "${SCAN_WORD}" (scan)`, 'searchRepDetail', `%${SCAN_WORD}`, 0),
+];

@@ -6,7 +6,26 @@ export const REPO_ROOT = fileURLToPath(new URL('../..', import.meta.url));
 export const BENCH_DIR = join(REPO_ROOT, '.bench');
 /** The production build the benchmark serves. */
 export const BENCH_DIST = join(BENCH_DIR, 'dist');
-/** The sample database as the builder ships it, served to the browser as the app's asset. */
-export const BENCH_ASSET = join(BENCH_DIR, 'sanaveldb');
-/** A working copy (user tables, basket, bookmarks) that the Node driver and the sqlite3 CLI read. */
-export const BENCH_WORKING = join(BENCH_DIR, 'working.db');
+
+/** A profile's two files: the database as the builder ships it, and a working copy of it. */
+export interface BenchFiles {
+  /** served to the browser as the app's asset */
+  readonly asset: string;
+  /** with user tables, basket and bookmarks: what the Node driver and the sqlite3 CLI read */
+  readonly working: string;
+}
+
+/** The sample at the bundled size, rebuilt by every run. */
+export const NORMAL_FILES: BenchFiles = {
+  asset: join(BENCH_DIR, 'sanaveldb'),
+  working: join(BENCH_DIR, 'working.db'),
+};
+
+/** The large profile's folder: its database is built once per version of the content and kept. */
+export const LARGE_DIR = join(BENCH_DIR, 'large');
+
+/** The large profile's files; `version` names the content they were built from. */
+export const largeFiles = (version: string): BenchFiles => ({
+  asset: join(LARGE_DIR, `sanaveldb-${version}`),
+  working: join(LARGE_DIR, 'working.db'),
+});

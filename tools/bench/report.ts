@@ -1,6 +1,7 @@
 // Formats the benchmark's figures as Markdown tables, marking each figure that misses its target.
 import type { MemoryUse } from './browserSession.ts';
 import type { BenchCase } from './cases.ts';
+import type { StatementWork } from './cliTiming.ts';
 import type { ObjectSize } from './databaseSize.ts';
 import type { EngineFigures } from './engineTiming.ts';
 import type { ScreenOpening } from './screens.ts';
@@ -10,6 +11,8 @@ export const TARGETS = {
   readMs: 100,
   browserOverNative: 2,
   memoryBytes: 60 * 1024 * 1024,
+  /** with the large profile's database open */
+  largeMemoryBytes: 100 * 1024 * 1024,
   firstCardAfterDataMs: 300,
   keystrokeScriptMs: 16,
   engineMs: 10,
@@ -29,9 +32,14 @@ export interface OpFigures {
   readonly incognito: BrowserFigure;
   readonly node: number;
   readonly cli: number | null;
+  /** SQLite's own work for one run in the shell; null without a shell */
+  readonly work: StatementWork | null;
 }
 
 export interface BenchResults {
+  /** which database: the bundled size or the large profile */
+  readonly size: string;
+  readonly memoryTarget: number;
   readonly date: string;
   readonly machine: readonly string[];
   readonly ops: readonly OpFigures[];
@@ -39,6 +47,8 @@ export interface BenchResults {
   readonly databaseBytes: number;
   readonly objects: readonly ObjectSize[];
   readonly memory: MemoryUse;
+  /** after the searches that read the remedy texts and the rubrics whole */
+  readonly memoryAfterScans: MemoryUse;
   readonly rubricList: ScreenOpening & {
     readonly chapter: string;
     /** the typed word, and the script time of each of its keystrokes */
@@ -73,7 +83,7 @@ const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 const kib = (bytes: number) => `${Math.round(bytes / 1024)} KiB`;
 const miss = (missed: boolean) => (missed ? ' ✗' : '');
 
-function table(head: readonly string[], rows: readonly (readonly string[])[]): string {
+export function table(head: readonly string[], rows: readonly (readonly string[])[]): string {
   const widths = head.map((cell, column) =>
     Math.max(cell.length, ...rows.map((row) => row[column]?.length ?? 0)),
   );
@@ -96,6 +106,7 @@ function opRow(figures: OpFigures): string[] {
     read(incognito.cold),
     ms(node),
     cli === null ? 'no sqlite3' : ms(cli),
+    figures.work === null ? '–' : String(figures.work.pages),
     Number.isFinite(ratio) ? `${ratio.toFixed(1)}×${miss(ratio > TARGETS.browserOverNative)}` : '–',
   ];
 }
@@ -117,15 +128,18 @@ export function formatReport(results: BenchResults): string {
     results;
   const firstRubric = reverseDetail.drawn - reverseDetail.data;
   const readerKeystroke = Math.max(...remedyReader.keystrokes);
-  const totalMemory = memory.page + memory.worker + memory.wasm;
+  const total = (use: MemoryUse) => use.page + use.worker + use.wasm;
+  const totalMemory = total(memory);
+  const scannedMemory = total(results.memoryAfterScans);
   const keystroke = Math.max(...rubricList.keystrokes);
   const firstCard = rubricList.drawn - rubricList.data;
   return [
-    `Sanavel benchmark, ${results.date}: ${results.machine.join('; ')}`,
+    `Sanavel benchmark, ${results.size}, ${results.date}: ${results.machine.join('; ')}`,
     '',
     'Reads in ms. Warm: median of 7 runs after a first one; cold: that first run, just after a page reload (new',
-    'worker, empty page cache). browser/CLI compares the warm persistent figure. ✗ misses a target: over 100 ms,',
-    'or the browser over 2× the sqlite3 shell.',
+    'worker, empty page cache). Pages read: the pages one run reads from the file, in the sqlite3 shell.',
+    'browser/CLI compares the warm persistent figure. ✗ misses a target: over 100 ms, or the browser over 2× the',
+    'sqlite3 shell.',
     '',
     table(
       [
@@ -137,6 +151,7 @@ export function formatReport(results: BenchResults): string {
         'incognito cold',
         'Node',
         'sqlite3 CLI',
+        'pages read',
         'browser/CLI',
       ],
       results.ops.map(opRow),
@@ -151,12 +166,18 @@ export function formatReport(results: BenchResults): string {
         ['first copy into OPFS, incognito profile', `${ms(results.firstCopy.incognito)} ms`, ''],
         [
           'memory with the database open, after every read',
-          `${mib(totalMemory)}${miss(totalMemory > TARGETS.memoryBytes)}`,
-          `< ${mib(TARGETS.memoryBytes)}`,
+          `${mib(totalMemory)}${miss(totalMemory > results.memoryTarget)}`,
+          `< ${mib(results.memoryTarget)}`,
         ],
         ['  page: JS heap and buffers', mib(memory.page), ''],
         ['  database worker: JS heap and buffers', mib(memory.worker), ''],
         ['  database worker: WebAssembly memory (SQLite, page cache)', mib(memory.wasm), ''],
+        [
+          'memory after reading the remedy texts and the rubrics whole (two-letter searches)',
+          `${mib(scannedMemory)}${miss(scannedMemory > results.memoryTarget)}`,
+          `< ${mib(results.memoryTarget)}`,
+        ],
+        ['  database worker: WebAssembly memory', mib(results.memoryAfterScans.wasm), ''],
         [`rubric list "${rubricList.chapter}": data arrived`, `${ms(rubricList.data)} ms`, ''],
         ['  first card painted', `${ms(rubricList.drawn)} ms`, ''],
         [

@@ -93,7 +93,7 @@ describe('buildDatabase output', () => {
   });
 
   it('returns the counts and the warnings', () => {
-    const source = { ...minimalSource(), rubrics: [{ id: 100, rid: 5, symptom: 'A', remdy: '' }] };
+    const source = { ...minimalSource(), rubrics: [{ id: 100, rid: 5, symptom: 'A', remdy: '1:Acon.,' }] };
     const result = buildDatabase(source, join(dir, 'out.db'));
     expect(result.counts).toEqual({ books: 1, remedies: 1, repertories: 1, chapters: 1, rubrics: 1 });
     expect(result.warnings.map((w) => w.kind)).toEqual(['unparsable']);

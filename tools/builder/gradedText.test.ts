@@ -10,12 +10,21 @@ describe('gradedTextProblems', () => {
     ['15'],
     ['2.5'],
     [' 0 '],
+    // a cross-reference: the rubric names no remedy
+    [''],
   ])('accepts %j', (text) => {
     expect(gradedTextProblems(text)).toEqual([]);
   });
 
   it.each([
-    ['', ['unparsable: empty text']],
+    [' ', ['unparsable: entry 1 " " has no ":"']],
+    [
+      ',',
+      [
+        'unparsable: entry 1 is empty (a leading, trailing or doubled ",")',
+        'unparsable: entry 2 is empty (a leading, trailing or doubled ",")',
+      ],
+    ],
     ['1:Acon.,', ['unparsable: entry 2 is empty (a leading, trailing or doubled ",")']],
     [',1:Acon.', ['unparsable: entry 1 is empty (a leading, trailing or doubled ",")']],
     ['1:Acon.,,2:Bell.', ['unparsable: entry 2 is empty (a leading, trailing or doubled ",")']],

@@ -1,5 +1,6 @@
 // Checks a rubric's graded remedy text ("3:Acon.,2:Bell.") against its grammar, without trimming anything.
 import { isNumeric } from '../../src/global.ts';
+import { isCrossReference } from '../../src/repertory/gradedRemedy.ts';
 
 export type GradedTextProblemKind = 'unparsable' | 'grade not one digit' | 'no remedy';
 
@@ -12,11 +13,11 @@ const ONE_DIGIT = /^[0-9]$/;
 
 /**
  * The ways a graded remedy text departs from "grade:remedy" entries joined by ",".
- * A numeric text ("15", "2.5") is allowed as it is. 'unparsable' texts are the ones the screens drop.
+ * A numeric text ("15", "2.5") is allowed as it is, and so is the empty text: a cross-reference
+ * ("Abandoned (See Forsaken)") names no remedy. 'unparsable' texts are the ones the screens drop.
  */
 export function gradedTextProblems(text: string): GradedTextProblem[] {
-  if (isNumeric(text)) return [];
-  if (text === '') return [{ kind: 'unparsable', message: 'empty text' }];
+  if (isNumeric(text) || isCrossReference(text)) return [];
   const problems: GradedTextProblem[] = [];
   text.split(',').forEach((entry, index) => {
     const where = `entry ${index + 1}`;

@@ -136,15 +136,14 @@ describe('validateSource errors', () => {
 });
 
 describe('validateSource warnings', () => {
-  it('warns about graded remedy texts off the grammar, and does not fail on them', () => {
-    const result = faults((s) => {
-      row(s, 'rubrics').remdy = '1:Acon.,2:Bell.,';
-    });
-    expect(result).toEqual({
-      errors: [],
-      warnings: [
-        'in.json: warning: rubrics[0].remdy (id 100): entry 3 is empty (a leading, trailing or doubled ",")',
-      ],
-    });
+  const at = 'in.json: warning: rubrics[0].remdy (id 100):';
+  it.each<[string, string, string[]]>([
+    ['a cross-reference (no remedies) is accepted', '', []],
+    ['a numeric text is accepted', '15', []],
+    ['a trailing comma', '1:Acon.,2:Bell.,', [`${at} entry 3 is empty (a leading, trailing or doubled ",")`]],
+    ['blanks only', '  ', [`${at} entry 1 "  " has no ":"`]],
+    ['an entry without ":"', '1:Acon.,Bell.', [`${at} entry 2 "Bell." has no ":"`]],
+  ])('%s: warns about texts off the grammar, never fails on them', (_case, remdy, warnings) => {
+    expect(faults((s) => (row(s, 'rubrics').remdy = remdy))).toEqual({ errors: [], warnings });
   });
 });

@@ -1,7 +1,7 @@
 // Which drawing becomes which picture asset: the asset names the screens and the web manifest refer to.
 import { appIcon, rateUsBadge } from './badges.ts';
 import { contactHeader, policy, welcomeAvatar } from './illustrations.ts';
-import { dunmore, marlow, ostrander, tessmer } from './portraits.ts';
+import { dunmore, marlow, ostrander, plainPortrait, tessmer } from './portraits.ts';
 import {
   advancedSearch,
   bookmark,
@@ -28,6 +28,7 @@ export const PICTURES: Readonly<Record<string, () => string>> = {
   ic_marlow: marlow,
   ic_ostr: ostrander,
   ic_dunm: dunmore,
+  ic_portrait: plainPortrait,
   'icon-192': appIcon(192, false),
   'icon-512': appIcon(512, false),
   'icon-maskable-512': appIcon(512, true),

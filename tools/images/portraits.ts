@@ -165,7 +165,8 @@ function face(sitter: Sitter): string {
   ].join('');
 }
 
-function bust(sitter: Sitter): string {
+/** A bust in the round white frame of the cards. */
+function framed(...figure: readonly string[]): string {
   const clip = el('clipPath', { id: 'frame' }, el('circle', { cx: MID, cy: MID, r: MID }));
   return svgDocument(
     SIZE,
@@ -175,20 +176,31 @@ function bust(sitter: Sitter): string {
       { 'clip-path': 'url(#frame)' },
       el('rect', { width: SIZE, height: SIZE, fill: WHITE }),
       // Drawn a little larger than the frame so the shoulders run out of the circle, as in a painted bust.
-      group(
-        { transform: 'translate(128 176) scale(1.12) translate(-128 -176)' },
-        hairBehind(sitter.hair, sitter.hairColour),
-        el('rect', { x: 110, y: 140, width: 36, height: 52, fill: SKIN_SHADE, ...STROKE }),
-        coat(sitter.coat),
-        collar(sitter.collar, sitter.accent),
-        face(sitter),
-        beard(sitter.beard, sitter.beardColour),
-        moustache(sitter.moustache, sitter.beardColour),
-        hairOnTop(sitter.hair, sitter.hairColour),
-      ),
+      group({ transform: 'translate(128 176) scale(1.12) translate(-128 -176)' }, ...figure),
     ),
   );
 }
+
+function bust(sitter: Sitter): string {
+  return framed(
+    hairBehind(sitter.hair, sitter.hairColour),
+    el('rect', { x: 110, y: 140, width: 36, height: 52, fill: SKIN_SHADE, ...STROKE }),
+    coat(sitter.coat),
+    collar(sitter.collar, sitter.accent),
+    face(sitter),
+    beard(sitter.beard, sitter.beardColour),
+    moustache(sitter.moustache, sitter.beardColour),
+    hairOnTop(sitter.hair, sitter.hairColour),
+  );
+}
+
+/** A plain silhouette, no features: the card of a repertory whose author the app does not picture. */
+export const plainPortrait = () =>
+  framed(
+    el('rect', { x: 110, y: 140, width: 36, height: 52, fill: blueGrey[300], ...STROKE }),
+    shape('M16 262 C20 212 62 186 128 186 C194 186 236 212 240 262 Z', blueGrey[400], LINE),
+    el('ellipse', { cx: MID, cy: 106, rx: 42, ry: 52, fill: blueGrey[200], ...STROKE }),
+  );
 
 export const tessmer = () =>
   bust({

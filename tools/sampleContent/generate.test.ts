@@ -3,7 +3,7 @@ import { isNumeric } from '../../src/global.ts';
 import { parseRemedyMap } from '../../src/repertory/gradedRemedy.ts';
 import type { ReferenceSource } from '../builder/sourceFormat.ts';
 import { validateSource } from '../builder/validate.ts';
-import { FULL_SCALE, generateSampleContent, type SampleScale } from './generate.ts';
+import { bookIdSpan, FULL_SCALE, generateSampleContent, type SampleScale, scaledSample } from './generate.ts';
 
 // The structure is checked on a smaller content of the same kind; one test checks the full size.
 const SMALL_SCALE: SampleScale = { remediesPerBook: 150, rubrics: [8_000, 2_000, 1_500, 600] };
@@ -136,5 +136,64 @@ describe('the sample content', () => {
   it('is the same every time', () => {
     const scale = { remediesPerBook: 100, rubrics: [900, 300, 300, 200] } as const;
     expect(generateSampleContent(scale)).toEqual(generateSampleContent(scale));
+  });
+});
+
+describe('the sample at a scale', () => {
+  it('is the bundled sample at scale 1', () => {
+    expect(scaledSample(1)).toEqual({ ...FULL_SCALE, repertoryOnly: 700 });
+  });
+
+  it.each([0, -1, Number.NaN])('refuses the scale %s', (factor) => {
+    expect(() => scaledSample(factor)).toThrow(RangeError);
+  });
+
+  it('grows every count as asked: remedies, rubrics of each repertory and the remedies only repertory 1 names', () => {
+    const small = generateSampleContent(scaledSample(0.15));
+    const large = generateSampleContent(scaledSample(0.6));
+    const perBook = (content: ReferenceSource) =>
+      [1, 2, 3, 4].map((bid) => content.remedies.filter((r) => r.book_id === bid).length);
+    expect(perBook(small)).toEqual([98, 98, 98, 98]);
+    expect(perBook(large)).toEqual([390, 390, 390, 390]);
+    const rubrics = (content: ReferenceSource) => {
+      const repertoryOf = new Map(content.chapters.map((c) => [c.id, c.parentid]));
+      return [1, 2, 3, 4].map((id) => content.rubrics.filter((r) => repertoryOf.get(r.rid) === id).length);
+    };
+    const planned = scaledSample(0.6).rubrics;
+    rubrics(large).forEach((count, index) => {
+      expect(count).toBeGreaterThan(0.95 * (planned[index] ?? 0));
+      expect(count).toBeLessThan(1.01 * (planned[index] ?? 0));
+    });
+    const named = (content: ReferenceSource) => {
+      const names = new Set<string>();
+      const inRepertory1 = new Set(content.chapters.filter((c) => c.parentid === 1).map((c) => c.id));
+      for (const { rid, remdy } of content.rubrics) {
+        if (inRepertory1.has(rid))
+          for (const remedy of parseRemedyMap(remdy)?.keys() ?? []) names.add(remedy);
+      }
+      return names.size;
+    };
+    expect(named(large)).toBeGreaterThan(3 * named(small));
+  });
+
+  it.each([
+    [1, 1000],
+    [650, 1000],
+    [1000, 1000],
+    [1001, 2000],
+    [2600, 3000],
+  ])('gives books of %i remedies id blocks of %i', (remedies, span) => {
+    expect(bookIdSpan(remedies)).toBe(span);
+  });
+
+  it("keeps the books' ids apart when a book holds over 1,000 remedies", () => {
+    const content = generateSampleContent({ remediesPerBook: 1100, rubrics: [200, 100, 100, 100] });
+    const ids = content.remedies.map((r) => r._id);
+    expect(new Set(ids).size).toBe(4400);
+    for (const bid of [1, 2, 3, 4]) {
+      const own = content.remedies.filter((r) => r.book_id === bid).map((r) => r._id);
+      expect(Math.min(...own)).toBe(1 + (bid - 1) * 2000);
+    }
+    expect(validateSource(content, { file: 'sample' }).errors).toEqual([]);
   });
 });

@@ -18,9 +18,35 @@ export interface SampleScale {
   readonly remediesPerBook: number;
   /** Rubrics of repertories 1 to 4. */
   readonly rubrics: readonly [number, number, number, number];
+  /** Remedies that repertory 1 names and no book holds; 700 unless told. */
+  readonly repertoryOnly?: number;
 }
 
+const REPERTORY_ONLY = 700;
+
 export const FULL_SCALE: SampleScale = { remediesPerBook: 650, rubrics: [68_000, 15_000, 12_000, 5_000] };
+
+/** The bundled sample's proportions times `factor` (1 is FULL_SCALE itself): remedies, rubrics and the remedies only repertory 1 names. */
+export function scaledSample(factor: number): SampleScale {
+  if (!(factor > 0)) throw new RangeError(`A sample scale must be positive, not ${factor}`);
+  const times = (count: number) => Math.round(count * factor);
+  const [tes, mar, ost, dun] = FULL_SCALE.rubrics;
+  return {
+    remediesPerBook: times(FULL_SCALE.remediesPerBook),
+    rubrics: [times(tes), times(mar), times(ost), times(dun)],
+    repertoryOnly: times(REPERTORY_ONLY),
+  };
+}
+
+/**
+ * The benchmark's large profile: four times the sample, and repertory 2 (the reverse repertory's heaviest)
+ * about nine times, so that its commonest remedy is named by over 40,000 rubrics. About 460,000 rubrics with
+ * 3.7 million remedy entries; the largest chapter has over 33,000 rubrics.
+ */
+export const LARGE_SCALE: SampleScale = { ...scaledSample(4), rubrics: [272_000, 136_000, 48_000, 20_000] };
+
+/** Remedy ids of book i start at 1 + i × this: 1000 for books of up to 1,000 remedies, so ids never overlap. */
+export const bookIdSpan = (remediesPerBook: number) => 1000 * Math.max(1, Math.ceil(remediesPerBook / 1000));
 
 const chapterNames = (count: number) => CHAPTERS.slice(0, count).map((chapter) => chapter.name);
 const everyOther = CHAPTERS.filter((_, i) => i % 2 === 0).map((chapter) => chapter.name);
@@ -31,11 +57,15 @@ const everyOther = CHAPTERS.filter((_, i) => i % 2 === 0).map((chapter) => chapt
  */
 export function generateSampleContent(scale: SampleScale = FULL_SCALE): ReferenceSource {
   const pool = remedyNames(Math.round(scale.remediesPerBook * 1.3), randomFor('remedy names'));
-  const books = BOOK_PLANS.map((plan, i) => sampleBook(plan, pool, scale.remediesPerBook, 1 + i * 1000));
+  const span = bookIdSpan(scale.remediesPerBook);
+  const books = BOOK_PLANS.map((plan, i) => sampleBook(plan, pool, scale.remediesPerBook, 1 + i * span));
   const listed = (bid: number) => books.find((book) => book.book.bid === bid)?.listed ?? [];
   // The large repertory lists far more remedies than one book holds, as real ones do: every book's
   // short names, then names no book has, with a flatter spread so that broad rubrics reach the rare ones.
-  const repertoryOnly = remedyNames(pool.length + 700, randomFor('repertory remedy names'))
+  const repertoryOnly = remedyNames(
+    pool.length + (scale.repertoryOnly ?? REPERTORY_ONLY),
+    randomFor('repertory remedy names'),
+  )
     .slice(pool.length)
     .map((remedy) => remedy.abbreviation);
   const tesRemedies = [

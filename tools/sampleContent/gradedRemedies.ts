@@ -29,7 +29,8 @@ const NUMERIC_TEXTS = ['15', '2.5', '3', ' 7 ', '0', '12'];
 const ODD_FORMS: readonly ((entries: string[], random: Random) => string)[] = [
   (entries) => `${entries.join(',')},`,
   (entries) => [...entries.slice(0, 1), '', ...entries.slice(1)].join(','),
-  () => '',
+  // Blanks only; an empty text would be a cross-reference, which is well formed.
+  () => ' ',
   (entries) => [...entries, (entries[0] ?? '1:x').split(':')[1] ?? 'x'].join(','),
 ];
 

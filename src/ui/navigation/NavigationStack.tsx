@@ -5,6 +5,7 @@ import { MessageProvider } from '../messages.tsx';
 import { isOverlayEntry } from './overlays.ts';
 import { ScreenContext, type ScreenPlace } from './screen.ts';
 import { entryKey, moveStack, type StackEntry } from './stack.ts';
+import { useScreenFocus } from './useScreenFocus.ts';
 
 /** The router keeps the entry's position in the history state; a first visit has none yet. */
 function historyIndex(): number {
@@ -17,16 +18,25 @@ const isOverlay = (location: Location) => isOverlayEntry(location.state);
 interface StackedScreenProps {
   active: boolean;
   retained: Set<string>;
+  /** false for the screen the page opened with */
+  focusOnFirstShow: boolean;
   children: ReactNode;
 }
 
-function StackedScreen({ active, retained, children }: StackedScreenProps) {
+// The frame takes no box of its own, so the screen lays out as if it were not there.
+const FRAME_STYLE = { display: 'contents' } as const;
+
+function StackedScreen({ active, retained, focusOnFirstShow, children }: StackedScreenProps) {
   const place = useMemo<ScreenPlace>(() => ({ active, retained }), [active, retained]);
+  const focus = useScreenFocus(active, focusOnFirstShow);
   return (
     <Activity mode={active ? 'visible' : 'hidden'}>
-      <ScreenContext.Provider value={place}>
-        <MessageProvider active={active}>{children}</MessageProvider>
-      </ScreenContext.Provider>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: it only notes where the focus is, for the way back */}
+      <div ref={focus.ref} onFocus={focus.onFocus} style={FRAME_STYLE}>
+        <ScreenContext.Provider value={place}>
+          <MessageProvider active={active}>{children}</MessageProvider>
+        </ScreenContext.Provider>
+      </div>
     </Activity>
   );
 }
@@ -35,11 +45,18 @@ interface NavigationStackProps {
   renderScreen: (location: Location) => ReactNode;
   /** called after screens were closed, with the read keys that the screens still open keep */
   onScreensClosed?: (retained: ReadonlySet<string>) => void;
+  /** the first screen takes the focus too (it replaces the legal notice, whose button had it) */
+  focusFirstScreen?: boolean;
 }
 
-export function NavigationStack({ renderScreen, onScreensClosed }: NavigationStackProps) {
+export function NavigationStack({
+  renderScreen,
+  onScreensClosed,
+  focusFirstScreen = false,
+}: NavigationStackProps) {
   const location = useLocation();
   const [stack, setStack] = useState<StackEntry<Location>[]>(() => [{ index: historyIndex(), location }]);
+  const [firstKey] = useState(() => entryKey({ index: historyIndex(), location }));
   const [seen, setSeen] = useState(location.key);
   if (location.key !== seen) {
     setSeen(location.key);
@@ -66,6 +83,7 @@ export function NavigationStack({ renderScreen, onScreensClosed }: NavigationSta
         key={key}
         active={position === stack.length - 1}
         retained={retainedSets.get(key) ?? new Set()}
+        focusOnFirstShow={focusFirstScreen || key !== firstKey}
       >
         {renderScreen(entry.location)}
       </StackedScreen>

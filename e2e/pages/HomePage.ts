@@ -1,0 +1,59 @@
+// Page object of the dashboard: its "More options" menu, the export's download and the import's file and report.
+import type { Download, FileChooser, Locator, Page } from '@playwright/test';
+import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
+import type { UserData } from '../../src/db_helper/userDataRecords.ts';
+
+/** The user's data as the app's database holds it now (the page must have loaded the app). */
+export function userDataOf(page: Page): Promise<UserData> {
+  return page.evaluate(() =>
+    (globalThis as unknown as { __sanavelDatabase: DatabaseHelper }).__sanavelDatabase.getUserData(),
+  );
+}
+
+type Files = Parameters<FileChooser['setFiles']>[0];
+
+export class HomePage {
+  constructor(readonly page: Page) {}
+
+  async open(): Promise<void> {
+    await this.page.goto('/home');
+    await this.page.waitForFunction(() => '__sanavelDatabase' in globalThis);
+  }
+
+  get moreOptions(): Locator {
+    return this.page.getByRole('button', { name: 'More options' });
+  }
+
+  get menu(): Locator {
+    return this.page.getByRole('menu');
+  }
+
+  entry(name: 'Export my data' | 'Import my data'): Locator {
+    return this.menu.getByRole('menuitem', { name });
+  }
+
+  async exportData(): Promise<Download> {
+    const download = this.page.waitForEvent('download');
+    await this.moreOptions.click();
+    await this.entry('Export my data').click();
+    return download;
+  }
+
+  /** Chooses the files in the browser's file chooser and gives the report dialog. */
+  async importFile(files: Files): Promise<Locator> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.moreOptions.click();
+    await this.entry('Import my data').click();
+    await (await chooser).setFiles(files);
+    return this.report;
+  }
+
+  get report(): Locator {
+    return this.page.getByRole('dialog');
+  }
+
+  async closeReport(): Promise<void> {
+    await this.report.getByRole('button', { name: 'Close' }).click();
+    await this.report.waitFor({ state: 'detached' });
+  }
+}

@@ -1,0 +1,29 @@
+// The data hook that installs a reference library (a chosen file, or the bundled sample) and then drops every cached read.
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import type { LibrarySummary } from '../db_helper/DatabaseHelper.ts';
+import { useDatabase } from '../db_helper/queries.ts';
+import { installInWorker } from '../db_helper/workerClient.ts';
+
+/** A library file the user chose, or the sample library the app ships. */
+export type LibraryChoice = { readonly file: Blob } | 'sample';
+
+/**
+ * Installs the library and tells what it holds. Every cached read belongs to the old library, so all are reset
+ * (the shown screens read again, the hidden ones when they are shown). A refused library changes nothing.
+ */
+export function useInstallLibrary(onProgress: (share: number) => void) {
+  const db = useDatabase();
+  const client = useQueryClient();
+  return useMutation<LibrarySummary, Error, LibraryChoice>({
+    mutationFn: async (choice) => {
+      await db.database;
+      try {
+        await installInWorker(choice, onProgress);
+      } finally {
+        db.libraryChanged();
+      }
+      return db.getLibrarySummary();
+    },
+    onSuccess: () => void client.resetQueries(),
+  });
+}

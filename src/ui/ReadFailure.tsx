@@ -1,0 +1,24 @@
+// Shown in place of a screen's data when reading it failed: the reason, and a way to read it again.
+import { Button } from '@mui/material';
+import { useDatabaseStatus } from '../db_helper/useDatabaseStatus.ts';
+import { EmptyState } from './EmptyState.tsx';
+import type { FailedRead } from './failedRead.ts';
+import { couldNot } from './failureMessage.ts';
+
+/** While the database itself could not be opened, the app-wide notice gives the reason. */
+const NOT_OPENED = 'The reference library could not be opened.';
+
+export function ReadFailure({ failure }: { failure: FailedRead }) {
+  const notOpened = useDatabaseStatus().state === 'failed';
+  return (
+    <EmptyState
+      role="status"
+      text={notOpened ? NOT_OPENED : couldNot('read the data', failure.error)}
+      action={
+        <Button variant="contained" onClick={failure.retry}>
+          Try again
+        </Button>
+      }
+    />
+  );
+}

@@ -1,0 +1,70 @@
+// The dashboard's "More options" menu: one entry per action on the user's data; adding an action is one entry.
+import FileDownloadIcon from '@mui/icons-material/FileDownload';
+import FileUploadIcon from '@mui/icons-material/FileUpload';
+import LibraryAddIcon from '@mui/icons-material/LibraryAdd';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import SettingsBackupRestoreIcon from '@mui/icons-material/SettingsBackupRestore';
+import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/material';
+import { type ReactNode, useId, useState } from 'react';
+import { useLibraryActions } from '../library/useLibraryActions.tsx';
+import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
+import { useUserDataActions } from './useUserDataActions.tsx';
+
+interface MoreOptionsEntry {
+  readonly label: string;
+  readonly icon: ReactNode;
+  /** runs in the tap itself, so that it may open the browser's file chooser */
+  readonly onSelect: () => void;
+}
+
+export function MoreOptionsMenu() {
+  const menu = useRouteDialog('more-options');
+  const [anchor, setAnchor] = useState<HTMLButtonElement | null>(null);
+  const menuId = useId();
+  const userData = useUserDataActions(menu.open);
+  const library = useLibraryActions(menu.open);
+
+  const entries: readonly MoreOptionsEntry[] = [
+    { label: 'Export my data', icon: <FileDownloadIcon />, onSelect: userData.exportData },
+    { label: 'Import my data', icon: <FileUploadIcon />, onSelect: userData.chooseFile },
+    { label: 'Install a reference library', icon: <LibraryAddIcon />, onSelect: library.chooseLibrary },
+    {
+      label: 'Use the sample library',
+      icon: <SettingsBackupRestoreIcon />,
+      onSelect: library.restoreSample,
+    },
+  ];
+
+  return (
+    <>
+      <IconButton
+        ref={setAnchor}
+        color="inherit"
+        edge="end"
+        aria-label="More options"
+        aria-haspopup="menu"
+        aria-controls={menu.open ? menuId : undefined}
+        aria-expanded={menu.open ? 'true' : undefined}
+        onClick={menu.show}
+      >
+        <MoreVertIcon />
+      </IconButton>
+      <Menu id={menuId} open={menu.open && anchor !== null} anchorEl={anchor} onClose={menu.close}>
+        {entries.map((entry) => (
+          <MenuItem
+            key={entry.label}
+            onClick={() => {
+              entry.onSelect();
+              menu.close();
+            }}
+          >
+            <ListItemIcon>{entry.icon}</ListItemIcon>
+            <ListItemText>{entry.label}</ListItemText>
+          </MenuItem>
+        ))}
+      </Menu>
+      {userData.view}
+      {library.view}
+    </>
+  );
+}

@@ -1,0 +1,34 @@
+// Data hooks of the user's data as a whole: reading it for an export, and importing a file.
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { bookmarkKeys } from '../bookmarks/queries.ts';
+import { caseKeys } from '../cases/queries.ts';
+import { useDatabase } from '../db_helper/queries.ts';
+import type { UserData } from '../db_helper/userDataRecords.ts';
+import { basketKeys } from '../repertory/queries.ts';
+import { addsAnything } from './importPlan.ts';
+import type { ImportOutcome } from './importReport.ts';
+import { type ChosenFile, importUserData } from './importUserData.ts';
+
+/** Reads the data afresh at every export: it is not cached, so an export never gives an older state. */
+export function useReadUserData(): () => Promise<UserData> {
+  const db = useDatabase();
+  return useCallback(() => db.getUserData(), [db]);
+}
+
+/** Imports a file; when it added anything, every read of the bookmarks, the basket and the cases follows. */
+export function useImportUserData() {
+  const db = useDatabase();
+  const client = useQueryClient();
+  return useMutation<ImportOutcome, Error, ChosenFile>({
+    mutationFn: (file) => importUserData(file, db),
+    onSuccess: (outcome) => {
+      if (outcome.kind !== 'done' || !addsAnything(outcome.plan)) return;
+      return Promise.all(
+        [bookmarkKeys.all, basketKeys.all, caseKeys.all].map((queryKey) =>
+          client.invalidateQueries({ queryKey }),
+        ),
+      );
+    },
+  });
+}

@@ -1,0 +1,213 @@
+// The file of the user's own data: what an export writes, and the check of a file to import, with its faults in plain words.
+import type { UserBookmark, UserCase, UserData, UserRubric } from '../db_helper/userDataRecords.ts';
+import { localDate } from '../ui/localTime.ts';
+
+/** Says that a JSON file holds Sanavel data at all. */
+export const USER_DATA_FORMAT = 'sanavel-user-data';
+/** Raised when the file's shape changes; a file of a later version is refused rather than half read. */
+export const USER_DATA_VERSION = 1;
+
+/** Far above what a practitioner collects (a thousand cases of fifty rubrics is about 4 MB). */
+export const MAX_FILE_BYTES = 16 * 1024 * 1024;
+/** Per list: far above any real collection, low enough that a wrong file cannot hold up the app. */
+export const MAX_ENTRIES = 50_000;
+/** Per text: remedy names and rubric wordings are a few dozen characters, case names at most 120. */
+export const MAX_TEXT = 1000;
+/** Faults listed for a refused file; the rest are counted. */
+const FAULTS_LISTED = 5;
+
+export interface UserDataFile extends UserData {
+  readonly format: typeof USER_DATA_FORMAT;
+  readonly version: typeof USER_DATA_VERSION;
+  /** when the file was made, as an ISO 8601 instant */
+  readonly exported: string;
+}
+
+export function userDataFile(data: UserData, now: Date): UserDataFile {
+  return {
+    format: USER_DATA_FORMAT,
+    version: USER_DATA_VERSION,
+    exported: now.toISOString(),
+    bookmarks: data.bookmarks,
+    basket: data.basket,
+    cases: data.cases,
+  };
+}
+
+export const userDataText = (file: UserDataFile): string => `${JSON.stringify(file, null, 2)}\n`;
+
+export const userDataFileName = (now: Date): string => `sanavel-data-${localDate(now)}.json`;
+
+/** Why a file is refused as a whole: one sentence, and for a damaged file each fault found. */
+export interface FileRefusal {
+  readonly reason: string;
+  readonly faults: readonly string[];
+}
+
+export type FileCheck =
+  { readonly ok: true; readonly file: UserDataFile } | ({ readonly ok: false } & FileRefusal);
+
+export const NOT_JSON = 'The file is not JSON text: it is damaged, or a file of another kind.';
+export const NOT_OURS = 'This is not a Sanavel data file: it does not say that it holds Sanavel data.';
+export const DAMAGED = 'The file is damaged:';
+export const EMPTY_FILE = 'The file is empty.';
+export const TOO_LARGE = `The file is larger than ${MAX_FILE_BYTES / 1024 / 1024} MB: it is not a Sanavel data file.`;
+
+const DATE = /^\d{4}-\d\d-\d\d$/;
+const MINUTE = /^\d{4}-\d\d-\d\d \d\d:\d\d$/;
+
+type Json = unknown;
+type Fields = { readonly [key: string]: Json };
+
+const isRecord = (value: Json): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Collects the faults of one file; each reader gives the value when it is sound, undefined when not. */
+class Faults {
+  readonly list: string[] = [];
+
+  add(fault: string): undefined {
+    this.list.push(fault);
+    return undefined;
+  }
+
+  id(where: string, what: string, value: Json): number | undefined {
+    if (value === undefined) return this.add(`${where}: the ${what} is missing.`);
+    if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 1) {
+      return this.add(`${where}: the ${what} is not a whole number above 0.`);
+    }
+    return value;
+  }
+
+  text(
+    where: string,
+    what: string,
+    value: Json,
+    pattern?: { readonly test: RegExp; readonly shape: string },
+  ) {
+    if (value === undefined) return this.add(`${where}: the ${what} is missing.`);
+    if (typeof value !== 'string') return this.add(`${where}: the ${what} is not a text.`);
+    if (value.length > MAX_TEXT) {
+      return this.add(`${where}: the ${what} is longer than ${MAX_TEXT.toLocaleString('en-US')} characters.`);
+    }
+    if (value.trim() === '') return this.add(`${where}: the ${what} is blank.`);
+    if (pattern && !pattern.test.test(value))
+      return this.add(`${where}: the ${what} is not of the form ${pattern.shape}.`);
+    return value;
+  }
+
+  /** `list` names the list in a sentence: "The bookmark list", "Case 2: the rubric list". */
+  entries<T>(
+    list: string,
+    value: Json,
+    read: (item: Json, number: number) => T | undefined,
+  ): T[] | undefined {
+    if (value === undefined) return this.add(`${list} is missing.`);
+    if (!Array.isArray(value)) return this.add(`${list} is not a list.`);
+    if (value.length > MAX_ENTRIES) {
+      return this.add(`${list} holds more than ${MAX_ENTRIES.toLocaleString('en-US')} entries.`);
+    }
+    const items: T[] = [];
+    value.forEach((item: Json, index) => {
+      const sound = read(item, index + 1);
+      if (sound !== undefined) items.push(sound);
+    });
+    return items;
+  }
+
+  entry(where: string, value: Json): Fields | undefined {
+    return isRecord(value) ? value : this.add(`${where} is not an entry with fields.`);
+  }
+}
+
+function readBookmark(faults: Faults, value: Json, number: number): UserBookmark | undefined {
+  const where = `Bookmark ${number}`;
+  const entry = faults.entry(where, value);
+  if (!entry) return undefined;
+  const fid = faults.id(where, 'remedy number', entry.fid);
+  const title = faults.text(where, 'title', entry.title);
+  const dtime = faults.text(where, 'date', entry.dtime, { test: DATE, shape: 'YYYY-MM-DD' });
+  const type = faults.text(where, 'kind', entry.type);
+  if (fid === undefined || title === undefined || dtime === undefined || type === undefined) return undefined;
+  return { fid, title, dtime, type };
+}
+
+function readRubric(faults: Faults, where: string, value: Json): UserRubric | undefined {
+  const entry = faults.entry(where, value);
+  if (!entry) return undefined;
+  const repid = faults.id(where, 'rubric number', entry.repid);
+  const symptom = faults.text(where, 'rubric text', entry.symptom);
+  if (repid === undefined || symptom === undefined) return undefined;
+  return { repid, symptom };
+}
+
+function readCase(faults: Faults, value: Json, number: number): UserCase | undefined {
+  const where = `Case ${number}`;
+  const entry = faults.entry(where, value);
+  if (!entry) return undefined;
+  const name = faults.text(where, 'name', entry.name);
+  const dtime = faults.text(where, 'time', entry.dtime, { test: MINUTE, shape: 'YYYY-MM-DD HH:MM' });
+  const before = faults.list.length;
+  const rubrics = faults.entries(`${where}: the rubric list`, entry.rubrics, (item, index) =>
+    readRubric(faults, `${where}, rubric ${index}`, item),
+  );
+  if (name === undefined || dtime === undefined || rubrics === undefined || faults.list.length > before) {
+    return undefined;
+  }
+  return { name, dtime, rubrics };
+}
+
+function refused(reason: string, faults: readonly string[] = []): FileCheck {
+  return { ok: false, reason, faults };
+}
+
+/** The faults of a refused file as the import reports them: the first few, then how many more. */
+function listed(faults: readonly string[]): string[] {
+  const rest = faults.length - FAULTS_LISTED;
+  const shown = faults.slice(0, FAULTS_LISTED);
+  return rest > 0 ? [...shown, `… and ${rest} more ${rest === 1 ? 'fault' : 'faults'}.`] : shown;
+}
+
+/** Checks a whole file; it is accepted only when every field of every entry is sound. */
+export function readUserDataFile(text: string): FileCheck {
+  const body = text.replace(/^\uFEFF/, '');
+  if (body.trim() === '') return refused(EMPTY_FILE);
+  let json: Json;
+  try {
+    json = JSON.parse(body);
+  } catch {
+    return refused(NOT_JSON);
+  }
+  if (!isRecord(json) || json.format !== USER_DATA_FORMAT) return refused(NOT_OURS);
+  const { version } = json;
+  if (typeof version !== 'number' || !Number.isSafeInteger(version)) {
+    return refused(DAMAGED, ['Its format version is missing or not a whole number.']);
+  }
+  if (version > USER_DATA_VERSION) {
+    return refused(
+      `The file was made by a later version of Sanavel (format ${version}); this version reads format ${USER_DATA_VERSION}.`,
+    );
+  }
+  if (version !== USER_DATA_VERSION) {
+    return refused(`The file's format version ${version} is not one that Sanavel wrote.`);
+  }
+  const faults = new Faults();
+  const exported = json.exported;
+  if (typeof exported !== 'string' || Number.isNaN(Date.parse(exported))) {
+    faults.add('The date of export is missing or not a date.');
+  }
+  const bookmarks = faults.entries('The bookmark list', json.bookmarks, (item, number) =>
+    readBookmark(faults, item, number),
+  );
+  const basket = faults.entries('The basket list', json.basket, (item, number) =>
+    readRubric(faults, `Basket rubric ${number}`, item),
+  );
+  const cases = faults.entries('The case list', json.cases, (item, number) => readCase(faults, item, number));
+  if (faults.list.length > 0 || !bookmarks || !basket || !cases || typeof exported !== 'string') {
+    return refused(DAMAGED, listed(faults.list));
+  }
+  return {
+    ok: true,
+    file: { format: USER_DATA_FORMAT, version: USER_DATA_VERSION, exported, bookmarks, basket, cases },
+  };
+}

@@ -1,0 +1,225 @@
+// Export and import of the user's data against real SQLite on the fixture database (tests/fixture/README.md).
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
+import { DatabaseError } from '../../src/db_helper/driver.ts';
+import { openNodeDatabase } from '../../src/db_helper/nodeDriver.ts';
+import type { UserData } from '../../src/db_helper/userDataRecords.ts';
+import { bookmarkRow } from '../../src/materia/bookmarkRow.ts';
+import { TWICE } from '../../src/userData/importPlan.ts';
+import { importUserData } from '../../src/userData/importUserData.ts';
+import { NOT_JSON, TOO_LARGE, userDataFile, userDataText } from '../../src/userData/userDataFile.ts';
+import { fixtureCopies, temporaryFolder, withFile } from '../support/testDatabase.ts';
+
+const folder = temporaryFolder();
+afterAll(folder.remove);
+const freshFixture = fixtureCopies(folder);
+
+function freshHelper(): { db: DatabaseHelper; file: string } {
+  const file = freshFixture();
+  return { db: new DatabaseHelper(() => openNodeDatabase(file)), file };
+}
+
+let db: DatabaseHelper;
+let file: string;
+beforeEach(() => {
+  ({ db, file } = freshHelper());
+});
+
+const DAY = new Date(2026, 11, 20, 9, 15);
+const bookmark = (id: number, title: string) => db.addBookmark(bookmarkRow(String(id), title, DAY));
+const fill = async (target: DatabaseHelper, ids: readonly number[]) => {
+  for (const repid of ids) await target.addFilter({ repid });
+};
+const asFile = (data: UserData) => new Blob([userDataText(userDataFile(data, DAY))]);
+
+/** Bookmarks, a basket and two cases, with the kinds of rows an export leaves out or keeps once. */
+async function seed(): Promise<void> {
+  await bookmark(102, 'Arsenicum album');
+  await bookmark(101, 'Aconitum napellus');
+  await bookmark(102, 'Arsenicum album');
+  await fill(db, [1009, 999999, 1001, 1009]);
+  await db.saveCase('Mrs A', '2026-12-20 09:15');
+  for (const repid of [1009, 999999, 1001]) await db.removeFilterID(repid);
+  await fill(db, [1003]);
+  await db.saveCase('only 1003', '2026-12-20 09:16');
+  await db.removeFilterID(1003);
+  await db.saveCase('none', '2026-12-20 09:17');
+  await fill(db, [1009, 1001]);
+}
+
+const EXPECTED: UserData = {
+  bookmarks: [
+    { fid: 102, title: 'Arsenicum album', dtime: '2026-12-20', type: 'Medica' },
+    { fid: 101, title: 'Aconitum napellus', dtime: '2026-12-20', type: 'Medica' },
+  ],
+  basket: [
+    { repid: 1009, symptom: 'Delusions' },
+    { repid: 1001, symptom: 'Anxiety' },
+  ],
+  cases: [
+    {
+      name: 'Mrs A',
+      dtime: '2026-12-20 09:15',
+      rubrics: [
+        { repid: 1009, symptom: 'Delusions' },
+        { repid: 1001, symptom: 'Anxiety' },
+        { repid: 1009, symptom: 'Delusions' },
+      ],
+    },
+    {
+      name: 'only 1003',
+      dtime: '2026-12-20 09:16',
+      rubrics: [{ repid: 1003, symptom: 'Anxiety - night - midnight - waking - fear' }],
+    },
+    { name: 'none', dtime: '2026-12-20 09:17', rubrics: [] },
+  ],
+};
+
+describe('getUserData', () => {
+  it('gives each bookmark and basket rubric once, the cases with their rubrics in order, no rubric of elsewhere', async () => {
+    expect(await db.getUserData()).toEqual({ bookmarks: [], basket: [], cases: [] });
+    await seed();
+    expect(await db.getUserData()).toEqual(EXPECTED);
+  });
+});
+
+describe('getImportTargets', () => {
+  it('gives the data there now, and the library’s names of only those asked ids that it has', async () => {
+    await seed();
+    const targets = await db.getImportTargets([101, 999], [1001, 1003, 999999]);
+    expect(targets.bookmarked.toSorted()).toEqual([101, 102]);
+    expect(targets.inBasket.toSorted()).toEqual([1001, 1009]);
+    expect(targets.cases).toHaveLength(3);
+    expect(targets.remedies).toEqual([{ fid: 101, title: 'Aconitum napellus' }]);
+    expect(targets.rubrics.toSorted((a, b) => a.repid - b.repid)).toEqual([
+      { repid: 1001, symptom: 'Anxiety' },
+      { repid: 1003, symptom: 'Anxiety - night - midnight - waking - fear' },
+    ]);
+  });
+});
+
+describe('importUserData', () => {
+  it('restores an export into a fresh database; a second import adds nothing', async () => {
+    await seed();
+    const exported = new Blob([userDataText(userDataFile(await db.getUserData(), DAY))]);
+    const fresh = freshHelper().db;
+
+    const first = await importUserData(exported, fresh);
+    expect(first.kind === 'done' && first.plan.refused).toEqual([]);
+    expect(await fresh.getUserData()).toEqual(EXPECTED);
+    // The restored rows work in the app's own reads.
+    expect((await fresh.getAllFilters()).map((row) => row.repid)).toEqual([1009, 1001]);
+    expect(await fresh.isBookmarked('101')).toBe(true);
+    expect((await fresh.getCases()).map((saved) => saved.rubrics)).toEqual([0, 1, 3]);
+
+    const second = await importUserData(exported, fresh);
+    expect(second).toEqual({
+      kind: 'done',
+      plan: {
+        add: { bookmarks: [], basket: [], cases: [] },
+        present: { bookmarks: 2, basket: 2, cases: 3 },
+        refused: [],
+      },
+    });
+    expect(await fresh.getUserData()).toEqual(EXPECTED);
+  });
+
+  it('adds to what is there: new rows after the old ones, the rest skipped or refused', async () => {
+    await bookmark(101, 'Aconitum napellus');
+    await fill(db, [1008]);
+    const outcome = await importUserData(
+      asFile({
+        bookmarks: [
+          { fid: 101, title: 'Aconitum napellus', dtime: '2025-01-01', type: 'Medica' },
+          { fid: 102, title: 'Arsenicum album', dtime: '2025-01-01', type: 'Medica' },
+        ],
+        basket: [
+          { repid: 1001, symptom: 'Anxiety' },
+          { repid: 1008, symptom: 'Confusion' },
+          { repid: 1001, symptom: 'Anxiety' },
+          { repid: 1009, symptom: 'Anger' },
+        ],
+        cases: [],
+      }),
+      db,
+    );
+    expect(outcome.kind === 'done' && outcome.plan.refused.map((refusal) => refusal.reason)).toEqual([
+      TWICE,
+      'rubric number 1009 is "Delusions" in this library.',
+    ]);
+    const now = await db.getUserData();
+    expect(now.bookmarks.map((row) => [row.fid, row.dtime])).toEqual([
+      [101, '2026-12-20'],
+      [102, '2025-01-01'],
+    ]);
+    expect(now.basket.map((row) => row.repid)).toEqual([1008, 1001]);
+  });
+
+  it.each([
+    ['a damaged file', new Blob(['{"format":"sanavel-user-data","version":1,']), NOT_JSON],
+    ['a file too large to be ours', new Blob([new Uint8Array(16 * 1024 * 1024 + 1)]), TOO_LARGE],
+  ])('refuses %s and changes nothing', async (_name, blob, reason) => {
+    await seed();
+    expect(await importUserData(blob, db)).toEqual({ kind: 'refused', reason, faults: [] });
+    expect(await db.getUserData()).toEqual(EXPECTED);
+  });
+
+  it('writes all or nothing: a failure in the last statement leaves the bookmarks and basket untouched', async () => {
+    await db.getCountAll();
+    withFile(file, (raw) => raw.exec('DROP TABLE tblCaseRubrics'));
+    const rows: UserData = {
+      bookmarks: [{ fid: 101, title: 'Aconitum napellus', dtime: '2026-12-20', type: 'Medica' }],
+      basket: [{ repid: 1001, symptom: 'Anxiety' }],
+      cases: [{ name: 'Mrs A', dtime: '2026-12-20 09:15', rubrics: [{ repid: 1001, symptom: 'Anxiety' }] }],
+    };
+    await expect(importUserData(asFile(rows), db)).rejects.toThrow(DatabaseError);
+    expect(await db.getBookmarks()).toEqual([]);
+    expect(await db.getCountAll()).toBe(0);
+    expect(withFile(file, (raw) => raw.prepare('SELECT count(*) AS n FROM tblCases').get())).toEqual({
+      n: 0n,
+    });
+  });
+});
+
+describe('the import’s write', () => {
+  it('skips rows that came in since the plan was made: a bookmark, a basket rubric, a case and its rubrics', async () => {
+    const rows: UserData = {
+      bookmarks: [{ fid: 101, title: 'Aconitum napellus', dtime: '2026-12-20', type: 'Medica' }],
+      basket: [{ repid: 1001, symptom: 'Anxiety' }],
+      cases: [
+        {
+          name: 'Mrs A',
+          dtime: '2026-12-20 09:15',
+          rubrics: [
+            { repid: 1009, symptom: 'Delusions' },
+            { repid: 1001, symptom: 'Anxiety' },
+          ],
+        },
+      ],
+    };
+    await db.importUserData(rows);
+    await db.importUserData(rows);
+    expect(await db.getUserData()).toEqual(rows);
+    expect((await db.getBookmarks()).length).toBe(1);
+    expect(await db.getCountAll()).toBe(1);
+  });
+
+  it('gives a case’s rubrics to that case only, also after other cases', async () => {
+    await fill(db, [1008]);
+    await db.saveCase('earlier', '2026-12-19 08:00');
+    await db.importUserData({
+      bookmarks: [],
+      basket: [],
+      cases: [
+        { name: 'one', dtime: '2026-12-20 09:15', rubrics: [{ repid: 1001, symptom: 'Anxiety' }] },
+        { name: 'two', dtime: '2026-12-20 09:16', rubrics: [{ repid: 1009, symptom: 'Delusions' }] },
+      ],
+    });
+    const cases = (await db.getUserData()).cases;
+    expect(cases.map((saved) => [saved.name, saved.rubrics.map((rubric) => rubric.repid)])).toEqual([
+      ['earlier', [1008]],
+      ['one', [1001]],
+      ['two', [1009]],
+    ]);
+  });
+});

@@ -1,0 +1,59 @@
+// @vitest-environment jsdom
+// The install hook over real SQLite: after a switch every reader on screen reads again, and the summary is told.
+
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { useInstallLibrary } from '../../src/library/queries.ts';
+import { useBasket } from '../../src/repertory/queries.ts';
+import { hookDatabasePerTest } from '../support/hookDatabase.tsx';
+
+const fixture = hookDatabasePerTest();
+
+// The worker's switch, played here by a change under the helper's feet: the new library's basket holds 1003.
+const switched = vi.hoisted(() => ({ run: (): Promise<unknown> => Promise.resolve() }));
+vi.mock('../../src/db_helper/workerClient.ts', () => ({
+  openBrowserDatabase: () => Promise.reject(new Error('no worker in these tests')),
+  installInWorker: async (_choice: unknown, onProgress: (share: number) => void) => {
+    onProgress(0.5);
+    await switched.run();
+  },
+}));
+
+describe('useInstallLibrary', () => {
+  it('drops every cached read once the library is switched, and tells what the new one holds', async () => {
+    await fixture.db.addFilter({ repid: 1001 });
+    switched.run = () => fixture.db.addFilter({ repid: 1003 });
+    const forget = vi.spyOn(fixture.db, 'libraryChanged');
+    const shares: number[] = [];
+    const { result } = renderHook(
+      () => ({ basket: useBasket(), install: useInstallLibrary((share) => shares.push(share)) }),
+      { wrapper: fixture.wrapper },
+    );
+    await waitFor(() => expect(result.current.basket.data?.map((row) => row.repid)).toEqual([1001]));
+
+    const summary = await act(() => result.current.install.mutateAsync({ file: new Blob() }));
+    expect(summary).toMatchObject({ lostRubrics: 0, lostBookmarks: 0 });
+    expect(summary.rubrics).toBeGreaterThan(0);
+    expect(shares).toEqual([0.5]);
+    expect(forget).toHaveBeenCalled();
+    await waitFor(() =>
+      expect(result.current.basket.data?.map((row) => row.repid).sort()).toEqual([1001, 1003]),
+    );
+  });
+
+  it('a refused library leaves the cached reads as they are', async () => {
+    switched.run = () =>
+      Promise.reject(new Error('This file is not a library Sanavel can use: x. Nothing was changed.'));
+    const { result } = renderHook(
+      () => ({ basket: useBasket(), install: useInstallLibrary(() => undefined) }),
+      {
+        wrapper: fixture.wrapper,
+      },
+    );
+    await waitFor(() => expect(result.current.basket.data).toEqual([]));
+    await act(() =>
+      expect(result.current.install.mutateAsync('sample')).rejects.toThrow('Nothing was changed.'),
+    );
+    expect(result.current.basket.isFetching).toBe(false);
+  });
+});
