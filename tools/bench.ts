@@ -1,6 +1,7 @@
 // npm run bench: times every read of the app in the browser (worker + OPFS), in Node and in the sqlite3 shell,
 // then the first copy, memory, the rubric list, the analysis screen and the remedy reader, on the sample database
-// at its bundled size and on a large profile about four times larger, and shows how each read's cost grows.
+// at its bundled size and on a large profile about four times larger, shows how each read's cost grows, and
+// times the install of a 100 MB library.
 // `npm run bench -- --normal` measures the bundled size only.
 import { cpus } from 'node:os';
 import Database from 'better-sqlite3';
@@ -11,6 +12,7 @@ import { objectSizes } from './bench/databaseSize.ts';
 import { timeEngine } from './bench/engineTiming.ts';
 import { formatGrowth, growthRows, resultRows, type SizedRead } from './bench/growth.ts';
 import { findHeavyArguments, type HeavyArguments } from './bench/heavyArguments.ts';
+import { measureLibraryInstall } from './bench/libraryInstall.ts';
 import { invoke, statementsOf, timeInNode } from './bench/nodeTiming.ts';
 import { type BenchFiles, NORMAL_FILES } from './bench/paths.ts';
 import { type BenchResults, type BrowserFigure, formatReport, TARGETS } from './bench/report.ts';
@@ -247,6 +249,7 @@ async function main(): Promise<void> {
     console.log(formatGrowth(growthRows(normal.reads, largeRun.reads)));
     durations.push(`large profile in ${largeRun.seconds.toFixed(0)} s`);
   }
+  console.log(`\n${(await measureLibraryInstall(progress)).join('\n')}`);
   console.log(`\n${durations.join('; ')}.`);
 }
 
