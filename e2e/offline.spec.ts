@@ -75,6 +75,13 @@ async function workerActive(page: Page): Promise<void> {
     .toBe('activated');
 }
 
+/** A first visit that only accepts the notice and lets the service worker store the app. */
+async function acceptAndStore(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Accept and continue' }).click();
+  await workerActive(page);
+}
+
 /** One complete visit, as a new user makes it: the notice, the dashboard, a repertory, a chapter's rubrics. */
 async function firstVisit(page: Page): Promise<Visited> {
   await page.goto('/');
@@ -229,9 +236,7 @@ test('once the app is stored, a first use without network copies the library fro
   app,
 }) => {
   const { page, context } = app;
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Accept and continue' }).click();
-  await workerActive(page);
+  await acceptAndStore(page);
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Repertories: Diagnose by Symptoms' }).click();
   await new RepIndexPage(page).card('Konrad Tessmer').click();
@@ -245,9 +250,7 @@ test('a first use without network and without the stored library says why, and "
   app,
 }) => {
   const { page, context } = app;
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Accept and continue' }).click();
-  await workerActive(page);
+  await acceptAndStore(page);
   // As if the browser had evicted the stored library: the service worker then asks the network.
   await page.evaluate(async (file) => {
     for (const name of await caches.keys()) {

@@ -1,24 +1,14 @@
 // The two actions on the user's data: export to a file, import from a chosen file with its report.
-import { type ChangeEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { downloadText } from '../ui/downloadText.ts';
+import { useDialogAfterMenu, useFileChooser } from '../ui/menuActions.tsx';
 import { type MessageStyle, useTransientMessage } from '../ui/messages.tsx';
-import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
 import { ImportReportDialog } from './ImportReportDialog.tsx';
 import { countsInWords, countsOf, type ImportReport, importReport } from './importReport.ts';
 import { useImportUserData, useReadUserData } from './queries.ts';
 import { userDataFile, userDataFileName, userDataText } from './userDataFile.ts';
 
 const DATA_MESSAGE: MessageStyle = { durationMs: 3000 };
-
-/** Out of sight but in the page, so that a click from a menu entry opens the browser's file chooser. */
-const HIDDEN_INPUT = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 interface UserDataActions {
   readonly exportData: () => void;
@@ -32,20 +22,10 @@ export function useUserDataActions(menuOpen: boolean): UserDataActions {
   const readUserData = useReadUserData();
   const { mutateAsync: importFile } = useImportUserData();
   const showMessage = useTransientMessage();
-  const input = useRef<HTMLInputElement>(null);
-  const dialog = useRouteDialog('import-report');
+  const { dialog, showAfterMenu } = useDialogAfterMenu('import-report', menuOpen);
   const [report, setReport] = useState<{ readonly report: ImportReport; readonly source: string } | null>(
     null,
   );
-  const [pending, setPending] = useState(false);
-
-  const showDialog = dialog.show;
-  useEffect(() => {
-    if (!pending || menuOpen) return;
-    setPending(false);
-    showDialog();
-  }, [pending, menuOpen, showDialog]);
-
   const exportData = () => {
     readUserData().then(
       (data) => {
@@ -57,24 +37,18 @@ export function useUserDataActions(menuOpen: boolean): UserDataActions {
     );
   };
 
-  const onFile = (event: ChangeEvent<HTMLInputElement>) => {
-    const file = event.target.files?.[0];
-    // Cleared so that choosing the same file again is a change too.
-    event.target.value = '';
-    if (!file) return;
+  const chooser = useFileChooser('Data file', (file) => {
     importFile(file)
       .then(importReport, () => importReport(null))
       .then((done) => {
         setReport({ report: done, source: file.name });
-        setPending(true);
+        showAfterMenu();
       });
-  };
+  });
 
   const view = (
     <>
-      {/* No accept filter: phones often give a copied .json file another type and would grey it out; the
-          import checks the content instead. */}
-      <input ref={input} type="file" tabIndex={-1} aria-hidden style={HIDDEN_INPUT} onChange={onFile} />
+      {chooser.input}
       <ImportReportDialog
         open={dialog.open}
         onClose={dialog.close}
@@ -84,5 +58,5 @@ export function useUserDataActions(menuOpen: boolean): UserDataActions {
     </>
   );
 
-  return { exportData, chooseFile: () => input.current?.click(), view };
+  return { exportData, chooseFile: chooser.choose, view };
 }
