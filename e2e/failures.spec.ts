@@ -131,9 +131,11 @@ test.describe('a failed read offers "Try again", which reads again', () => {
       await page.screenshot({ path: test.info().outputPath('read-failed.png') });
 
       await runSql(page, `ALTER TABLE away RENAME TO ${table}`);
-      await page.getByRole('button', { name: 'Try again' }).click();
+      await page.getByRole('button', { name: 'Try again' }).press('Enter');
       await expect(shown(page)).toBeVisible();
       await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+      // The button is gone: the focus waits on the screen's title, not on the page's body.
+      await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
     });
   }
 });

@@ -189,9 +189,10 @@ test.describe('search results', () => {
     await form.text.fill('Quivering');
     await form.start.click();
     await expect(page.getByText('The search could not be run.')).toBeVisible();
-    await results.tryAgain.click();
+    await results.tryAgain.press('Enter');
     await expect.poll(() => results.loaded()).toBe(20);
     await expect(results.tryAgain).toHaveCount(0);
+    await expect(page.getByRole('heading', { level: 1 }), 'the focus, once the button is gone').toBeFocused();
   });
 
   test('a failed further page keeps the hits, says so, and "Try again" loads it', async ({

@@ -14,6 +14,7 @@ import { type HitKind, type SearchHits, useSearchHits } from '../search/queries.
 import { RemedyInfoDialog } from '../search/RemedyInfoDialog.tsx';
 import { searchText } from '../search/searchForm.ts';
 import { VirtualHitList } from '../search/VirtualHitList.tsx';
+import { focusHeadingAbove } from '../ui/focusTargets.ts';
 import { NotFoundView } from '../ui/NotFoundView.tsx';
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
@@ -69,7 +70,13 @@ function buildFooter({ loadMoreRunning, failed, retry }: SearchHits<unknown>) {
   return (
     <Box role="alert" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2, p: 1 }}>
       <Typography>{failed === 'first' ? FIRST_PAGE_FAILED : MORE_FAILED}</Typography>
-      <Button variant="outlined" onClick={retry}>
+      <Button
+        variant="outlined"
+        onClick={(event) => {
+          focusHeadingAbove(event.currentTarget);
+          retry();
+        }}
+      >
         Try again
       </Button>
     </Box>

@@ -4,6 +4,7 @@ import { useDatabaseStatus } from '../db_helper/useDatabaseStatus.ts';
 import { EmptyState } from './EmptyState.tsx';
 import type { FailedRead } from './failedRead.ts';
 import { couldNot } from './failureMessage.ts';
+import { focusHeadingAbove } from './focusTargets.ts';
 
 /** While the database itself could not be opened, the app-wide notice gives the reason. */
 const NOT_OPENED = 'The reference library could not be opened.';
@@ -15,7 +16,13 @@ export function ReadFailure({ failure }: { failure: FailedRead }) {
       role="status"
       text={notOpened ? NOT_OPENED : couldNot('read the data', failure.error)}
       action={
-        <Button variant="contained" onClick={failure.retry}>
+        <Button
+          variant="contained"
+          onClick={(event) => {
+            focusHeadingAbove(event.currentTarget);
+            failure.retry();
+          }}
+        >
           Try again
         </Button>
       }

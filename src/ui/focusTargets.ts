@@ -12,3 +12,17 @@ export function focusIsLost(): boolean {
   const active = document.activeElement;
   return !(active instanceof HTMLElement) || active === document.body || !active.checkVisibility();
 }
+
+/**
+ * Before a control goes away (a "Try again" replaced by what it reads), moves the focus to the heading of the
+ * screen the control is on, so that it does not drop to the page's body.
+ */
+export function focusHeadingAbove(control: Element): void {
+  for (let node = control.parentElement; node; node = node.parentElement) {
+    const heading = node.querySelector('h1');
+    if (heading) {
+      tryFocus(heading);
+      return;
+    }
+  }
+}
