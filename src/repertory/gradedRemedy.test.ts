@@ -1,7 +1,14 @@
 // Parsing graded remedy texts and colouring their grades.
 import { green, red } from '@mui/material/colors';
 import { describe, expect, it } from 'vitest';
-import { gradeClass, gradeColor, isCrossReference, parseRemedyMap, rubricRemedies } from './gradedRemedy.ts';
+import {
+  gradeClass,
+  gradeColor,
+  isCrossReference,
+  isRemedyMapText,
+  parseRemedyMap,
+  rubricRemedies,
+} from './gradedRemedy.ts';
 
 describe('parseRemedyMap', () => {
   it.each<[string, string, [string, string][]]>([
@@ -62,6 +69,33 @@ describe('parseRemedyMap', () => {
     ['a number', '15'],
   ])('fails on %s', (_case, text) => {
     expect(parseRemedyMap(text)).toBeNull();
+  });
+});
+
+describe('isRemedyMapText', () => {
+  // The lists decide which rubrics to show with it and parse later: it must agree with the parser everywhere.
+  it.each([
+    '1:Acon.',
+    '3:Acon.,2:Ars,1:Bell.',
+    '1:Acon., 2:Bell.',
+    '2:a:b',
+    ':',
+    ':Acon.',
+    '1:',
+    '1:,2:',
+    '',
+    ' ',
+    ',',
+    '1:Acon.,',
+    ',1:Acon.',
+    '1:Acon.,,2:Bell.',
+    '1:Acon.,Bell.',
+    'Acon.',
+    '15',
+    '1:Acon.\n,2:Bell.',
+    '1:Acon.,2:Bell.,\n',
+  ])('%j', (text) => {
+    expect(isRemedyMapText(text)).toBe(parseRemedyMap(text) !== null);
   });
 });
 

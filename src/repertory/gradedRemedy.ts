@@ -20,6 +20,14 @@ export function parseRemedyMap(text: string): Map<string, string> | null {
   return map;
 }
 
+/** Every comma-separated piece holds a ":"; the same verdict as parseRemedyMap, without building the map. */
+const WELL_FORMED = /^[^,:]*:[^,]*(?:,[^,:]*:[^,]*)*$/;
+
+/** True exactly when parseRemedyMap would return a map: lets a list of thousands decide without parsing. */
+export function isRemedyMapText(text: string): boolean {
+  return WELL_FORMED.test(text);
+}
+
 /**
  * A rubric with an empty remedy text names no remedy: it sends the reader to another rubric
  * ("Abandoned (See Forsaken)"), and is shown as such rather than dropped as malformed.

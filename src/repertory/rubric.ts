@@ -1,7 +1,7 @@
 // A rubric as the lists show it: its levels, its remedies, its lower-cased text for filtering.
 import { blueGrey, brown, green, red } from '@mui/material/colors';
 import { isNumeric } from '../global.ts';
-import { isCrossReference, type RemedyMap, rubricRemedies } from './gradedRemedy.ts';
+import { isCrossReference, isRemedyMapText, type RemedyMap, rubricRemedies } from './gradedRemedy.ts';
 
 /** What the rubric list needs of a database rubric. */
 export interface RubricSource {
@@ -10,7 +10,8 @@ export interface RubricSource {
   readonly remdy: string;
 }
 
-/** A well-formed rubric prepared once per list, so scrolling and filtering do no parsing. */
+/** A well-formed rubric of a list; each part is worked out on first use and kept, so a card drawn again or a
+ * filter typed again does no parsing, and a chapter of thousands opens without parsing the rubrics not drawn. */
 export interface PreparedRubric<T extends RubricSource = RubricSource> {
   readonly source: T;
   /** level 0 is the head, then the sub-levels from broadest to narrowest */
@@ -34,19 +35,39 @@ export function rubricLevels(symptom: string): [string, ...string[]] {
 
 const NO_REMEDIES: RemedyMap = new Map();
 
+class ListedRubric<T extends RubricSource> implements PreparedRubric<T> {
+  #levels: readonly [string, ...string[]] | undefined;
+  #remedies: RemedyMap | undefined;
+  #lowerText: string | undefined;
+
+  constructor(
+    readonly source: T,
+    readonly numeric: boolean,
+    readonly crossReference: boolean,
+  ) {}
+
+  get levels(): readonly [string, ...string[]] {
+    this.#levels ??= rubricLevels(this.source.symptom);
+    return this.#levels;
+  }
+
+  get remedies(): RemedyMap {
+    this.#remedies ??= (!this.crossReference && rubricRemedies(this.source.remdy)) || NO_REMEDIES;
+    return this.#remedies;
+  }
+
+  get lowerText(): string {
+    this.#lowerText ??= this.source.symptom.toLowerCase();
+    return this.#lowerText;
+  }
+}
+
 /** Prepares a rubric, or returns null for one whose graded remedy text is malformed (it is not shown). */
 function prepareRubric<T extends RubricSource>(source: T): PreparedRubric<T> | null {
   const crossReference = isCrossReference(source.remdy);
-  const remedies = crossReference ? NO_REMEDIES : rubricRemedies(source.remdy);
-  if (!remedies) return null;
-  return {
-    source,
-    levels: rubricLevels(source.symptom),
-    remedies,
-    numeric: isNumeric(source.remdy),
-    crossReference,
-    lowerText: source.symptom.toLowerCase(),
-  };
+  const numeric = !crossReference && isNumeric(source.remdy);
+  if (!crossReference && !numeric && !isRemedyMapText(source.remdy)) return null;
+  return new ListedRubric(source, numeric, crossReference);
 }
 
 /** The rubrics that can be shown, in their order; malformed ones are left out, cross-references kept. */
