@@ -9,7 +9,7 @@ import { buildDatabase } from '../tools/builder/buildDatabase.ts';
 import { FIXTURE_SOURCE } from '../tools/buildFixtureDatabase.ts';
 import { expect, FIXTURE_URL } from './fixtures.ts';
 import { LibraryMenu } from './pages/LibraryPages.ts';
-import { ChapterIndexPage } from './pages/RepertoryPages.ts';
+import { ChapterIndexPage, RepIndexPage, RubricListPage } from './pages/RepertoryPages.ts';
 import { type Exposed, type Profile, profileTest, query } from './support/persistentProfile.ts';
 
 interface Source {
@@ -27,7 +27,10 @@ function otherLibrary(): Source {
   const source = fixtureSource();
   source.repertories.push({ id: 7, short: 'INS', name: 'Installed Repertory' });
   source.chapters.push({ id: 71, parentid: 7, chapter: 'Installed chapter' });
-  source.rubrics.push({ id: 7101, rid: 71, symptom: 'Installed rubric', remdy: '2:Acon.' });
+  source.rubrics.push(
+    { id: 7101, rid: 71, symptom: 'Installed rubric', remdy: '2:Acon.' },
+    { id: 7102, rid: 71, symptom: 'Referred (See Installed rubric)', remdy: '' },
+  );
   const mind = source.chapters.find((chapter) => chapter.id === 1);
   if (mind) mind.chapter = 'Mind (installed library)';
   source.rubrics = source.rubrics.filter((rubric) => rubric.id !== 2004);
@@ -87,7 +90,8 @@ profileTest(
     await menu.install(installed);
     await expect(menu.dialog).toContainText('Library installed');
     await expect(menu.dialog).toContainText(
-      `It holds ${source.books.length} books, ${source.repertories.length + 1} repertories and ${source.rubrics.length} rubrics.`,
+      // one rubric gone, two added
+      `It holds ${source.books.length} books, ${source.repertories.length + 1} repertories and ${source.rubrics.length + 1} rubrics.`,
     );
     await expect(menu.dialog).toContainText('1 basket rubric points at nothing in it. They are kept');
     await menu.close();
@@ -95,6 +99,15 @@ profileTest(
 
     await page.goto(`${FIXTURE_URL}/repindex?_id=1&apptitle=Bio%20Reportery`);
     await expect(new ChapterIndexPage(page).chapter('Mind (installed library)')).toBeVisible();
+    // The library's own repertory has its card, which opens its chapter; its cross-reference has no controls.
+    await page.goto(`${FIXTURE_URL}/reps`);
+    await new RepIndexPage(page).card('INS').click();
+    await new ChapterIndexPage(page).chapter('Installed chapter').click();
+    const rubrics = new RubricListPage(page);
+    await expect(
+      rubrics.rubric('Installed rubric').getByRole('button', { name: 'Add to filter' }),
+    ).toBeVisible();
+    await expect(rubrics.rubric('Referred (See Installed rubric)').getByRole('button')).toHaveCount(0);
 
     await page.goto(`${FIXTURE_URL}/home`);
     await menu.useSample();
