@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
-import { expect } from './fixtures.ts';
+import { expect, FIXTURE_URL } from './fixtures.ts';
 import { ASSET, basketCount, type Exposed, profileTest, query, status } from './support/persistentProfile.ts';
 
 const USER_TABLES =
@@ -172,6 +172,50 @@ profileTest.describe('a file found at start', () => {
     expect(profile.fetches).toBe(2);
     expect(await query(later, 'PRAGMA quick_check')).toEqual([{ quick_check: 'ok' }]);
   });
+});
+
+/** A worker on the fixture origin, outside the app, that leaves the pool's folder holding one empty slot file. */
+const ONE_SLOT_POOL = `
+onmessage = async () => {
+  const root = await navigator.storage.getDirectory();
+  const pool = await root.getDirectoryHandle('.opfs-sahpool', { create: true });
+  const slots = await pool.getDirectoryHandle('.opaque', { create: true });
+  (await (await slots.getFileHandle('slot', { create: true })).createSyncAccessHandle()).close();
+  postMessage('made');
+};`;
+
+profileTest.describe('a pool cut off while it was first made', () => {
+  profileTest(
+    'one slot left from a first start closed early: the pool gets its slots, and the copy opens',
+    async ({ profile }) => {
+      const { context } = profile;
+      await context.route(`${FIXTURE_URL}/pool-maker.html`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>pool</title>' }),
+      );
+      await context.route(`${FIXTURE_URL}/pool-maker.js`, (route) =>
+        route.fulfill({ contentType: 'text/javascript', body: ONE_SLOT_POOL }),
+      );
+      const maker = await context.newPage();
+      await maker.goto(`${FIXTURE_URL}/pool-maker.html`);
+      expect(
+        await maker.evaluate(
+          () =>
+            new Promise((made) => {
+              const worker = new Worker('/pool-maker.js');
+              worker.onmessage = (event) => made(event.data);
+              worker.postMessage('make');
+            }),
+        ),
+      ).toBe('made');
+      await maker.close();
+
+      // The copy takes the one slot; its first open then needs another for the journal of the schema step.
+      const page = await profile.start();
+      expect(await basketCount(page)).toEqual({ count: 0 });
+      expect(await status(page)).toEqual({ state: 'ready' });
+      expect(await query(page, 'PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    },
+  );
 });
 
 profileTest.describe('a database worker that dies', () => {

@@ -18,6 +18,8 @@ import { type Engine, installLibrary, openWorkingDatabase, type WorkingDatabase 
 };
 
 const TAB_LOCK = 'sanavel-db';
+/** Slots of the OPFS pool (its own default): the two working-database names and their journals, and two to spare. */
+const POOL_SLOTS = 6;
 const OTHER_TAB =
   'Sanavel is open in another tab. Close that tab, or keep using it there; this tab goes on by itself once it is closed.';
 
@@ -76,8 +78,15 @@ const engine = once(async (): Promise<Engine> => {
   const sqlite3 = await sqlite3InitModule();
   library = sqlite3;
   // Without preserveOnInitFailure a failed start deletes the whole pool; the second flag lets a later open retry.
-  const options = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+  const options = {
+    initialCapacity: POOL_SLOTS,
+    preserveOnInitFailure: true,
+    forceReinitIfPreviouslyFailed: true,
+  };
   const pool = await sqlite3.installOpfsSAHPoolVfs(options);
+  // The pool makes its slots only when it finds none, one file at a time: a first start cut off part-way leaves
+  // fewer, and a missing slot fails a later journal as SQLITE_CANTOPEN. So make up the number at every start.
+  await pool.reserveMinimumCapacity(POOL_SLOTS);
   return { sqlite3, pool };
 });
 
