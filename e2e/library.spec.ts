@@ -29,7 +29,7 @@ function otherLibrary(): Source {
   source.chapters.push({ id: 71, parentid: 7, chapter: 'Installed chapter' });
   source.rubrics.push(
     { id: 7101, rid: 71, symptom: 'Installed rubric', remdy: '2:Acon.' },
-    { id: 7102, rid: 71, symptom: 'Referred (See Installed rubric)', remdy: '' },
+    { id: 7102, rid: 71, symptom: 'Referred (See the installed chapter)', remdy: '' },
   );
   const mind = source.chapters.find((chapter) => chapter.id === 1);
   if (mind) mind.chapter = 'Mind (installed library)';
@@ -107,7 +107,7 @@ profileTest(
     await expect(
       rubrics.rubric('Installed rubric').getByRole('button', { name: 'Add to filter' }),
     ).toBeVisible();
-    await expect(rubrics.rubric('Referred (See Installed rubric)').getByRole('button')).toHaveCount(0);
+    await expect(rubrics.rubric('Referred (See the installed chapter)').getByRole('button')).toHaveCount(0);
 
     await page.goto(`${FIXTURE_URL}/home`);
     await menu.useSample();
