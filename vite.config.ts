@@ -1,45 +1,17 @@
-// Build and serve configuration: React, a module worker for SQLite, and an optional
-// override of the bundled reference database (SANAVEL_DB) for publishers trying their content.
-import { createReadStream, statSync } from 'node:fs';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+// Build and serve configuration: React, a module worker for SQLite, the compressed reference database (or the
+// SANAVEL_DB override publishers try their content with), the content policy and the offline precache.
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compressedDatabase } from './tools/vite/compressedDatabase.ts';
 import { inlineStyles } from './tools/vite/inlineStyles.ts';
 import { securityPolicy } from './tools/vite/securityPolicy.ts';
 
-const DATABASE_ASSET = '/assets/sanaveldb';
 const BUILD_ID = process.env.SANAVEL_BUILD_ID;
-
-function serveDatabaseOverride(): Plugin {
-  const file = process.env.SANAVEL_DB;
-  const handler = (req: IncomingMessage, res: ServerResponse, next: () => void) => {
-    if (!file || req.url?.split('?')[0] !== DATABASE_ASSET) return next();
-    let size: number;
-    try {
-      size = statSync(file).size;
-    } catch {
-      res.statusCode = 404;
-      res.end(`SANAVEL_DB not found: ${file}`);
-      return;
-    }
-    res.setHeader('Content-Type', 'application/octet-stream');
-    res.setHeader('Content-Length', String(size));
-    res.setHeader('Cache-Control', 'no-store');
-    createReadStream(file).pipe(res);
-  };
-  return {
-    name: 'sanavel-database-override',
-    configureServer: (server) => void server.middlewares.use(handler),
-    configurePreviewServer: (server) => void server.middlewares.use(handler),
-  };
-}
 
 export default defineConfig({
   plugins: [
     react(),
-    serveDatabaseOverride(),
     securityPolicy(),
     // The weights that the notice and the dashboard draw with; the light one waits until a screen uses it.
     inlineStyles({ preloadFonts: /roboto-latin-(400|500|700)-normal/ }),

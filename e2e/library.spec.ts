@@ -37,8 +37,13 @@ function otherLibrary(): Source {
   return source;
 }
 
-const folder = mkdtempSync(join(tmpdir(), 'sanavel-library-'));
-profileTest.afterAll(() => rmSync(folder, { recursive: true, force: true }));
+// Each test makes its files in its own folder: the tests of this file run in parallel, and a worker may run
+// several of them one after the other.
+let folder = '';
+profileTest.beforeEach(() => {
+  folder = mkdtempSync(join(tmpdir(), 'sanavel-library-'));
+});
+profileTest.afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
 function libraryFile(name: string, source: Source): string {
   const file = join(folder, name);

@@ -17,14 +17,10 @@ export const CONTENT_SECURITY_POLICY = [
   "form-action 'none'",
 ].join('; ');
 
-/** The database has no file extension, so the server would guess its type. */
-const DATABASE_TYPE = 'application/vnd.sqlite3';
-
-function setHeaders(req: IncomingMessage, res: ServerResponse, next: () => void): void {
+function setHeaders(_req: IncomingMessage, res: ServerResponse, next: () => void): void {
   res.setHeader('Content-Security-Policy', CONTENT_SECURITY_POLICY);
   res.setHeader('X-Content-Type-Options', 'nosniff');
   res.setHeader('Referrer-Policy', 'no-referrer');
-  if (req.url?.split('?')[0]?.endsWith('/assets/sanaveldb')) res.setHeader('Content-Type', DATABASE_TYPE);
   next();
 }
 
