@@ -51,6 +51,8 @@ async function expectSummaryMatchesTexts(analysis: AnalysisPage, texts: string[]
   );
   expect((await analysis.barLevels())[0]).toBe(100);
   await analysis.repotorial.click();
+  // The table's texts are read from what is drawn: a page not shown yet reads without its line breaks.
+  await expect(analysis.table).toBeVisible();
 }
 
 test('three rubrics from the rubric list: their grades, then removals until one is left', async ({
