@@ -95,41 +95,55 @@ async function expectClean(page: Page, watched: Awaited<ReturnType<typeof watch>
 
 const notFound = (page: Page) => page.getByRole('heading', { name: 'Not found', exact: true });
 
-test.describe('route arguments', () => {
-  for (const { route, valid, ids, naming = [], unknownIsNotFound = false } of ROUTE_CASES) {
-    test(`${route}: hostile text, odd ids and missing keys`, async ({ acceptedPage: page }) => {
-      const watched = await watch(page);
-      const shows = async (args: Readonly<Record<string, string>>, found: boolean, what: string) => {
-        await page.goto(url(route, args));
-        await expect(page.getByRole('heading', { level: 1 }), what).toBeVisible();
-        await expect(notFound(page), what).toHaveCount(found ? 0 : 1);
-        // Whatever the input, the library opens and every read answers.
-        await expect(page.getByRole('progressbar'), what).toHaveCount(0);
-        await expect(page.getByRole('button', { name: 'Try again' }), what).toHaveCount(0);
-      };
+type Shown = readonly [args: Readonly<Record<string, string>>, found: boolean, what: string];
 
-      await shows(valid, true, 'the valid arguments');
-      for (const key of Object.keys(valid)) {
-        if (ids.includes(key)) continue;
-        for (const [name, text] of TEXTS) {
-          await shows({ ...valid, [key]: text }, !naming.includes(key), `${key} = ${name}`);
+/** The addresses one route is tried with, in three groups that run as tests of their own. */
+function routeTrials({
+  valid,
+  ids,
+  naming = [],
+  unknownIsNotFound = false,
+}: RouteCase): Record<string, Shown[]> {
+  const texts: Shown[] = [[valid, true, 'the valid arguments']];
+  for (const key of Object.keys(valid)) {
+    if (ids.includes(key)) continue;
+    for (const [name, text] of TEXTS)
+      texts.push([{ ...valid, [key]: text }, !naming.includes(key), `${key} = ${name}`]);
+  }
+  const odd: Shown[] = [];
+  for (const key of ids) {
+    for (const id of MALFORMED_IDS)
+      odd.push([{ ...valid, [key]: id }, false, `${key} = ${JSON.stringify(id)}`]);
+    for (const id of UNKNOWN_IDS) {
+      odd.push([{ ...valid, [key]: id }, !unknownIsNotFound, `${key} = ${id}, naming nothing`]);
+    }
+  }
+  const missing: Shown[] = [];
+  for (const key of Object.keys(valid)) {
+    if (key === 'v3') continue; // optional
+    const { [key]: _left, ...rest } = valid;
+    missing.push([rest, false, `without ${key}`]);
+  }
+  return { 'hostile text': texts, 'odd ids': odd, 'missing keys': missing };
+}
+
+test.describe('route arguments', () => {
+  for (const routeCase of ROUTE_CASES) {
+    for (const [group, trials] of Object.entries(routeTrials(routeCase))) {
+      if (trials.length === 0) continue;
+      test(`${routeCase.route}: ${group}`, async ({ acceptedPage: page }) => {
+        const watched = await watch(page);
+        for (const [args, found, what] of trials) {
+          await page.goto(url(routeCase.route, args));
+          await expect(page.getByRole('heading', { level: 1 }), what).toBeVisible();
+          await expect(notFound(page), what).toHaveCount(found ? 0 : 1);
+          // Whatever the input, the library opens and every read answers.
+          await expect(page.getByRole('progressbar'), what).toHaveCount(0);
+          await expect(page.getByRole('button', { name: 'Try again' }), what).toHaveCount(0);
         }
-      }
-      for (const key of ids) {
-        for (const id of MALFORMED_IDS) {
-          await shows({ ...valid, [key]: id }, false, `${key} = ${JSON.stringify(id)}`);
-        }
-        for (const id of UNKNOWN_IDS) {
-          await shows({ ...valid, [key]: id }, !unknownIsNotFound, `${key} = ${id}, naming nothing`);
-        }
-      }
-      for (const key of Object.keys(valid)) {
-        if (key === 'v3') continue; // optional
-        const { [key]: _left, ...rest } = valid;
-        await shows(rest, false, `without ${key}`);
-      }
-      await expectClean(page, watched);
-    });
+        await expectClean(page, watched);
+      });
+    }
   }
 });
 
