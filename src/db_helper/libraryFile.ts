@@ -29,9 +29,14 @@ export const CARRIED_TABLES = Object.keys(CARRIED);
 
 /**
  * One row holding the working database's generation: written last, in the same transaction as the carried
- * tables, so that a file holding it is complete (workingDatabase.ts says how start-up uses it).
+ * tables, so that a file holding it is complete (workingDatabase.ts says how start-up uses it). It also says
+ * where the library came from: the bundled asset (the sample, which follows the app's updates) or a file the
+ * user chose. A working database without the table is a first copy of the bundled asset.
  */
 export const GENERATION_TABLE = 'tblGeneration';
+
+/** Where a working database's library came from. */
+export type LibraryOrigin = 'bundled' | 'file';
 
 const USER_TABLES: readonly string[] = [...CARRIED_TABLES, GENERATION_TABLE];
 
@@ -145,7 +150,7 @@ export function generationOf(db: SyncDatabase): number {
  * autoincrement counter, then the generation marker and the schema version. A crash before the commit leaves
  * the library at version 0 without a marker; after it, the file is whole.
  */
-export function carryUserTables(db: SyncDatabase, generation: number): void {
+export function carryUserTables(db: SyncDatabase, generation: number, origin: LibraryOrigin): void {
   db.run('BEGIN IMMEDIATE');
   try {
     for (const table of CARRIED_TABLES) {
@@ -170,8 +175,8 @@ export function carryUserTables(db: SyncDatabase, generation: number): void {
         CARRIED_TABLES,
       );
     }
-    db.run(`CREATE TABLE ${GENERATION_TABLE} (generation INTEGER NOT NULL)`);
-    db.run(`INSERT INTO ${GENERATION_TABLE} (generation) VALUES (?)`, [generation]);
+    db.run(`CREATE TABLE ${GENERATION_TABLE} (generation INTEGER NOT NULL, origin TEXT NOT NULL)`);
+    db.run(`INSERT INTO ${GENERATION_TABLE} (generation, origin) VALUES (?, ?)`, [generation, origin]);
     db.run('PRAGMA user_version = 1');
     db.run('COMMIT');
   } catch (error) {

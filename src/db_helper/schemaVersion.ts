@@ -1,5 +1,6 @@
 // The first-open step shared by every driver: bring a database to schema version 1, creating the user tables.
 import type { SqlConnection, Statement } from './driver.ts';
+import { adoptUserRows } from './userRowLibrary.ts';
 import {
   CREATE_TBL_BOOKMARKS,
   CREATE_TBL_CASE_RUBRICS,
@@ -25,8 +26,8 @@ export function versionStatements(version: number): readonly Statement[] {
 
 /**
  * Reads user_version and, unless it is already 1, runs the creation step (version 0 only) and sets 1, then makes
- * sure of the case tables, all in one transaction. On any failure the connection is closed and the error is
- * passed on.
+ * sure of the case tables, all in one transaction; then the library's identity and the user rows' library
+ * columns (userRowLibrary.ts). On any failure the connection is closed and the error is passed on.
  */
 export async function openWithSchemaVersion(connection: SqlConnection): Promise<void> {
   try {
@@ -34,6 +35,7 @@ export async function openWithSchemaVersion(connection: SqlConnection): Promise<
     const version = row?.user_version;
     if (typeof version !== 'bigint') throw new TypeError('PRAGMA user_version gave no integer');
     await connection.transaction(versionStatements(Number(version)));
+    await adoptUserRows(connection);
   } catch (error) {
     await connection.close().catch(() => undefined);
     throw error;

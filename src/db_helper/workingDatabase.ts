@@ -222,7 +222,7 @@ export async function installLibrary(
     // Both names come from fixed lists: nothing typed reaches this statement.
     fresh.exec(`ATTACH 'file:${working.slot}?vfs=${pool.vfsName}' AS live`);
     try {
-      carryUserTables(checked, generation);
+      carryUserTables(checked, generation, 'file' in source ? 'file' : 'bundled');
     } finally {
       fresh.exec('DETACH live');
     }

@@ -1,8 +1,20 @@
-// The data hook that installs a reference library (a chosen file, or the bundled sample) and then drops every cached read.
+// The data hooks of the library in use: which it is, and the install of another (a chosen file, or the bundled
+// sample), which then drops every cached read.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import type { LibrarySummary } from '../db_helper/DatabaseHelper.ts';
-import { useDatabase } from '../db_helper/queries.ts';
+import type { LibrarySummary, WorkingLibrary } from '../db_helper/DatabaseHelper.ts';
+import { useDatabase, useLocalQuery } from '../db_helper/queries.ts';
 import { installInWorker } from '../db_helper/workerClient.ts';
+
+export const libraryKeys = { working: ['library', 'working'] as const };
+
+/** The library in use: its identity, and whether it is the bundled sample. */
+export function useWorkingLibrary() {
+  const db = useDatabase();
+  return useLocalQuery<WorkingLibrary, typeof libraryKeys.working>({
+    queryKey: libraryKeys.working,
+    queryFn: () => db.getWorkingLibrary(),
+  });
+}
 
 /** A library file the user chose, or the sample library the app ships. */
 export type LibraryChoice = { readonly file: Blob } | 'sample';

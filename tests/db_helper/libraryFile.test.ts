@@ -131,7 +131,7 @@ describe('carryUserTables', () => {
     try {
       library.exec('DELETE FROM tblRepDetail WHERE id = 2004');
       library.prepare('ATTACH ? AS live').run(live);
-      carryUserTables(sync(library), 3);
+      carryUserTables(sync(library), 3, 'file');
       library.exec('DETACH live');
 
       const old = new Database(live, { readonly: true });
@@ -178,7 +178,7 @@ describe('carryUserTables', () => {
     const library = new Database(fixture());
     try {
       library.prepare('ATTACH ? AS live').run(live);
-      carryUserTables(sync(library), 1);
+      carryUserTables(sync(library), 1, 'file');
       expect(
         library.prepare("SELECT count(*) AS n FROM sqlite_schema WHERE name = 'tblBookmarks'").get(),
       ).toEqual({
@@ -197,7 +197,7 @@ describe('carryUserTables', () => {
       // The last step (the marker) fails: everything before it is rolled back.
       library.exec(`CREATE TABLE ${GENERATION_TABLE} (x)`);
       library.prepare('ATTACH ? AS live').run(live);
-      expect(() => carryUserTables(sync(library), 2)).toThrow(/already exists/);
+      expect(() => carryUserTables(sync(library), 2, 'file')).toThrow(/already exists/);
       const user = library
         .prepare(
           `SELECT count(*) AS n FROM sqlite_schema WHERE name IN (${CARRIED_TABLES.map(() => '?').join()})`,

@@ -1,0 +1,88 @@
+// Every user row that points into a library records which library it was made in and the wording it showed, so
+// that a switch of library never changes what a saved row means. Files made before rows knew their library get
+// the columns once, their rows belonging to the library in use.
+import type { Row, SqlDriver, Statement } from './driver.ts';
+import {
+  deriveLibraryId,
+  HAS_IDENTITY_SQL,
+  identityStatements,
+  type LibraryIdentity,
+} from './libraryIdentity.ts';
+
+/** The id of the library in use, as a statement names it. */
+export const CURRENT_LIBRARY = '(SELECT id FROM tblLibrary)';
+
+/** The columns each user table adds to the spec's own: the library, and the wording the row showed. */
+export const LIBRARY_COLUMNS = {
+  tblFilters: ['library', 'symptom', 'short'],
+  tblCaseRubrics: ['library', 'symptom', 'short'],
+  tblBookmarks: ['library', 'book'],
+} as const;
+type LibraryTable = keyof typeof LIBRARY_COLUMNS;
+const LIBRARY_TABLES = Object.keys(LIBRARY_COLUMNS) as LibraryTable[];
+
+const RUBRIC_SHORT =
+  'SELECT s.short FROM tblRepDetail r INNER JOIN tblRepIndex i ON r.rid = i.id INNER JOIN tblReps s ON i.parentid = s.id';
+
+/**
+ * Rows without a library are the library's in use: they were made before rows knew their library (or were
+ * imported from a file of the earlier format). Their wording is read from it; a row naming nothing in it keeps
+ * none, and stays out of sight as before.
+ */
+const ADOPT: Readonly<Record<LibraryTable, string>> = {
+  tblFilters:
+    `UPDATE tblFilters SET library = ${CURRENT_LIBRARY}, ` +
+    'symptom = (SELECT r.symptom FROM tblRepDetail r WHERE r.id = tblFilters.repid), ' +
+    `short = (${RUBRIC_SHORT} WHERE r.id = tblFilters.repid) WHERE library IS NULL`,
+  tblCaseRubrics:
+    `UPDATE tblCaseRubrics SET library = ${CURRENT_LIBRARY}, ` +
+    'symptom = (SELECT r.symptom FROM tblRepDetail r WHERE r.id = tblCaseRubrics.repid), ' +
+    `short = (${RUBRIC_SHORT} WHERE r.id = tblCaseRubrics.repid) WHERE library IS NULL`,
+  tblBookmarks:
+    `UPDATE tblBookmarks SET library = ${CURRENT_LIBRARY}, ` +
+    'book = (SELECT n.bk_writer FROM tblBooks b INNER JOIN tblBookNames n ON n.bid = b.book_id ' +
+    'WHERE b._id = tblBookmarks.fid) WHERE library IS NULL',
+};
+
+/** The statements that give a table its missing library columns (TEXT: a wording of digits stays text). */
+export function libraryColumnStatements(table: LibraryTable, present: readonly string[]): Statement[] {
+  return LIBRARY_COLUMNS[table]
+    .filter((column) => !present.includes(column))
+    .map((column) => ({ sql: `ALTER TABLE ${table} ADD COLUMN ${column} TEXT` }));
+}
+
+async function columnsOf(driver: SqlDriver, table: LibraryTable): Promise<string[] | undefined> {
+  const rows: Row[] = await driver.query('SELECT name FROM pragma_table_info(?)', [table]);
+  return rows.length === 0 ? undefined : rows.map((row) => String(row.name));
+}
+
+/** A title for a library that names none: the bundled asset, or a file installed by an earlier version. */
+async function fallbackTitle(driver: SqlDriver): Promise<string> {
+  const [row] = await driver.query(
+    "SELECT count(*) AS n FROM sqlite_schema WHERE type = 'table' AND name = 'tblGeneration'",
+  );
+  return row?.n === 0n ? 'Bundled library' : 'Reference library';
+}
+
+/**
+ * Gives the working database its identity when it has none (derived from its content), the library columns
+ * where missing, and its rows without a library to the library in use: one transaction after the reads.
+ */
+export async function adoptUserRows(driver: SqlDriver): Promise<void> {
+  const statements: Statement[] = [];
+  const [identified] = await driver.query(HAS_IDENTITY_SQL);
+  if (identified?.n === 0n) {
+    const identity: LibraryIdentity = {
+      id: await deriveLibraryId((sql, params) => driver.query(sql, params)),
+      title: await fallbackTitle(driver),
+      edition: '',
+    };
+    statements.push(...identityStatements(identity));
+  }
+  for (const table of LIBRARY_TABLES) {
+    const present = await columnsOf(driver, table);
+    if (present === undefined) continue;
+    statements.push(...libraryColumnStatements(table, present), { sql: ADOPT[table] });
+  }
+  await driver.transaction(statements);
+}
