@@ -30,8 +30,7 @@ describe('db command', () => {
 
   it('reads a database as built without changing it; only a write gives it the user tables', async () => {
     const file = freshFixture();
-    const userTables = async () =>
-      JSON.parse((await run('--db', file, 'getRecCount', 'tblFilters', 'repid', '1')).out || 'null');
+    const userTables = async () => JSON.parse((await run('--db', file, 'getCountAll')).out || 'null');
     expect((await run('--db', file, 'getRepertoryChaps', '1')).status).toBe(0);
     expect(await userTables()).toBeNull();
     expect((await run('--db', file, 'removeFilterID', '1')).status).toBe(0);
@@ -51,10 +50,17 @@ describe('db command', () => {
     expect((await run('--db', file, 'addBookmark', bookmark)).status).toBe(0);
     expect((await run('--db', file, 'addFilter', '{"repid":2004}')).status).toBe(0);
     expect(JSON.parse((await run('--db', file, 'getBookmarks')).out)).toEqual([
-      { fid: 101, title: 'Aconitum napellus', dtime: '2024-03-05' },
+      { fid: 101, title: 'Aconitum napellus', dtime: '2024-03-05', book: 'Ada Fixture', otherLibrary: false },
     ]);
     expect(JSON.parse((await run('--db', file, 'getAllFilters')).out)).toEqual([
-      { symptom: 'Sadness', remdy: '1:acon.', repid: 2004, short: 'MAR' },
+      {
+        symptom: 'Sadness',
+        remdy: '1:acon.',
+        repid: 2004,
+        short: 'MAR',
+        library: expect.stringMatching(/^sha256-/),
+        otherLibrary: false,
+      },
     ]);
   });
 

@@ -77,14 +77,14 @@ describe('analyse', () => {
       [['', '12']],
     ],
     [
-      'counts empty pieces as the empty key',
+      'counts an empty piece of a list as the empty key, while an empty text (a cross-reference) names nothing',
       ['1:acon,', ''],
       [
-        ['', 2],
         ['acon', 1],
+        ['', 1],
       ],
       [
-        ['', '1'],
+        ['1', ''],
         ['', ''],
       ],
     ],

@@ -30,9 +30,11 @@ const GRADE_MARK = /[0-9]:/g;
 /**
  * The remedy keys of one graded remedy text, in text order: every digit followed by a colon is
  * removed, then the rest is split at ",". Nothing is trimmed and empty pieces count, so a
- * text that is not a clean list ("12:abc", "1:a, 2:b", "15") still yields keys.
+ * text that is not a clean list ("12:abc", "1:a, 2:b", "15") still yields keys. An empty text is a
+ * cross-reference to another rubric: it names no remedy, not one without a name.
  */
 export function remedyKeys(remdy: string): string[] {
+  if (remdy === '') return [];
   return remdy.replace(GRADE_MARK, '').split(',');
 }
 

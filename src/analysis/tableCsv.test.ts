@@ -27,9 +27,17 @@ describe('csvField', () => {
 });
 
 describe('tableCsv', () => {
+  const row = (short: string, symptom: string, remdy: string, repid: number) => ({
+    short,
+    symptom,
+    remdy,
+    repid,
+    library: 'a',
+    otherLibrary: false,
+  });
   const rows = [
-    { short: 'TES', symptom: 'Fear - dark, of', remdy: '2:ars-i,1:calc.', repid: 1 },
-    { short: 'TES', symptom: 'Confusion', remdy: '1:pulsatilla,3:calc.', repid: 2 },
+    row('TES', 'Fear - dark, of', '2:ars-i,1:calc.', 1),
+    row('TES', 'Confusion', '1:pulsatilla,3:calc.', 2),
   ];
 
   it('has a header, a line per rubric with its repertory, the totals, each line ended by CRLF', () => {
@@ -44,16 +52,25 @@ describe('tableCsv', () => {
   });
 
   it('follows the grade order', () => {
-    const basket = [
-      { short: 'TES', symptom: 'A', remdy: '1:acon,3:bell', repid: 1 },
-      { short: '=MAR', symptom: 'B', remdy: '1:acon', repid: 2 },
-    ];
+    const basket = [row('TES', 'A', '1:acon,3:bell', 1), row('=MAR', 'B', '1:acon', 2)];
     expect(tableCsv(basket, analyse(basket, 'grades')).split('\r\n')).toEqual([
       'Repertory,Symptoms,bell,acon',
       'TES,A,3,1',
       "'=MAR,B,,1",
       ',Total,1,2',
       ',Sum of grades,3,2',
+      '',
+    ]);
+  });
+
+  it('gives a cross-reference its line, and no remedy column or header of its own', () => {
+    const basket = [row('TES', 'ABANDONED (See Forsaken)', '', 1), row('TES', 'B', '1:acon', 2)];
+    expect(tableCsv(basket, analyse(basket)).split('\r\n')).toEqual([
+      'Repertory,Symptoms,acon',
+      'TES,ABANDONED (See Forsaken),',
+      'TES,B,1',
+      ',Total,1',
+      ',Sum of grades,1',
       '',
     ]);
   });

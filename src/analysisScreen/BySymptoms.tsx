@@ -12,6 +12,9 @@ import type { ScreenSize } from '../ui/useScreenSize.ts';
 import { RemedyCells } from './RemedyCells.tsx';
 import { remedyColumns, useColumnWindow } from './useColumnWindow.ts';
 
+/** Said of a rubric whose remedy text is empty: it refers to another rubric and names no remedy. */
+export const CROSS_REFERENCE = 'Cross-reference: names no remedies';
+
 /** Outer margin of the table and spacing between its columns. */
 const MARGIN = 8;
 const SPACING = 8;
@@ -78,7 +81,13 @@ const RubricCells = memo(function RubricCells({ row, size, onRemove }: RubricCel
         role="cell"
         aria-colindex={2}
         style={{ width: W * 0.4 }}
-        sx={{ py: 0.5, whiteSpace: 'normal' }}
+        sx={{
+          py: 0.5,
+          whiteSpace: 'normal',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          justifyContent: 'center',
+        }}
       >
         <Box
           sx={{
@@ -98,6 +107,11 @@ const RubricCells = memo(function RubricCells({ row, size, onRemove }: RubricCel
             {row.symptom}
           </Box>
         </Box>
+        {row.remdy === '' && (
+          <Box component="span" sx={{ display: 'block', color: 'text.secondary', fontSize: u * 1.4 }}>
+            {CROSS_REFERENCE}
+          </Box>
+        )}
       </FixedCell>
     </Leading>
   );

@@ -8,8 +8,11 @@ import { couldNot, FAILURE_MESSAGE } from '../ui/failureMessage.ts';
 import { useTransientMessage } from '../ui/messages.tsx';
 
 export interface BasketAnalysis {
+  /** the basket rubrics of the library in use, which the analysis counts */
   readonly rows: readonly FilterRow[];
   readonly result: Repertorisation;
+  /** how many basket rubrics were added in another library: left out, never resolved here by their id */
+  readonly otherLibrary: number;
 }
 
 /**
@@ -24,8 +27,18 @@ export function useRepertorisation(order: RankOrder = 'covered'): {
   const basket = useBasket();
   const { mutateAsync: removeFilter } = useRemoveFilter();
   const showMessage = useTransientMessage();
-  const rows = basket.isError ? undefined : basket.data;
-  const analysis = useMemo(() => rows && { rows, result: analyse(rows, order) }, [rows, order]);
+  const basketRows = basket.isError ? undefined : basket.data;
+  const rows = useMemo(() => basketRows?.filter((row) => !row.otherLibrary), [basketRows]);
+  const analysis = useMemo(
+    () =>
+      rows &&
+      basketRows && {
+        rows,
+        result: analyse(rows, order),
+        otherLibrary: basketRows.length - rows.length,
+      },
+    [rows, basketRows, order],
+  );
   const rowCount = rows?.length ?? 0;
   // One removal at a time, and never the last rubric, so that two quick taps cannot empty a two-row basket.
   const removing = useRef(false);
@@ -36,7 +49,7 @@ export function useRepertorisation(order: RankOrder = 'covered'): {
       removing.current = true;
       try {
         // A refused delete leaves the row, and says why.
-        await removeFilter(repid).catch((error: unknown) =>
+        await removeFilter({ repid }).catch((error: unknown) =>
           showMessage(couldNot(REMOVE_FAILED, error), FAILURE_MESSAGE),
         );
       } finally {

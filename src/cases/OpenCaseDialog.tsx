@@ -23,6 +23,7 @@ import { failedRead } from '../ui/failedRead.ts';
 import { couldNot, FAILURE_MESSAGE } from '../ui/failureMessage.ts';
 import { useTransientMessage } from '../ui/messages.tsx';
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
+import { OTHER_LIBRARY } from '../ui/otherLibrary.ts';
 import { ReadFailure } from '../ui/ReadFailure.tsx';
 import { useFocusAfterRemoval } from '../ui/useFocusAfterRemoval.ts';
 import { CaseNameField } from './CaseNameField.tsx';
@@ -30,9 +31,31 @@ import { CASE_MESSAGE } from './caseMessages.ts';
 import { FormDialog } from './FormDialog.tsx';
 import { useCases, useDeleteCase, useOpenCase, useRenameCase } from './queries.ts';
 
+/** Says what opened, and warns when rubrics of another library came with it (they take no part in the analysis). */
+export function openedMessage(saved: Pick<SavedCase, 'name' | 'rubrics' | 'otherLibraryRubrics'>): string {
+  const opened = `Opened "${saved.name}".`;
+  const other = saved.otherLibraryRubrics;
+  if (other === 0) return opened;
+  const which =
+    other === saved.rubrics
+      ? saved.rubrics === 1
+        ? 'Its rubric is'
+        : `All its ${saved.rubrics} rubrics are`
+      : `${other} of its ${rubricCount(saved.rubrics)} ${other === 1 ? 'is' : 'are'}`;
+  return `${opened} ${which} from another library and left out of the analysis.`;
+}
+
 type CaseAction = { readonly kind: 'replace' | 'rename' | 'delete'; readonly saved: SavedCase };
 
 const rubricCount = (n: number) => (n === 1 ? '1 rubric' : `${n} rubrics`);
+
+/** The case's size, and how many of its rubrics come from another library (they open with their saved wording). */
+export function caseRubrics(saved: Pick<SavedCase, 'rubrics' | 'otherLibraryRubrics'>): string {
+  const size = rubricCount(saved.rubrics);
+  if (saved.otherLibraryRubrics === 0) return size;
+  const other = saved.otherLibraryRubrics === saved.rubrics ? 'all' : String(saved.otherLibraryRubrics);
+  return `${size}, ${other} ${OTHER_LIBRARY.toLowerCase()}`;
+}
 
 interface CaseListProps {
   readonly onOpen: (saved: SavedCase) => void;
@@ -82,7 +105,7 @@ function CaseList({ onOpen, onAction }: CaseListProps) {
           <ListItemButton onClick={() => onOpen(saved)} sx={{ borderRadius: 2 }}>
             <ListItemText
               primary={saved.name}
-              secondary={`${saved.dtime} · ${rubricCount(saved.rubrics)}`}
+              secondary={`${saved.dtime} · ${caseRubrics(saved)}`}
               slotProps={{ primary: { sx: { overflowWrap: 'anywhere' } } }}
             />
           </ListItemButton>
@@ -186,7 +209,7 @@ export function OpenCaseDialog({ open, onClose }: { open: boolean; onClose: () =
     openCase(saved.id).then(
       (found) => {
         onClose();
-        showMessage(found ? `Opened "${saved.name}".` : 'That case no longer exists.', CASE_MESSAGE);
+        showMessage(found ? openedMessage(saved) : 'That case no longer exists.', CASE_MESSAGE);
       },
       (error: unknown) => showMessage(couldNot('open the case', error), FAILURE_MESSAGE),
     );

@@ -1,5 +1,6 @@
 // Every SQL statement of the app, behind one shared instance that opens the database once.
 import { DatabaseError, type Row, type SqlDriver, type SqlParam, type Statement } from './driver.ts';
+import { foldedLike } from './foldedLike.ts';
 import {
   type BookmarkRow,
   Bookmarks,
@@ -25,13 +26,23 @@ import {
   type SearchPattern,
   searchPattern,
 } from './searchIndex.ts';
-import type { ImportTargets, UserCase, UserData, UserRubric } from './userDataRecords.ts';
+import {
+  entryKey,
+  type ImportTargets,
+  type UserBookmark,
+  type UserCase,
+  type UserData,
+  type UserRubric,
+} from './userDataRecords.ts';
+import { CURRENT_LIBRARY, libraryColumnStatements } from './userRowLibrary.ts';
 import { CREATE_TBL_BOOKMARKS, CREATE_TBL_FILTERS } from './userTables.ts';
 
-/** Tables and columns getRecCount may count by; anything else is refused. */
+/**
+ * Tables and columns getRecCount may count by; anything else is refused. The basket is counted per library
+ * (countInBasket), never by bare rubric id.
+ */
 export const COUNTABLE = {
   tblRepDetail: ['rid'],
-  tblFilters: ['repid'],
   tblRepIndex: ['id'],
   tblReps: ['id'],
 } as const;
@@ -130,6 +141,18 @@ const BOOK_ROWS = 'SELECT _id, book_id, rem_name, shortname FROM tblBooks';
 
 const BOOKMARK_COLUMNS = ['fid', 'title', 'dtime', 'type'] as const satisfies readonly (keyof BookmarkRow)[];
 
+/** The wording a rubric shows, read from the library in use for the rubric id bound at each "?". */
+const RUBRIC_SYMPTOM = '(SELECT r.symptom FROM tblRepDetail r WHERE r.id = ?)';
+const RUBRIC_SHORT =
+  '(SELECT s.short FROM tblRepDetail r INNER JOIN tblRepIndex i ON r.rid = i.id ' +
+  'INNER JOIN tblReps s ON i.parentid = s.id WHERE r.id = ?)';
+/** The book of the remedy text bound at "?", as the reader names it. */
+const REMEDY_BOOK =
+  '(SELECT n.bk_writer FROM tblBooks b INNER JOIN tblBookNames n ON n.bid = b.book_id WHERE b._id = ?)';
+
+/** A user row of another library than the one in use. */
+const OTHER_LIBRARY = (alias: string) => `${alias}.library IS NOT ${CURRENT_LIBRARY}`;
+
 function isCountable(table: string, column: string): boolean {
   const columns: readonly string[] | undefined = Object.hasOwn(COUNTABLE, table)
     ? COUNTABLE[table as CountTable]
@@ -186,13 +209,18 @@ export class DatabaseHelper {
    * An insert into a user table: a missing table is created and the insert repeated once. Any other failure
    * rejects, so that the caller never reports a row as saved that was not.
    */
-  async #insert(create: string, sql: string, params: readonly SqlParam[]): Promise<void> {
+  async #insert(
+    table: 'tblFilters' | 'tblBookmarks',
+    create: string,
+    sql: string,
+    params: readonly SqlParam[],
+  ): Promise<void> {
     const db = await this.database;
     try {
       await db.query(sql, params);
     } catch (error) {
       if (!(error instanceof DatabaseError) || !error.message.includes('no such table: ')) throw error;
-      await db.query(create);
+      await db.transaction([{ sql: create }, ...libraryColumnStatements(table, [])]);
       await db.query(sql, params);
     }
   }
@@ -205,11 +233,30 @@ export class DatabaseHelper {
     return this.#count('SELECT count(*) FROM tblBooks WHERE book_id=?', [bookId]);
   }
 
+  /**
+   * The book's remedies whose name matches prefix + "%", in name order. A prefix that begins with "%" is the
+   * remedy search, which folds names and typed text alike (`#namesLike`). A plain prefix is a letter of the
+   * book's index, which groups the names by their first character as stored: folded, "E" would list "Ébène"
+   * too and "É" every name in "E".
+   */
   getBookIndex(prefix: string, bookId: number): Promise<Books[]> {
+    if (prefix.startsWith('%')) return this.#namesLike(`${prefix}%`, String(bookId), 'rem_name');
     return this.#list(Books.fromMap, `${BOOK_ROWS} WHERE rem_name LIKE ? AND book_id=? ORDER BY rem_name`, [
       `${prefix}%`,
       String(bookId),
     ]);
+  }
+
+  /**
+   * The book's remedies whose name or short name matches the pattern as the app's searches match (`foldedLike`),
+   * in the order of that column. SQLite's LIKE folds only A–Z, so the book's names (a few hundred, read from the
+   * index that holds every column shown) are read in order and tested here.
+   */
+  async #namesLike(pattern: string, bookId: string, column: 'rem_name' | 'shortname'): Promise<Books[]> {
+    const matches = foldedLike(pattern);
+    const sql = `${BOOK_ROWS} WHERE book_id=? ORDER BY ${column}`;
+    const names = await this.#list(Books.fromMap, sql, [bookId]);
+    return names.filter((remedy) => matches(remedy[column]));
   }
 
   /** One row per upper-cased first letter of the book's names, in letter order ("group by 3" is that letter). */
@@ -230,10 +277,7 @@ export class DatabaseHelper {
   }
 
   reverseRepSearch(text: string, bookId: string): Promise<Books[]> {
-    return this.#list(Books.fromMap, `${BOOK_ROWS} WHERE book_id=? AND shortname LIKE ? ORDER BY shortname`, [
-      bookId,
-      `%${text}%`,
-    ]);
+    return this.#namesLike(`%${text}%`, bookId, 'shortname');
   }
 
   getRemDetail(id: string): Promise<RemDetails[]> {
@@ -299,15 +343,42 @@ export class DatabaseHelper {
   }
 
   /**
-   * Every repertory of tblReps in id order, each with its number of chapters: the chooser's cards beyond
-   * its fixed four, and which repertories the installed library actually holds.
+   * Every repertory of tblReps in id order, each with its number of chapters: the chooser's cards, and which
+   * repertories the installed library actually holds. Its full name comes with every column of the table, so
+   * that a library without that column (made before it existed) reads as well.
    */
   getRepertories(): Promise<LibraryRepertory[]> {
     return this.#list(
       LibraryRepertory.fromMap,
-      'SELECT re.id, re.short, count(ri.id) AS chapters FROM tblReps re ' +
-        'LEFT JOIN tblRepIndex ri ON ri.parentid = re.id GROUP BY re.id ORDER BY re.id',
+      'SELECT re.*, (SELECT count(*) FROM tblRepIndex ri WHERE ri.parentid = re.id) AS chapters ' +
+        'FROM tblReps re ORDER BY re.id',
     );
+  }
+
+  /**
+   * The book whose remedies make up an installed repertory's reverse remedy list: the one holding the most of
+   * the abbreviations that the repertory's first 200 rubrics name (as whole entries, A–Z in either case, as the
+   * reverse match compares them), the lower id on a tie; null when no book has a non-blank abbreviation. The
+   * first rubrics (by chapter, then id) stand for the whole, so that the read costs the same at any size.
+   */
+  async getReverseBook(repId: string): Promise<{ readonly bid: number; readonly name: string } | null> {
+    const [row] = await this.#rows(
+      'WITH RECURSIVE sampled(remdy) AS (' +
+        'SELECT remdy FROM tblRepDetail WHERE rid IN (SELECT id FROM tblRepIndex WHERE parentid = ?) ' +
+        'ORDER BY rid, id LIMIT ?), ' +
+        "entry(rest, item) AS (SELECT remdy || ',', NULL FROM sampled UNION ALL " +
+        "SELECT substr(rest, instr(rest, ',') + 1), substr(rest, 1, instr(rest, ',') - 1) FROM entry WHERE rest != ''), " +
+        // the remedy: after the entry's first ":", up to a second one
+        "remedy(text) AS (SELECT substr(item, instr(item, ':') + 1) FROM entry WHERE instr(item, ':') > 0), " +
+        "named(abbreviation) AS (SELECT DISTINCT lower(substr(text, 1, instr(text || ':', ':') - 1)) FROM remedy), " +
+        'ranked(bid, hits) AS (SELECT book_id, ' +
+        'count(DISTINCT CASE WHEN lower(shortname) IN named THEN lower(shortname) END) FROM tblBooks ' +
+        "WHERE TRIM(shortname) != '' GROUP BY book_id) " +
+        'SELECT n.bid, n.bk_name FROM ranked r INNER JOIN tblBookNames n ON n.bid = r.bid ' +
+        'ORDER BY r.hits DESC, r.bid LIMIT 1',
+      [repId, 200n],
+    );
+    return row ? { bid: readInteger(row, 'bid'), name: readText(row, 'bk_name') } : null;
   }
 
   getRepertoryItem(chapterId: string): Promise<RepertoryItem[]> {
@@ -336,40 +407,78 @@ export class DatabaseHelper {
     );
   }
 
+  // Bookmarks and basket rows belong to the library they were made in: an id is looked up, counted or removed
+  // only among the rows of the library in use, and the rows of another keep the wording they were made with.
+
   async isBookmarked(id: string): Promise<boolean> {
-    const count = await this.#count('SELECT count(*) FROM tblBookmarks WHERE fid=?', [id]);
+    const count = await this.#count(
+      `SELECT count(*) FROM tblBookmarks WHERE fid=? AND library = ${CURRENT_LIBRARY}`,
+      [id],
+    );
     return (count ?? 0) >= 1;
   }
 
   addBookmark(row: BookmarkRow): Promise<void> {
     return this.#insert(
+      'tblBookmarks',
       CREATE_TBL_BOOKMARKS,
-      `INSERT INTO tblBookmarks (${BOOKMARK_COLUMNS.join(', ')}) VALUES (?, ?, ?, ?)`,
-      BOOKMARK_COLUMNS.map((column) => row[column]),
+      `INSERT INTO tblBookmarks (${BOOKMARK_COLUMNS.join(', ')}, library, book) ` +
+        `VALUES (?, ?, ?, ?, ${CURRENT_LIBRARY}, ${REMEDY_BOOK})`,
+      [...BOOKMARK_COLUMNS.map((column) => row[column]), row.fid],
     );
   }
 
   async removeBookMark(id: string): Promise<void> {
-    await this.#rows('DELETE FROM tblBookmarks WHERE fid=?', [id]);
+    await this.#rows(`DELETE FROM tblBookmarks WHERE fid=? AND library = ${CURRENT_LIBRARY}`, [id]);
   }
 
   getBookmarks(): Promise<Bookmarks[]> {
-    return this.#list(Bookmarks.fromMap, 'SELECT * FROM tblBookmarks');
+    return this.#list(
+      Bookmarks.fromMap,
+      `SELECT b.id, b.fid, b.title, b.dtime, b.type, coalesce(b.book, '') AS book, ${OTHER_LIBRARY('b')} AS other ` +
+        'FROM tblBookmarks b',
+    );
   }
 
   async addFilter(row: FilterInsert): Promise<void> {
-    return this.#insert(CREATE_TBL_FILTERS, 'INSERT INTO tblFilters (repid) VALUES (?)', [BigInt(row.repid)]);
+    const repid = BigInt(row.repid);
+    return this.#insert(
+      'tblFilters',
+      CREATE_TBL_FILTERS,
+      `INSERT INTO tblFilters (repid, library, symptom, short) VALUES (?, ${CURRENT_LIBRARY}, ${RUBRIC_SYMPTOM}, ${RUBRIC_SHORT})`,
+      [repid, repid, repid],
+    );
   }
 
-  async removeFilterID(id: number): Promise<void> {
-    await this.#rows('DELETE FROM tblFilters WHERE repid=?', [BigInt(id)]);
+  /** How many basket rows of the library in use name the rubric: the add flow adds it only at 0. */
+  countInBasket(rubricId: number): Promise<number | null> {
+    return this.#count(`SELECT count(*) FROM tblFilters WHERE repid=? AND library = ${CURRENT_LIBRARY}`, [
+      BigInt(rubricId),
+    ]);
   }
 
+  /** Removes the rubric from the basket: the library in use's row, or the row of the library named. */
+  async removeFilterID(id: number, library?: string): Promise<void> {
+    await this.#rows(`DELETE FROM tblFilters WHERE repid=? AND library = coalesce(?, ${CURRENT_LIBRARY})`, [
+      BigInt(id),
+      library ?? null,
+    ]);
+  }
+
+  /**
+   * The basket in basket order: the rubrics of the library in use joined to their rubric, chapter and repertory
+   * (a row whose rubric is missing does not appear), and the rubrics of other libraries with the wording they were
+   * added with and no remedies, marked as such.
+   */
   getAllFilters(): Promise<FilterRow[]> {
     return this.#list(
       filterRowFromMap,
-      'select r.symptom, lower(r.remdy) as remdy, f.repid, s.short from tblFilters f inner join tblRepDetail r ON r.id=f.repid ' +
-        'INNER JOIN tblRepIndex i ON r.rid=i.id INNER JOIN tblReps s ON i.parentid=s.id',
+      'select r.symptom, lower(r.remdy) as remdy, f.repid, s.short, f.library, 0 AS other, f.fid ' +
+        'from tblFilters f inner join tblRepDetail r ON r.id=f.repid ' +
+        'INNER JOIN tblRepIndex i ON r.rid=i.id INNER JOIN tblReps s ON i.parentid=s.id ' +
+        `WHERE f.library = ${CURRENT_LIBRARY} ` +
+        "UNION ALL SELECT f.symptom, '', f.repid, coalesce(f.short, ''), f.library, 1, f.fid FROM tblFilters f " +
+        `WHERE ${OTHER_LIBRARY('f')} AND f.symptom IS NOT NULL AND f.library IS NOT NULL ORDER BY 7`,
     );
   }
 
@@ -377,11 +486,11 @@ export class DatabaseHelper {
     return this.#count('SELECT count(*) FROM tblFilters');
   }
 
-  /** The rubric ids in the basket, each once: which rubric cards show that they are in it. */
+  /** The rubric ids in the basket of the library in use, each once: which rubric cards show that they are in it. */
   async getFilterIds(): Promise<number[]> {
-    return (await this.#rows('SELECT DISTINCT repid FROM tblFilters')).map((row) =>
-      readInteger(row, 'repid'),
-    );
+    return (
+      await this.#rows(`SELECT DISTINCT repid FROM tblFilters WHERE library = ${CURRENT_LIBRARY}`)
+    ).map((row) => readInteger(row, 'repid'));
   }
 
   /** Stores the basket as it is now (its rubrics in basket order) as a new case, in one transaction. */
@@ -391,17 +500,19 @@ export class DatabaseHelper {
       {
         // The case just inserted has the highest id (AUTOINCREMENT never reuses one).
         sql:
-          'INSERT INTO tblCaseRubrics (cid, position, repid) ' +
-          'SELECT (SELECT max(id) FROM tblCases), row_number() OVER (ORDER BY fid), repid FROM tblFilters',
+          'INSERT INTO tblCaseRubrics (cid, position, repid, library, symptom, short) ' +
+          'SELECT (SELECT max(id) FROM tblCases), row_number() OVER (ORDER BY fid), repid, library, symptom, short ' +
+          'FROM tblFilters',
       },
     ]);
   }
 
-  /** Every saved case with its number of rubrics, the latest first. */
+  /** Every saved case with its number of rubrics, and of those of another library, the latest first. */
   getCases(): Promise<SavedCase[]> {
     return this.#list(
       SavedCase.fromMap,
-      'SELECT c.id, c.name, c.dtime, count(r.repid) AS rubrics FROM tblCases c ' +
+      'SELECT c.id, c.name, c.dtime, count(r.repid) AS rubrics, ' +
+        `count(CASE WHEN ${OTHER_LIBRARY('r')} THEN 1 END) AS otherRubrics FROM tblCases c ` +
         'LEFT JOIN tblCaseRubrics r ON r.cid = c.id GROUP BY c.id ORDER BY c.id DESC',
     );
   }
@@ -417,7 +528,9 @@ export class DatabaseHelper {
       // The guard also holds when the case is deleted between the check and this transaction.
       { sql: 'DELETE FROM tblFilters WHERE EXISTS (SELECT 1 FROM tblCases WHERE id=?)', params: [caseId] },
       {
-        sql: 'INSERT INTO tblFilters (repid) SELECT repid FROM tblCaseRubrics WHERE cid=? ORDER BY position',
+        sql:
+          'INSERT INTO tblFilters (repid, library, symptom, short) ' +
+          'SELECT repid, library, symptom, short FROM tblCaseRubrics WHERE cid=? ORDER BY position',
         params: [caseId],
       },
     ]);
@@ -439,29 +552,33 @@ export class DatabaseHelper {
   // The user's data as a whole: the export reads it, the import adds to it (src/userData).
 
   /**
-   * Every bookmark (the first of each remedy text), the basket (each rubric once, in basket order) and every saved
-   * case with its rubrics in order. Only rubrics of this library are given: a row whose rubric is gone is not
-   * shown anywhere in the app either.
+   * Every bookmark (the first of each remedy text of each library), the basket (each rubric once, in basket
+   * order) and every saved case with its rubrics in order, each with its library and the wording it was made
+   * with. A row with no wording (made before rows kept theirs, naming nothing in the library then in use) is not
+   * shown anywhere in the app either, and is left out.
    */
   async getUserData(): Promise<UserData> {
     const [bookmarks, basket, cases, caseRubrics] = await Promise.all([
       this.#rows(
-        'SELECT fid, title, dtime, type FROM tblBookmarks ' +
-          'WHERE id IN (SELECT min(id) FROM tblBookmarks GROUP BY fid) ORDER BY id',
+        "SELECT fid, title, dtime, type, library, coalesce(book, '') AS book FROM tblBookmarks " +
+          'WHERE library IS NOT NULL AND id IN (SELECT min(id) FROM tblBookmarks GROUP BY library, fid) ORDER BY id',
       ),
       this.#rows(
-        'SELECT f.repid, r.symptom FROM tblFilters f INNER JOIN tblRepDetail r ON r.id = f.repid ' +
-          'GROUP BY f.repid ORDER BY min(f.fid)',
+        "SELECT repid, symptom, library, coalesce(short, '') AS short FROM tblFilters " +
+          'WHERE symptom IS NOT NULL AND library IS NOT NULL ' +
+          'AND fid IN (SELECT min(fid) FROM tblFilters GROUP BY library, repid) ORDER BY fid',
       ),
       this.#rows('SELECT id, name, dtime FROM tblCases ORDER BY id'),
       this.#rows(
-        'SELECT c.cid, c.repid, r.symptom FROM tblCaseRubrics c INNER JOIN tblRepDetail r ON r.id = c.repid ' +
-          'ORDER BY c.cid, c.position',
+        "SELECT cid, repid, symptom, library, coalesce(short, '') AS short FROM tblCaseRubrics " +
+          'WHERE symptom IS NOT NULL AND library IS NOT NULL ORDER BY cid, position',
       ),
     ]);
     const rubric = (row: Row): UserRubric => ({
       repid: readInteger(row, 'repid'),
       symptom: readText(row, 'symptom'),
+      library: readText(row, 'library'),
+      short: readText(row, 'short'),
     });
     const rubricsOf = new Map<number, UserRubric[]>();
     for (const row of caseRubrics) {
@@ -471,12 +588,16 @@ export class DatabaseHelper {
       else rubricsOf.set(cid, [rubric(row)]);
     }
     return {
-      bookmarks: bookmarks.map((row) => ({
-        fid: readInteger(row, 'fid'),
-        title: readText(row, 'title'),
-        dtime: readText(row, 'dtime'),
-        type: readText(row, 'type'),
-      })),
+      bookmarks: bookmarks.map(
+        (row): UserBookmark => ({
+          fid: readInteger(row, 'fid'),
+          title: readText(row, 'title'),
+          dtime: readText(row, 'dtime'),
+          type: readText(row, 'type'),
+          library: readText(row, 'library'),
+          book: readText(row, 'book'),
+        }),
+      ),
       basket: basket.map(rubric),
       cases: cases.map(
         (row): UserCase => ({
@@ -488,11 +609,15 @@ export class DatabaseHelper {
     };
   }
 
-  /** What an import compares its file with; the ids are the file's, bound as one JSON list each. */
+  /**
+   * What an import compares its file with; the ids are the file's, looked up in the library in use, bound as
+   * one JSON list each.
+   */
   async getImportTargets(remedyIds: readonly number[], rubricIds: readonly number[]): Promise<ImportTargets> {
-    const [bookmarked, inBasket, cases, remedies, rubrics] = await Promise.all([
-      this.#rows('SELECT DISTINCT fid FROM tblBookmarks WHERE fid IS NOT NULL'),
-      this.getFilterIds(),
+    const [library, bookmarked, inBasket, cases, remedies, rubrics] = await Promise.all([
+      this.#rows(`SELECT ${CURRENT_LIBRARY} AS id`),
+      this.#rows('SELECT DISTINCT library, fid FROM tblBookmarks WHERE fid IS NOT NULL AND library IS NOT NULL'),
+      this.#rows('SELECT DISTINCT library, repid FROM tblFilters WHERE library IS NOT NULL'),
       this.#rows('SELECT name, dtime FROM tblCases'),
       this.#rows('SELECT _id, rem_name FROM tblBooks WHERE _id IN (SELECT value FROM json_each(?))', [
         JSON.stringify(remedyIds),
@@ -501,9 +626,12 @@ export class DatabaseHelper {
         JSON.stringify(rubricIds),
       ]),
     ]);
+    const [current] = library;
+    if (!current) throw new DatabaseError('The library has no identity');
     return {
-      bookmarked: bookmarked.map((row) => readInteger(row, 'fid')),
-      inBasket,
+      library: readText(current, 'id'),
+      bookmarked: bookmarked.map((row) => entryKey(readText(row, 'library'), readInteger(row, 'fid'))),
+      inBasket: inBasket.map((row) => entryKey(readText(row, 'library'), readInteger(row, 'repid'))),
       cases: cases.map((row) => ({ name: readText(row, 'name'), dtime: readText(row, 'dtime') })),
       remedies: remedies.map((row) => ({ fid: readInteger(row, '_id'), title: readText(row, 'rem_name') })),
       rubrics: rubrics.map((row) => ({ repid: readInteger(row, 'id'), symptom: readText(row, 'symptom') })),
@@ -512,25 +640,33 @@ export class DatabaseHelper {
 
   /**
    * Adds the rows in one transaction: all or nothing. Each insert is skipped when its row is there already
-   * (a bookmark by remedy, a basket row by rubric, a case by name and time), so that a second import of the
-   * same rows, or a plan made just before another write, adds nothing twice. A case's rubrics go to the case
+   * (a bookmark by library and remedy, a basket row by library and rubric, a case by name and time), so that a
+   * second import of the same rows, or a plan made just before another write, adds nothing twice. A row without
+   * a library is the library in use's, and takes its book or repertory from it. A case's rubrics go to the case
    * just inserted, and only when it was inserted now (it is the latest and has none yet).
    */
   async importUserData(rows: UserData): Promise<void> {
     const statements: Statement[] = [];
+    const library = `coalesce(?, ${CURRENT_LIBRARY})`;
     for (const bookmark of rows.bookmarks) {
       const fid = BigInt(bookmark.fid);
+      const owner = bookmark.library ?? null;
       statements.push({
         sql:
-          'INSERT INTO tblBookmarks (fid, title, dtime, type) SELECT ?, ?, ?, ? ' +
-          'WHERE NOT EXISTS (SELECT 1 FROM tblBookmarks WHERE fid = ?)',
-        params: [fid, bookmark.title, bookmark.dtime, bookmark.type, fid],
+          `INSERT INTO tblBookmarks (fid, title, dtime, type, library, book) SELECT ?, ?, ?, ?, ${library}, ` +
+          `coalesce(?, ${REMEDY_BOOK}) ` +
+          `WHERE NOT EXISTS (SELECT 1 FROM tblBookmarks WHERE fid = ? AND library = ${library})`,
+        params: [fid, bookmark.title, bookmark.dtime, bookmark.type, owner, bookmark.book ?? null, fid, fid, owner],
       });
     }
-    for (const { repid } of rows.basket) {
+    for (const rubric of rows.basket) {
+      const repid = BigInt(rubric.repid);
+      const owner = rubric.library ?? null;
       statements.push({
-        sql: 'INSERT INTO tblFilters (repid) SELECT ? WHERE NOT EXISTS (SELECT 1 FROM tblFilters WHERE repid = ?)',
-        params: [BigInt(repid), BigInt(repid)],
+        sql:
+          `INSERT INTO tblFilters (repid, library, symptom, short) SELECT ?, ${library}, ?, coalesce(?, ${RUBRIC_SHORT}) ` +
+          `WHERE NOT EXISTS (SELECT 1 FROM tblFilters WHERE repid = ? AND library = ${library})`,
+        params: [repid, owner, rubric.symptom, rubric.short ?? null, repid, repid, owner],
       });
     }
     for (const saved of rows.cases) {
@@ -544,10 +680,14 @@ export class DatabaseHelper {
         },
         {
           sql:
-            'INSERT INTO tblCaseRubrics (cid, position, repid) SELECT c.id, j.key + 1, j.value ' +
+            'INSERT INTO tblCaseRubrics (cid, position, repid, library, symptom, short) ' +
+            "SELECT c.id, j.key + 1, j.value ->> '$.repid', " +
+            `coalesce(j.value ->> '$.library', ${CURRENT_LIBRARY}), j.value ->> '$.symptom', ` +
+            "coalesce(j.value ->> '$.short', (SELECT s.short FROM tblRepDetail r INNER JOIN tblRepIndex i " +
+            "ON r.rid = i.id INNER JOIN tblReps s ON i.parentid = s.id WHERE r.id = j.value ->> '$.repid')) " +
             'FROM tblCases c, json_each(?) j WHERE c.id = (SELECT max(id) FROM tblCases) ' +
             'AND c.name = ? AND c.dtime = ? AND NOT EXISTS (SELECT 1 FROM tblCaseRubrics r WHERE r.cid = c.id)',
-          params: [JSON.stringify(saved.rubrics.map((rubric) => rubric.repid)), ...key],
+          params: [JSON.stringify(saved.rubrics), ...key],
         },
       );
     }
@@ -588,23 +728,25 @@ export class DatabaseHelper {
   }
 
   /**
-   * What the working library holds, and how many basket rubrics and bookmarks name a rubric or a remedy text
-   * that it lacks (they are kept, and point at nothing until a library that has them returns).
+   * What the working library holds, and how many of the user's rows were made in another library: they are
+   * kept with their wording, and count again when their library returns.
    */
   async getLibrarySummary(): Promise<LibrarySummary> {
     const [row] = await this.#rows(
       'SELECT (SELECT count(*) FROM tblBookNames) AS books, (SELECT count(*) FROM tblReps) AS repertories, ' +
         '(SELECT count(*) FROM tblRepDetail) AS rubrics, ' +
-        '(SELECT count(*) FROM tblFilters f WHERE NOT EXISTS (SELECT 1 FROM tblRepDetail d WHERE d.id = f.repid)) AS lostRubrics, ' +
-        '(SELECT count(*) FROM tblBookmarks b WHERE NOT EXISTS (SELECT 1 FROM tblBooks k WHERE k._id = b.fid)) AS lostBookmarks',
+        `(SELECT count(*) FROM tblFilters f WHERE ${OTHER_LIBRARY('f')}) AS otherRubrics, ` +
+        `(SELECT count(DISTINCT r.cid) FROM tblCaseRubrics r WHERE ${OTHER_LIBRARY('r')}) AS otherCases, ` +
+        `(SELECT count(*) FROM tblBookmarks b WHERE ${OTHER_LIBRARY('b')}) AS otherBookmarks`,
     );
     if (!row) throw new DatabaseError('The library summary gave no row');
     return {
       books: readInteger(row, 'books'),
       repertories: readInteger(row, 'repertories'),
       rubrics: readInteger(row, 'rubrics'),
-      lostRubrics: readInteger(row, 'lostRubrics'),
-      lostBookmarks: readInteger(row, 'lostBookmarks'),
+      otherRubrics: readInteger(row, 'otherRubrics'),
+      otherCases: readInteger(row, 'otherCases'),
+      otherBookmarks: readInteger(row, 'otherBookmarks'),
     };
   }
 }
@@ -618,11 +760,14 @@ export interface WorkingLibrary {
   readonly bundled: boolean;
 }
 
-/** What a library holds, and the user's rows that name something it lacks. */
+/** What a library holds, and the user's rows made in another library. */
 export interface LibrarySummary {
   readonly books: number;
   readonly repertories: number;
   readonly rubrics: number;
-  readonly lostRubrics: number;
-  readonly lostBookmarks: number;
+  /** basket rubrics */
+  readonly otherRubrics: number;
+  /** saved cases holding at least one such rubric */
+  readonly otherCases: number;
+  readonly otherBookmarks: number;
 }

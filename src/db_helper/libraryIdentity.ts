@@ -53,7 +53,14 @@ const RECORD = '\ufdd2';
 export function* libraryIdSteps(): Generator<PageRead, string, Rows> {
   const hash = sha256.create();
   const encoder = new TextEncoder();
+  // A table the file lacks adds nothing (such a file is refused by an install; tests make partial ones).
+  const present: Rows = yield {
+    sql: `SELECT name FROM sqlite_schema WHERE type = 'table' AND name IN (${HASHED.map(() => '?').join(', ')})`,
+    params: HASHED.map(({ table }) => table),
+  };
+  const tables = new Set(present.map((row) => row.name));
   for (const { table, key, columns } of HASHED) {
+    if (!tables.has(table)) continue;
     hash.update(encoder.encode(`${RECORD}${table}${RECORD}`));
     let after: SqlParam = null;
     for (;;) {

@@ -107,15 +107,32 @@ export class RepertoryChapter {
   }
 }
 
-/** A repertory of the installed library, with how many chapters it has there (none: not installed). */
+/**
+ * A repertory of the installed library, with how many chapters it has there (none: not installed). Its full
+ * `name` is a column that libraries made before it lack: without it (or NULL there) the name is empty.
+ */
 export class LibraryRepertory {
   private constructor(
     readonly id: number,
     readonly short: string,
+    readonly name: string,
     readonly chapters: number,
   ) {}
   static fromMap(row: Row): LibraryRepertory {
-    return new LibraryRepertory(readInteger(row, 'id'), readText(row, 'short'), readInteger(row, 'chapters'));
+    const name = row.name === undefined || row.name === null ? '' : readText(row, 'name');
+    return new LibraryRepertory(
+      readInteger(row, 'id'),
+      readText(row, 'short'),
+      name,
+      readInteger(row, 'chapters'),
+    );
+  }
+
+  /** What the library calls it: its name, else its short name, else its number. */
+  static nameOf(repertory: Pick<LibraryRepertory, 'id' | 'short' | 'name'>): string {
+    if (repertory.name.trim() !== '') return repertory.name;
+    if (repertory.short.trim() !== '') return repertory.short;
+    return `Repertory ${repertory.id}`;
   }
 }
 
@@ -153,21 +170,38 @@ export class Bookmarks {
     readonly fid: number,
     readonly title: string,
     readonly dtime: string,
+    /** the book the text came from, as it was named when the bookmark was made ('' when unknown) */
+    readonly book: string,
+    /** made in another library than the one in use: `fid` names nothing here */
+    readonly otherLibrary: boolean,
   ) {}
   static fromMap(row: Row): Bookmarks {
     readInteger(row, 'id');
     readText(row, 'type');
-    return new Bookmarks(readInteger(row, 'fid'), readText(row, 'title'), readText(row, 'dtime'));
+    return new Bookmarks(
+      readInteger(row, 'fid'),
+      readText(row, 'title'),
+      readText(row, 'dtime'),
+      readText(row, 'book'),
+      readInteger(row, 'other') === 1,
+    );
   }
 }
 
-/** One rubric of the filter basket as read back for the analysis and the filter manager. */
+/**
+ * One rubric of the filter basket as read back for the analysis and the filter manager. A rubric of another
+ * library shows the wording it had when it was added, and has no remedies here.
+ */
 export interface FilterRow {
   readonly symptom: string;
-  /** the rubric's graded remedy text, lower-cased by the query */
+  /** the rubric's graded remedy text, lower-cased by the query; empty for a rubric of another library */
   readonly remdy: string;
   readonly repid: number;
   readonly short: string;
+  /** the library the rubric was added in */
+  readonly library: string;
+  /** true when that is not the library in use: the rubric takes no part in the analysis */
+  readonly otherLibrary: boolean;
 }
 
 /** Builds a basket row from a result row of getAllFilters, with the same strict type rule. */
@@ -177,6 +211,8 @@ export function filterRowFromMap(row: Row): FilterRow {
     remdy: readText(row, 'remdy'),
     repid: readInteger(row, 'repid'),
     short: readText(row, 'short'),
+    library: readText(row, 'library'),
+    otherLibrary: readInteger(row, 'other') === 1,
   };
 }
 
@@ -193,13 +229,17 @@ export interface FilterInsert {
   readonly repid: number;
 }
 
-/** A saved case as the case list shows it: its name, when it was saved, how many rubrics it holds. */
+/**
+ * A saved case as the case list shows it: its name, when it was saved, how many rubrics it holds and how many
+ * of them were added in another library than the one in use.
+ */
 export class SavedCase {
   private constructor(
     readonly id: number,
     readonly name: string,
     readonly dtime: string,
     readonly rubrics: number,
+    readonly otherLibraryRubrics: number,
   ) {}
   static fromMap(row: Row): SavedCase {
     return new SavedCase(
@@ -207,6 +247,7 @@ export class SavedCase {
       readText(row, 'name'),
       readText(row, 'dtime'),
       readInteger(row, 'rubrics'),
+      readInteger(row, 'otherRubrics'),
     );
   }
 }

@@ -1,4 +1,6 @@
 // The user's own data as a whole, as the export reads it and the import writes it: plain values, no row keys.
+// Each entry names the library it was made in and keeps the wording it showed there; an entry read from a file
+// of the earlier format names none, and belongs to the library in use.
 
 /** A bookmark: the remedy text's id, its title, the date it was made ("YYYY-MM-DD") and its kind. */
 export interface UserBookmark {
@@ -6,12 +8,20 @@ export interface UserBookmark {
   readonly title: string;
   readonly dtime: string;
   readonly type: string;
+  /** the library's id; undefined: the library in use */
+  readonly library?: string;
+  /** the book the text came from ('' when unknown) */
+  readonly book?: string;
 }
 
 /** A rubric by its id, with its wording, so that an import can tell whether this library means the same one. */
 export interface UserRubric {
   readonly repid: number;
   readonly symptom: string;
+  /** the library's id; undefined: the library in use */
+  readonly library?: string;
+  /** the short name of the rubric's repertory ('' when unknown) */
+  readonly short?: string;
 }
 
 /** A saved case: its name, when it was saved ("YYYY-MM-DD HH:MM") and its rubrics in their order. */
@@ -28,15 +38,20 @@ export interface UserData {
   readonly cases: readonly UserCase[];
 }
 
+/** An entry's library and id as one key: the same id means the same entry only within one library. */
+export const entryKey = (library: string, id: number): string => `${library}\u0000${id}`;
+
 /** What an import compares a file with: the user's data now, and the library's names for the file's ids. */
 export interface ImportTargets {
-  /** remedy text ids that have a bookmark */
-  readonly bookmarked: readonly number[];
-  /** rubric ids in the basket */
-  readonly inBasket: readonly number[];
+  /** the id of the library in use */
+  readonly library: string;
+  /** `entryKey`s of the remedy texts that have a bookmark */
+  readonly bookmarked: readonly string[];
+  /** `entryKey`s of the rubrics in the basket */
+  readonly inBasket: readonly string[];
   readonly cases: readonly { readonly name: string; readonly dtime: string }[];
-  /** of the asked remedy ids, those in the library, with their names */
+  /** of the asked remedy ids, those in the library in use, with their names */
   readonly remedies: readonly { readonly fid: number; readonly title: string }[];
-  /** of the asked rubric ids, those in the library, with their wording */
-  readonly rubrics: readonly UserRubric[];
+  /** of the asked rubric ids, those in the library in use, with their wording */
+  readonly rubrics: readonly { readonly repid: number; readonly symptom: string }[];
 }

@@ -82,7 +82,12 @@ export async function adoptUserRows(driver: SqlDriver): Promise<void> {
   for (const table of LIBRARY_TABLES) {
     const present = await columnsOf(driver, table);
     if (present === undefined) continue;
-    statements.push(...libraryColumnStatements(table, present), { sql: ADOPT[table] });
+    const added = libraryColumnStatements(table, present);
+    const [waiting] = await driver.query(
+      `SELECT count(*) AS n FROM ${table}${added.length > 0 ? '' : ' WHERE library IS NULL'}`,
+    );
+    statements.push(...added);
+    if (waiting?.n !== 0n) statements.push({ sql: ADOPT[table] });
   }
-  await driver.transaction(statements);
+  if (statements.length > 0) await driver.transaction(statements);
 }

@@ -3,29 +3,36 @@ import { describe, expect, it } from 'vitest';
 import { summaryLines } from './librarySummary.ts';
 
 const holding = { books: 4, repertories: 5, rubrics: 117 };
+const none = { otherRubrics: 0, otherCases: 0, otherBookmarks: 0 };
+const KEPT =
+  'They are kept as they were, marked "From another library", left out of the analysis, and come back when that library returns.';
 
 describe('summaryLines', () => {
   it.each([
-    [{ ...holding, lostRubrics: 0, lostBookmarks: 0 }, ['It holds 4 books, 5 repertories and 117 rubrics.']],
+    [{ ...holding, ...none }, ['It holds 4 books, 5 repertories and 117 rubrics.']],
     [
-      { books: 1, repertories: 1, rubrics: 1, lostRubrics: 1, lostBookmarks: 0 },
+      { books: 1, repertories: 1, rubrics: 1, ...none, otherRubrics: 1 },
+      ['It holds 1 book, 1 repertory and 1 rubric.', `1 basket rubric was made in another library. ${KEPT}`],
+    ],
+    [
+      { ...holding, otherRubrics: 2, otherCases: 1, otherBookmarks: 1 },
       [
-        'It holds 1 book, 1 repertory and 1 rubric.',
-        '1 basket rubric points at nothing in it. They are kept, and show again with a library that holds them.',
+        'It holds 4 books, 5 repertories and 117 rubrics.',
+        `2 basket rubrics, 1 bookmark and the rubrics of 1 saved case were made in another library. ${KEPT}`,
       ],
     ],
     [
-      { ...holding, lostRubrics: 2, lostBookmarks: 1 },
+      { ...holding, ...none, otherBookmarks: 3 },
       [
         'It holds 4 books, 5 repertories and 117 rubrics.',
-        '2 basket rubrics and 1 bookmark point at nothing in it. They are kept, and show again with a library that holds them.',
+        `3 bookmarks were made in another library. ${KEPT}`,
       ],
     ],
     [
-      { ...holding, lostRubrics: 0, lostBookmarks: 3 },
+      { ...holding, ...none, otherCases: 2 },
       [
         'It holds 4 books, 5 repertories and 117 rubrics.',
-        '3 bookmarks point at nothing in it. They are kept, and show again with a library that holds them.',
+        `The rubrics of 2 saved cases were made in another library. ${KEPT}`,
       ],
     ],
   ])('words %j', (summary, lines) => {

@@ -1,4 +1,4 @@
-// The words that tell the user what an installed library holds and which of their rows point at nothing in it.
+// The words that tell the user what an installed library holds and which of their rows were made in another library.
 import type { LibrarySummary } from '../db_helper/DatabaseHelper.ts';
 
 const counted = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
@@ -8,21 +8,26 @@ function joined(parts: readonly string[]): string {
   return `${parts.slice(0, -1).join(', ')} and ${parts.at(-1)}`;
 }
 
-/** One sentence of what the library holds, and one about the basket rubrics and bookmarks it lacks, if any. */
+/** One sentence of what the library holds, and one about the user's rows of another library, if any. */
 export function summaryLines(summary: LibrarySummary): string[] {
   const holds = `It holds ${joined([
     counted(summary.books, 'book', 'books'),
     counted(summary.repertories, 'repertory', 'repertories'),
     counted(summary.rubrics, 'rubric', 'rubrics'),
   ])}.`;
-  const lost = [
-    summary.lostRubrics > 0 ? counted(summary.lostRubrics, 'basket rubric', 'basket rubrics') : undefined,
-    summary.lostBookmarks > 0 ? counted(summary.lostBookmarks, 'bookmark', 'bookmarks') : undefined,
+  const other = [
+    summary.otherRubrics > 0 ? counted(summary.otherRubrics, 'basket rubric', 'basket rubrics') : undefined,
+    summary.otherBookmarks > 0 ? counted(summary.otherBookmarks, 'bookmark', 'bookmarks') : undefined,
+    summary.otherCases > 0
+      ? `the rubrics of ${counted(summary.otherCases, 'saved case', 'saved cases')}`
+      : undefined,
   ].filter((part) => part !== undefined);
-  if (lost.length === 0) return [holds];
-  const verb = summary.lostRubrics + summary.lostBookmarks === 1 ? 'points' : 'point';
+  if (other.length === 0) return [holds];
+  const total = summary.otherRubrics + summary.otherCases + summary.otherBookmarks;
+  const rows = joined(other);
   return [
     holds,
-    `${joined(lost)} ${verb} at nothing in it. They are kept, and show again with a library that holds them.`,
+    `${rows.charAt(0).toUpperCase()}${rows.slice(1)} ${total === 1 ? 'was' : 'were'} made in another library. They are kept as they were, ` +
+      'marked "From another library", left out of the analysis, and come back when that library returns.',
   ];
 }

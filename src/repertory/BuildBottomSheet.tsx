@@ -11,18 +11,19 @@ import { failedRead } from '../ui/failedRead.ts';
 import { couldNot, FAILURE_MESSAGE } from '../ui/failureMessage.ts';
 import { useTransientMessage } from '../ui/messages.tsx';
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
+import { OTHER_LIBRARY } from '../ui/otherLibrary.ts';
 import { ReadFailure } from '../ui/ReadFailure.tsx';
 import { RoundedDialog } from '../ui/RoundedDialog.tsx';
 import { useFocusAfterRemoval } from '../ui/useFocusAfterRemoval.ts';
 import { useScreenSize } from '../ui/useScreenSize.ts';
-import { REMOVE_FAILED, useBasket, useRemoveFilter } from './queries.ts';
+import { basketRubric, REMOVE_FAILED, useBasket, useRemoveFilter } from './queries.ts';
 import { chipLabel } from './rubric.ts';
 
 function filteredChips(row: FilterRow, u: number, onOpen: () => void, onRemove: (control: Element) => void) {
   return (
     <Box
       component="li"
-      key={row.repid}
+      key={`${row.library}:${row.repid}`}
       sx={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -37,6 +38,11 @@ function filteredChips(row: FilterRow, u: number, onOpen: () => void, onRemove: 
         <Typography component="span" sx={{ color: common.black, fontSize: 1.8 * u, whiteSpace: 'pre' }}>
           {chipLabel(row.symptom)}
         </Typography>
+        {row.otherLibrary && (
+          <Typography component="span" sx={{ ml: 1, color: 'text.secondary', fontSize: 1.4 * u }}>
+            {OTHER_LIBRARY}
+          </Typography>
+        )}
       </ButtonBase>
       {/* 10 px from the label, so that the two touch areas do not overlap */}
       <IconButton
@@ -76,6 +82,14 @@ function DetailDialog({ open, row, u, onClose }: DetailDialogProps) {
         <Box component="span" sx={{ color: green[900], fontSize: 2.0 * u }}>
           {row?.symptom}
         </Box>
+        {row?.otherLibrary && (
+          <>
+            <br />
+            <Box component="span" sx={{ color: 'text.secondary', fontSize: 1.6 * u }}>
+              {OTHER_LIBRARY}
+            </Box>
+          </>
+        )}
       </Typography>
     </RoundedDialog>
   );
@@ -129,7 +143,7 @@ function BuildFilters({ u, closeButton }: { u: number; closeButton: RefObject<HT
             // A refused delete leaves the chip, and says why.
             (control) => {
               afterRemoval.noteRemoval(control);
-              removeFilter(row.repid).catch((error: unknown) =>
+              removeFilter(basketRubric(row)).catch((error: unknown) =>
                 showMessage(couldNot(REMOVE_FAILED, error), FAILURE_MESSAGE),
               );
             },

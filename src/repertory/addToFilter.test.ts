@@ -7,8 +7,8 @@ function fakeBasket(rows: number[] = [], failCount = false): FilterStore & { row
   const later = <T>(value: () => T) => new Promise<T>((resolve) => setTimeout(() => resolve(value()), 0));
   return {
     rows,
-    getRecCount: (_table, _column, value) =>
-      later(() => (failCount ? null : rows.filter((id) => String(id) === value).length)),
+    countInBasket: (rubricId) =>
+      later(() => (failCount ? null : rows.filter((id) => id === rubricId).length)),
     addFilter: ({ repid }) => later(() => void rows.push(repid)),
   };
 }

@@ -7,13 +7,13 @@ export const FILTER_EXISTS = 'Avoiding ... Filter already Exist!';
 export type AddOutcome = 'added' | 'exists';
 
 /** The two operations the flow needs; the shared DatabaseHelper in the app, a fake in tests. */
-export type FilterStore = Pick<DatabaseHelper, 'getRecCount' | 'addFilter'>;
+export type FilterStore = Pick<DatabaseHelper, 'countInBasket' | 'addFilter'>;
 
 // Per rubric, the tail of the flows started for it: a second tap waits for the first check and insert.
 const running = new Map<number, Promise<unknown>>();
 
 async function checkAndAdd(store: FilterStore, rubricId: number): Promise<AddOutcome> {
-  const count = await store.getRecCount('tblFilters', 'repid', String(rubricId));
+  const count = await store.countInBasket(rubricId);
   if (count === null) throw new Error('the basket could not be counted');
   if (count > 0) return 'exists';
   await store.addFilter({ repid: rubricId });

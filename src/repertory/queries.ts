@@ -115,6 +115,16 @@ export function useAddFilter() {
   });
 }
 
+/** A basket rubric to remove: of the library in use, or of the library named. */
+export interface BasketRubric {
+  readonly repid: number;
+  readonly library?: string;
+}
+
+/** Names a basket row for removal: a row of another library by its library, since its id means nothing here. */
+export const basketRubric = (row: FilterRow): BasketRubric =>
+  row.otherLibrary ? { repid: row.repid, library: row.library } : { repid: row.repid };
+
 /** What a failed removal could not do; the message goes on with the reason. */
 export const REMOVE_FAILED = 'remove the rubric from the basket';
 
@@ -125,8 +135,8 @@ export const REMOVE_FAILED = 'remove the rubric from the basket';
 export function useRemoveFilter() {
   const db = useDatabase();
   const client = useQueryClient();
-  return useMutation<void, Error, number>({
-    mutationFn: (rubricId) => db.removeFilterID(rubricId),
+  return useMutation<void, Error, BasketRubric>({
+    mutationFn: ({ repid, library }) => db.removeFilterID(repid, library),
     onSettled: () => client.invalidateQueries({ queryKey: basketKeys.all }),
   });
 }

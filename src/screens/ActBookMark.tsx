@@ -4,7 +4,7 @@ import BookmarkIcon from '@mui/icons-material/Bookmark';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Avatar, Box, Card, ListItemButton, Typography } from '@mui/material';
-import { common, green } from '@mui/material/colors';
+import { common, green, grey } from '@mui/material/colors';
 import { useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { filterBookmarks } from '../bookmarks/filterBookmarks.ts';
@@ -17,6 +17,7 @@ import { assetUrl } from '../ui/assetUrl.ts';
 import { CardList } from '../ui/CardList.tsx';
 import { failedRead } from '../ui/failedRead.ts';
 import { LoadingView } from '../ui/LoadingView.tsx';
+import { OTHER_LIBRARY } from '../ui/otherLibrary.ts';
 import { ReadFailure } from '../ui/ReadFailure.tsx';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
 
@@ -63,28 +64,51 @@ function emptyState() {
   );
 }
 
+function tileContent(bookmark: Bookmarks) {
+  return (
+    <>
+      <Avatar sx={{ bgcolor: bookmark.otherLibrary ? grey[600] : green[600], color: common.white }}>
+        <BookmarkIcon />
+      </Avatar>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography component="h2" sx={{ fontSize: 18, overflowWrap: 'anywhere' }}>
+          {bookmark.title}
+        </Typography>
+        <Typography
+          component="p"
+          sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary', fontSize: 14 }}
+        >
+          <CalendarMonthIcon sx={{ fontSize: 16 }} />
+          {bookmark.dtime}
+        </Typography>
+        {bookmark.otherLibrary && (
+          <Typography component="p" sx={{ color: 'text.secondary', fontSize: 14, overflowWrap: 'anywhere' }}>
+            {bookmark.book === '' ? OTHER_LIBRARY : `${OTHER_LIBRARY} · ${bookmark.book}`}
+          </Typography>
+        )}
+      </Box>
+    </>
+  );
+}
+
+/**
+ * A bookmark of another library names a text by an id that means nothing here: it is shown with its saved title
+ * and book, and does not open.
+ */
 function drawTile(bookmark: Bookmarks, index: number, open: (bookmark: Bookmarks) => void) {
   return (
     // A remedy can be bookmarked twice: its place in the list tells the two apart.
     <Card component="li" key={`${bookmark.fid}:${index}`}>
-      <ListItemButton onClick={() => open(bookmark)} sx={{ gap: 2, py: 1.5 }}>
-        <Avatar sx={{ bgcolor: green[600], color: common.white }}>
-          <BookmarkIcon />
-        </Avatar>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontSize: 18, overflowWrap: 'anywhere' }}>
-            {bookmark.title}
-          </Typography>
-          <Typography
-            component="p"
-            sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary', fontSize: 14 }}
-          >
-            <CalendarMonthIcon sx={{ fontSize: 16 }} />
-            {bookmark.dtime}
-          </Typography>
+      {bookmark.otherLibrary ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}>
+          {tileContent(bookmark)}
         </Box>
-        <ChevronRightIcon sx={{ color: 'text.secondary' }} />
-      </ListItemButton>
+      ) : (
+        <ListItemButton onClick={() => open(bookmark)} sx={{ gap: 2, py: 1.5 }}>
+          {tileContent(bookmark)}
+          <ChevronRightIcon sx={{ color: 'text.secondary' }} />
+        </ListItemButton>
+      )}
     </Card>
   );
 }

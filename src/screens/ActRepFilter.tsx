@@ -23,6 +23,7 @@ import { LoadingView } from '../ui/LoadingView.tsx';
 import { NotFoundView } from '../ui/NotFoundView.tsx';
 import { useScreen } from '../ui/navigation/screen.ts';
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
+import { otherLibraryLeftOut } from '../ui/otherLibrary.ts';
 import { ReadFailure } from '../ui/ReadFailure.tsx';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
 import { useScreenSize } from '../ui/useScreenSize.ts';
@@ -82,7 +83,11 @@ function AnalysisScreen({ view }: { view: AnalysisView }) {
   else if (analysis?.rows.length === 0)
     stateView = (
       <EmptyState
-        text="No rubrics in the basket yet"
+        text={
+          analysis.otherLibrary > 0
+            ? 'Every rubric in the basket is from another library'
+            : 'No rubrics in the basket yet'
+        }
         action={
           <Button variant="contained" onClick={() => navigate(routeUrl(ROUTES.reps))}>
             Open the repertories
@@ -90,6 +95,12 @@ function AnalysisScreen({ view }: { view: AnalysisView }) {
         }
       />
     );
+  // Rubrics of another library are never resolved here by their id: the analysis says it counts without them.
+  const leftOut = analysis && analysis.otherLibrary > 0 && (
+    <Typography role="note" sx={{ px: 1.5, pb: 1, color: 'text.secondary', fontSize: u * 1.6 }}>
+      {otherLibraryLeftOut(analysis.otherLibrary)}
+    </Typography>
+  );
   const exportTable = useCallback(() => analysis && downloadTableCsv(analysis), [analysis]);
 
   return (
@@ -121,6 +132,7 @@ function AnalysisScreen({ view }: { view: AnalysisView }) {
             >
               Reporterial Details
             </Typography>
+            {leftOut}
             {stateView ??
               (analysis ? (
                 <BySymptoms
@@ -136,6 +148,7 @@ function AnalysisScreen({ view }: { view: AnalysisView }) {
               ))}
           </Page>
           <Page shown={selected === 1}>
+            {summaryOpened && leftOut}
             {summaryOpened &&
               (stateView ??
                 (analysis ? <SecondPage result={analysis.result} size={size} /> : <LoadingView />))}

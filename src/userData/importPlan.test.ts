@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { ImportTargets, UserBookmark, UserCase, UserData } from '../db_helper/userDataRecords.ts';
+import {
+  entryKey,
+  type ImportTargets,
+  type UserBookmark,
+  type UserCase,
+  type UserData,
+} from '../db_helper/userDataRecords.ts';
 import { addsAnything, namedIds, planImport, TWICE } from './importPlan.ts';
 
 const bookmark = (fid: number, title: string): UserBookmark => ({
@@ -15,6 +21,7 @@ const saved = (name: string, dtime: string, rubrics = [anxiety]): UserCase => ({
 
 /** The library knows remedies 101 and 102 and rubrics 1001, 1008 and 1009; the user has nothing yet. */
 const LIBRARY: ImportTargets = {
+  library: 'lib-a',
   bookmarked: [],
   inBasket: [],
   cases: [],
@@ -53,8 +60,8 @@ describe('planImport', () => {
     });
     const plan = planImport(file, {
       ...LIBRARY,
-      bookmarked: [101],
-      inBasket: [1009],
+      bookmarked: [entryKey('lib-a', 101)],
+      inBasket: [entryKey('lib-a', 1009)],
       cases: [{ name: 'Mrs A', dtime: '2026-12-20 09:15' }],
     });
     expect(plan.add).toEqual(
@@ -69,8 +76,25 @@ describe('planImport', () => {
   });
 
   it('adds nothing when everything is there', () => {
-    const plan = planImport(data({ basket: [anxiety] }), { ...LIBRARY, inBasket: [1001] });
+    const plan = planImport(data({ basket: [anxiety] }), { ...LIBRARY, inBasket: [entryKey('lib-a', 1001)] });
     expect(addsAnything(plan)).toBe(false);
+  });
+
+  it('takes an entry of another library with its wording, and tells it apart from the same id here', () => {
+    const elsewhere = { repid: 1009, symptom: 'Abandoned', library: 'lib-b', short: 'KNT' };
+    const plan = planImport(
+      data({
+        bookmarks: [{ ...bookmark(101, 'Ignatia'), library: 'lib-b', book: 'B' }],
+        basket: [elsewhere, { ...delusions, library: 'lib-a' }],
+        cases: [saved('Mrs B', '2026-12-20 09:15', [elsewhere])],
+      }),
+      { ...LIBRARY, bookmarked: [entryKey('lib-a', 101)], inBasket: [entryKey('lib-a', 1009)] },
+    );
+    expect(plan.refused).toEqual([]);
+    expect(plan.present).toEqual({ bookmarks: 0, basket: 1, cases: 0 });
+    expect(plan.add.basket).toEqual([elsewhere]);
+    expect(plan.add.bookmarks.map((row) => row.library)).toEqual(['lib-b']);
+    expect(plan.add.cases).toHaveLength(1);
   });
 
   it('refuses the second of an entry listed twice in the file, and keeps the first', () => {

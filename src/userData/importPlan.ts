@@ -1,5 +1,10 @@
 // What an import adds: the file's entries that are new, of this library and listed once; the rest with the reason.
-import type { ImportTargets, UserData, UserRubric } from '../db_helper/userDataRecords.ts';
+import {
+  entryKey,
+  type ImportTargets,
+  type UserData,
+  type UserRubric,
+} from '../db_helper/userDataRecords.ts';
 
 export interface Refusal {
   /** the entry in words: 'Bookmark "Aconitum napellus"' */
@@ -35,8 +40,16 @@ export function namedIds(data: UserData): { remedies: number[]; rubrics: number[
   return { remedies: [...new Set(data.bookmarks.map((bookmark) => bookmark.fid))], rubrics: [...rubrics] };
 }
 
-/** Why this library cannot take the rubric, or null when it means the same one. */
-function rubricFault(rubric: UserRubric, symptoms: ReadonlyMap<number, string>): string | null {
+/**
+ * Why this library cannot take the rubric, or null when it means the same one. A rubric of another library is
+ * taken as it is: it keeps its wording and waits for its library.
+ */
+function rubricFault(
+  rubric: UserRubric,
+  current: string,
+  symptoms: ReadonlyMap<number, string>,
+): string | null {
+  if ((rubric.library ?? current) !== current) return null;
   const symptom = symptoms.get(rubric.repid);
   if (symptom === undefined) return `rubric number ${rubric.repid} is not in this library.`;
   if (symptom !== rubric.symptom) return `rubric number ${rubric.repid} is "${symptom}" in this library.`;
@@ -45,10 +58,12 @@ function rubricFault(rubric: UserRubric, symptoms: ReadonlyMap<number, string>):
 
 /**
  * Sorts each entry of a checked file into added, already there or refused. The ids of a file mean something only
- * in the library they came from, so an entry is taken only when this library names its remedy or rubric alike.
+ * in the library they came from, so an entry of the library in use (or of a file that names no library) is taken
+ * only when this library names its remedy or rubric alike; an entry of another library is taken with its wording.
  */
 export function planImport(file: UserData, targets: ImportTargets): ImportPlan {
   const refused: Refusal[] = [];
+  const current = targets.library;
   const remedies = new Map(targets.remedies.map((remedy) => [remedy.fid, remedy.title]));
   const symptoms = new Map(targets.rubrics.map((rubric) => [rubric.repid, rubric.symptom]));
 
@@ -78,9 +93,10 @@ export function planImport(file: UserData, targets: ImportTargets): ImportPlan {
   const bookmarks = sort(
     file.bookmarks,
     targets.bookmarked,
-    (bookmark) => bookmark.fid,
+    (bookmark) => entryKey(bookmark.library ?? current, bookmark.fid),
     (bookmark) => `Bookmark "${bookmark.title}"`,
     (bookmark) => {
+      if ((bookmark.library ?? current) !== current) return null;
       const title = remedies.get(bookmark.fid);
       if (title === undefined) return `remedy number ${bookmark.fid} is not in this library.`;
       return title === bookmark.title ? null : `remedy number ${bookmark.fid} is "${title}" in this library.`;
@@ -89,9 +105,9 @@ export function planImport(file: UserData, targets: ImportTargets): ImportPlan {
   const basket = sort(
     file.basket,
     targets.inBasket,
-    (rubric) => rubric.repid,
+    (rubric) => entryKey(rubric.library ?? current, rubric.repid),
     (rubric) => `Basket rubric "${rubric.symptom}"`,
-    (rubric) => rubricFault(rubric, symptoms),
+    (rubric) => rubricFault(rubric, current, symptoms),
   );
   const cases = sort(
     file.cases,
@@ -99,7 +115,7 @@ export function planImport(file: UserData, targets: ImportTargets): ImportPlan {
     caseKey,
     (saved) => `Case "${saved.name}" of ${saved.dtime}`,
     (saved) => {
-      const faults = saved.rubrics.filter((rubric) => rubricFault(rubric, symptoms) !== null).length;
+      const faults = saved.rubrics.filter((rubric) => rubricFault(rubric, current, symptoms) !== null).length;
       if (faults === 0) return null;
       if (faults === saved.rubrics.length) return 'none of its rubrics is in this library.';
       return `${faults} of its ${saved.rubrics.length} rubrics ${faults === 1 ? 'is' : 'are'} not in this library.`;

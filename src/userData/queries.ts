@@ -3,6 +3,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { bookmarkKeys } from '../bookmarks/queries.ts';
 import { caseKeys } from '../cases/queries.ts';
+import type { LibraryIdentity } from '../db_helper/libraryIdentity.ts';
 import { useDatabase } from '../db_helper/queries.ts';
 import type { UserData } from '../db_helper/userDataRecords.ts';
 import { basketKeys } from '../repertory/queries.ts';
@@ -10,10 +11,16 @@ import { addsAnything } from './importPlan.ts';
 import type { ImportOutcome } from './importReport.ts';
 import { type ChosenFile, importUserData } from './importUserData.ts';
 
-/** Reads the data afresh at every export: it is not cached, so an export never gives an older state. */
-export function useReadUserData(): () => Promise<UserData> {
+/**
+ * Reads the data and the library in use afresh at every export: they are not cached, so an export never gives an
+ * older state.
+ */
+export function useReadUserData(): () => Promise<{ data: UserData; library: LibraryIdentity }> {
   const db = useDatabase();
-  return useCallback(() => db.getUserData(), [db]);
+  return useCallback(async () => {
+    const [data, library] = await Promise.all([db.getUserData(), db.getWorkingLibrary()]);
+    return { data, library };
+  }, [db]);
 }
 
 /** Imports a file; when it added anything, every read of the bookmarks, the basket and the cases follows. */

@@ -28,9 +28,13 @@ export function useUserDataActions(menuOpen: boolean): UserDataActions {
   );
   const exportData = () => {
     readUserData().then(
-      (data) => {
+      ({ data, library }) => {
         const now = new Date();
-        downloadText(userDataText(userDataFile(data, now)), userDataFileName(now), 'application/json');
+        downloadText(
+          userDataText(userDataFile(data, library, now)),
+          userDataFileName(now),
+          'application/json',
+        );
         showMessage(`Exported ${countsInWords(countsOf(data))}.`, DATA_MESSAGE);
       },
       () => showMessage('Your data could not be read, so nothing was exported.', DATA_MESSAGE),

@@ -14,15 +14,22 @@ import {
 } from './userDataFile.ts';
 
 const DATA: UserData = {
-  bookmarks: [{ fid: 101, title: 'Aconitum napellus', dtime: '2026-12-20', type: 'Medica' }],
-  basket: [{ repid: 1009, symptom: 'Delusions' }],
+  bookmarks: [
+    { fid: 101, title: 'Aconitum napellus', dtime: '2026-12-20', type: 'Medica', library: 'lib-a', book: '' },
+  ],
+  basket: [{ repid: 1009, symptom: 'Delusions', library: 'lib-b', short: 'KNT' }],
   cases: [
-    { name: 'Mrs A', dtime: '2026-12-20 09:15', rubrics: [{ repid: 1001, symptom: 'Anxiety' }] },
+    {
+      name: 'Mrs A',
+      dtime: '2026-12-20 09:15',
+      rubrics: [{ repid: 1001, symptom: 'Anxiety', library: 'lib-a', short: 'TES' }],
+    },
     { name: 'empty', dtime: '2026-12-20 09:16', rubrics: [] },
   ],
 };
+const LIBRARY = { id: 'lib-a', title: 'Fixture library', edition: '' };
 const NOW = new Date(2026, 11, 21, 4, 30);
-const sound = () => JSON.parse(userDataText(userDataFile(DATA, NOW)));
+const sound = () => JSON.parse(userDataText(userDataFile(DATA, LIBRARY, NOW)));
 
 /** The sound file with one change made to it. */
 function changed(change: (file: ReturnType<typeof sound>) => void): string {
@@ -38,30 +45,58 @@ const refusal = (text: string) => {
 
 describe('the file an export writes', () => {
   it('says what it is, when it was made, and reads back as it was written', () => {
-    const text = userDataText(userDataFile(DATA, NOW));
+    const text = userDataText(userDataFile(DATA, LIBRARY, NOW));
     expect(JSON.parse(text)).toMatchObject({
       format: 'sanavel-user-data',
-      version: 1,
+      version: 2,
       exported: NOW.toISOString(),
+      library: LIBRARY,
     });
-    expect(readUserDataFile(text)).toEqual({ ok: true, file: userDataFile(DATA, NOW) });
+    expect(readUserDataFile(text)).toEqual({ ok: true, file: userDataFile(DATA, LIBRARY, NOW) });
     expect(userDataFileName(NOW)).toBe('sanavel-data-2026-12-21.json');
   });
 
+  it("of the earlier format still reads: no library anywhere, so its entries are the library in use's", () => {
+    const earlier = changed((f) => {
+      f.version = 1;
+      delete f.library;
+      for (const entry of [
+        ...f.bookmarks,
+        ...f.basket,
+        ...f.cases.flatMap((c: { rubrics: [] }) => c.rubrics),
+      ]) {
+        delete entry.library;
+        delete entry.book;
+        delete entry.short;
+      }
+    });
+    const checked = readUserDataFile(earlier);
+    expect(checked.ok && checked.file.bookmarks[0]).toEqual({
+      fid: 101,
+      title: 'Aconitum napellus',
+      dtime: '2026-12-20',
+      type: 'Medica',
+    });
+    expect(checked.ok && [checked.file.library, checked.file.basket[0]?.library]).toEqual([
+      undefined,
+      undefined,
+    ]);
+  });
+
   it('is read with a byte order mark before it, as some editors save it', () => {
-    expect(readUserDataFile(`\uFEFF${userDataText(userDataFile(DATA, NOW))}`).ok).toBe(true);
+    expect(readUserDataFile(`\uFEFF${userDataText(userDataFile(DATA, LIBRARY, NOW))}`).ok).toBe(true);
   });
 });
 
 describe('a file that is not ours, or not of this version, is refused with one reason', () => {
   it.each([
     ['an empty file', ' \n', EMPTY_FILE],
-    ['a cut-off file', userDataText(userDataFile(DATA, NOW)).slice(0, 80), NOT_JSON],
+    ['a cut-off file', userDataText(userDataFile(DATA, LIBRARY, NOW)).slice(0, 80), NOT_JSON],
     ['a picture', '\u0089PNG\r\n\u001a\n\u0000\u0000', NOT_JSON],
     ['a list', '[]', NOT_OURS],
     ['a plain value', '42', NOT_OURS],
     ['another app’s JSON', '{"name":"notes","version":1,"items":[]}', NOT_OURS],
-    ['a later version', changed((f) => (f.version = 2)), /later version of Sanavel \(format 2\)/],
+    ['a later version', changed((f) => (f.version = 3)), /later version of Sanavel \(format 3\)/],
     ['version 0', changed((f) => (f.version = 0)), /version 0 is not one that Sanavel wrote/],
   ])('%s', (_name, text, reason) => {
     expect(refusal(text)).toEqual({ reason: expect.stringMatching(reason), faults: [] });
@@ -125,6 +160,14 @@ describe('a damaged file is refused with each fault and where it is', () => {
       'Case 1, rubric 1: the rubric number is missing.',
     ],
     ['case without rubric list', (f) => delete f.cases[1].rubrics, 'Case 2: the rubric list is missing.'],
+    ['bookmark without library', (f) => delete f.bookmarks[0].library, 'Bookmark 1: the library is missing.'],
+    ['book as a number', (f) => (f.bookmarks[0].book = 3), 'Bookmark 1: the book is not a text.'],
+    [
+      'case rubric without repertory',
+      (f) => delete f.cases[0].rubrics[0].short,
+      'Case 1, rubric 1: the repertory is missing.',
+    ],
+    ['no library of the file', (f) => delete f.library, 'The library is not an entry with fields.'],
     [
       'too many entries',
       (f) => (f.basket = Array.from({ length: MAX_ENTRIES + 1 }, (_, i) => ({ repid: i + 1, symptom: 's' }))),
@@ -141,6 +184,8 @@ describe('a damaged file is refused with each fault and where it is', () => {
         title: 'T',
         dtime: '2026-12-20',
         type: 'Medica',
+        library: 'lib-a',
+        book: '',
       }));
     });
     const faults = refusal(text)?.faults ?? [];

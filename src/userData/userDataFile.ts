@@ -1,11 +1,17 @@
 // The file of the user's own data: what an export writes, and the check of a file to import, with its faults in plain words.
+import type { LibraryIdentity } from '../db_helper/libraryIdentity.ts';
 import type { UserBookmark, UserCase, UserData, UserRubric } from '../db_helper/userDataRecords.ts';
 import { localDate } from '../ui/localTime.ts';
 
 /** Says that a JSON file holds Sanavel data at all. */
 export const USER_DATA_FORMAT = 'sanavel-user-data';
-/** Raised when the file's shape changes; a file of a later version is refused rather than half read. */
-export const USER_DATA_VERSION = 1;
+/**
+ * Raised when the file's shape changes; a file of a later version is refused rather than half read. Version 2
+ * names each entry's library and keeps its wording; a file of version 1 still reads, its entries belonging to
+ * the library in use.
+ */
+export const USER_DATA_VERSION = 2;
+const EARLIER_VERSION = 1;
 
 /** Far above what a practitioner collects (a thousand cases of fifty rubrics is about 4 MB). */
 export const MAX_FILE_BYTES = 16 * 1024 * 1024;
@@ -18,16 +24,19 @@ const FAULTS_LISTED = 5;
 
 export interface UserDataFile extends UserData {
   readonly format: typeof USER_DATA_FORMAT;
-  readonly version: typeof USER_DATA_VERSION;
+  readonly version: typeof USER_DATA_VERSION | typeof EARLIER_VERSION;
   /** when the file was made, as an ISO 8601 instant */
   readonly exported: string;
+  /** the library in use when the file was made (files of version 1 name none) */
+  readonly library?: LibraryIdentity;
 }
 
-export function userDataFile(data: UserData, now: Date): UserDataFile {
+export function userDataFile(data: UserData, library: LibraryIdentity, now: Date): UserDataFile {
   return {
     format: USER_DATA_FORMAT,
     version: USER_DATA_VERSION,
     exported: now.toISOString(),
+    library: { id: library.id, title: library.title, edition: library.edition },
     bookmarks: data.bookmarks,
     basket: data.basket,
     cases: data.cases,
@@ -115,12 +124,37 @@ class Faults {
     return items;
   }
 
+  /** A text that may be empty (a book or repertory name the library lacked); undefined when absent or unsound. */
+  optionalText(where: string, what: string, value: Json): string | undefined {
+    if (typeof value === 'string' && value.length <= MAX_TEXT) return value;
+    return this.text(where, what, value);
+  }
+
   entry(where: string, value: Json): Fields | undefined {
     return isRecord(value) ? value : this.add(`${where} is not an entry with fields.`);
   }
 }
 
-function readBookmark(faults: Faults, value: Json, number: number): UserBookmark | undefined {
+/** The library and wording of an entry of a version 2 file; nothing for version 1 (its entries are the library in use's). */
+function readOrigin(
+  faults: Faults,
+  where: string,
+  entry: Fields,
+  version: number,
+  wording: 'book' | 'short',
+): { library: string; wording: string } | undefined | null {
+  if (version === EARLIER_VERSION) return null;
+  const library = faults.text(where, 'library', entry.library);
+  const words = faults.optionalText(where, wording === 'book' ? 'book' : 'repertory', entry[wording]);
+  return library === undefined || words === undefined ? undefined : { library, wording: words };
+}
+
+function readBookmark(
+  faults: Faults,
+  value: Json,
+  number: number,
+  version: number,
+): UserBookmark | undefined {
   const where = `Bookmark ${number}`;
   const entry = faults.entry(where, value);
   if (!entry) return undefined;
@@ -128,20 +162,37 @@ function readBookmark(faults: Faults, value: Json, number: number): UserBookmark
   const title = faults.text(where, 'title', entry.title);
   const dtime = faults.text(where, 'date', entry.dtime, { test: DATE, shape: 'YYYY-MM-DD' });
   const type = faults.text(where, 'kind', entry.type);
+  const origin = readOrigin(faults, where, entry, version, 'book');
   if (fid === undefined || title === undefined || dtime === undefined || type === undefined) return undefined;
-  return { fid, title, dtime, type };
+  if (origin === undefined) return undefined;
+  return origin === null
+    ? { fid, title, dtime, type }
+    : { fid, title, dtime, type, library: origin.library, book: origin.wording };
 }
 
-function readRubric(faults: Faults, where: string, value: Json): UserRubric | undefined {
+function readRubric(faults: Faults, where: string, value: Json, version: number): UserRubric | undefined {
   const entry = faults.entry(where, value);
   if (!entry) return undefined;
   const repid = faults.id(where, 'rubric number', entry.repid);
   const symptom = faults.text(where, 'rubric text', entry.symptom);
-  if (repid === undefined || symptom === undefined) return undefined;
-  return { repid, symptom };
+  const origin = readOrigin(faults, where, entry, version, 'short');
+  if (repid === undefined || symptom === undefined || origin === undefined) return undefined;
+  return origin === null
+    ? { repid, symptom }
+    : { repid, symptom, library: origin.library, short: origin.wording };
 }
 
-function readCase(faults: Faults, value: Json, number: number): UserCase | undefined {
+function readLibrary(faults: Faults, value: Json): LibraryIdentity | undefined {
+  const entry = faults.entry('The library', value);
+  if (!entry) return undefined;
+  const id = faults.text('The library', 'id', entry.id);
+  const title = faults.text('The library', 'title', entry.title);
+  const edition = faults.optionalText('The library', 'edition', entry.edition);
+  if (id === undefined || title === undefined || edition === undefined) return undefined;
+  return { id, title, edition };
+}
+
+function readCase(faults: Faults, value: Json, number: number, version: number): UserCase | undefined {
   const where = `Case ${number}`;
   const entry = faults.entry(where, value);
   if (!entry) return undefined;
@@ -149,7 +200,7 @@ function readCase(faults: Faults, value: Json, number: number): UserCase | undef
   const dtime = faults.text(where, 'time', entry.dtime, { test: MINUTE, shape: 'YYYY-MM-DD HH:MM' });
   const before = faults.list.length;
   const rubrics = faults.entries(`${where}: the rubric list`, entry.rubrics, (item, index) =>
-    readRubric(faults, `${where}, rubric ${index}`, item),
+    readRubric(faults, `${where}, rubric ${index}`, item, version),
   );
   if (name === undefined || dtime === undefined || rubrics === undefined || faults.list.length > before) {
     return undefined;
@@ -188,7 +239,7 @@ export function readUserDataFile(text: string): FileCheck {
       `The file was made by a later version of Sanavel (format ${version}); this version reads format ${USER_DATA_VERSION}.`,
     );
   }
-  if (version !== USER_DATA_VERSION) {
+  if (version !== USER_DATA_VERSION && version !== EARLIER_VERSION) {
     return refused(`The file's format version ${version} is not one that Sanavel wrote.`);
   }
   const faults = new Faults();
@@ -196,18 +247,19 @@ export function readUserDataFile(text: string): FileCheck {
   if (typeof exported !== 'string' || Number.isNaN(Date.parse(exported))) {
     faults.add('The date of export is missing or not a date.');
   }
+  const library = version === EARLIER_VERSION ? undefined : readLibrary(faults, json.library);
   const bookmarks = faults.entries('The bookmark list', json.bookmarks, (item, number) =>
-    readBookmark(faults, item, number),
+    readBookmark(faults, item, number, version),
   );
   const basket = faults.entries('The basket list', json.basket, (item, number) =>
-    readRubric(faults, `Basket rubric ${number}`, item),
+    readRubric(faults, `Basket rubric ${number}`, item, version),
   );
-  const cases = faults.entries('The case list', json.cases, (item, number) => readCase(faults, item, number));
+  const cases = faults.entries('The case list', json.cases, (item, number) =>
+    readCase(faults, item, number, version),
+  );
   if (faults.list.length > 0 || !bookmarks || !basket || !cases || typeof exported !== 'string') {
     return refused(DAMAGED, listed(faults.list));
   }
-  return {
-    ok: true,
-    file: { format: USER_DATA_FORMAT, version: USER_DATA_VERSION, exported, bookmarks, basket, cases },
-  };
+  const file = { format: USER_DATA_FORMAT, version, exported, bookmarks, basket, cases } as const;
+  return { ok: true, file: library === undefined ? file : { ...file, library } };
 }

@@ -5,7 +5,7 @@ import { DatabaseError } from '../../src/db_helper/driver.ts';
 import { openNodeDatabase } from '../../src/db_helper/nodeDriver.ts';
 import type { BookmarkRow } from '../../src/db_helper/records.ts';
 import { SEARCH_INDEX_TABLES } from '../../src/db_helper/searchIndex.ts';
-import { foldText } from '../../src/search/folding.ts';
+import { foldText } from '../../src/ui/folding.ts';
 import { writeSearchIndexes } from '../../tools/builder/searchIndex.ts';
 import { fixtureCopies, helperOver, temporaryFolder, withFile } from '../support/testDatabase.ts';
 
@@ -108,6 +108,47 @@ describe('getRevRepIndex, reverseRepSearch', () => {
   });
 });
 
+describe('name searches: names and typed text folded, in the order of the listed column', () => {
+  type NameSearch = 'getBookIndex' | 'reverseRepSearch';
+  // Book 5 is empty: these names are all it holds. Binary order puts "E" before "É" and "Œ".
+  const FOLDING_NAMES =
+    "INSERT INTO tblBooks VALUES (990, 5, 'Ébène', 'Éb.', 'x'), (991, 5, 'Ebony', 'Eb.', 'x'), " +
+    "(992, 5, 'ŒNANTHE', 'Œn.', 'x'), (993, 5, 'Straße', 'Str.', 'x')";
+
+  it.each<[NameSearch, string, number | string, number[]]>([
+    // the remedy search passes "%" and the query
+    ['getBookIndex', '%petrol', 4, [409]],
+    ['getBookIndex', '%PÉTROLÉUM', 4, [409]],
+    ['getBookIndex', '%cafe', 4, []],
+    ['getBookIndex', '%eb', 5, [991, 990]],
+    ['getBookIndex', '%ÉB', 5, [991, 990]],
+    ['getBookIndex', '%b_n', 5, [991, 990]],
+    ['getBookIndex', '%oen', 5, [992]],
+    ['getBookIndex', '%œn', 5, [992]],
+    ['getBookIndex', '%ss', 5, [993]],
+    ['getBookIndex', '%ß', 5, [993]],
+    // a plain prefix is a letter of the book's index: the names that begin with it as stored
+    ['getBookIndex', 'E', 5, [991]],
+    ['getBookIndex', 'É', 5, [990]],
+    ['getBookIndex', 'P', 4, [406, 409]],
+    ['getBookIndex', 'Pe', 4, []],
+    ['reverseRepSearch', 'petr', '4', [409]],
+    ['reverseRepSearch', 'PÉTR', '4', [409]],
+    ['reverseRepSearch', 'eb', '5', [991, 990]],
+    ['reverseRepSearch', '_b', '5', [991, 990]],
+    ['reverseRepSearch', 'OE', '5', [992]],
+    ['reverseRepSearch', 'œ', '5', [992]],
+    ['reverseRepSearch', 'éc', '5', []],
+  ])('%s(%j, %j) gives %j', async (search, pattern, book, expected) => {
+    alter(FOLDING_NAMES);
+    const found =
+      search === 'getBookIndex'
+        ? await db.getBookIndex(pattern, Number(book))
+        : await db.reverseRepSearch(pattern, String(book));
+    expect(ids(found)).toEqual(expected);
+  });
+});
+
 describe('getRemDetail', () => {
   it.each([
     ['101', 'Aconitum napellus', 'Acon.', 'Ada Fixture'],
@@ -129,7 +170,7 @@ describe('getRemDetail', () => {
 describe('searchRemDetail', () => {
   it.each([
     [0, 20],
-    [20, 10],
+    [20, 11],
     [40, 0],
   ])('"Fixture" from offset %i gives %i texts', async (offset, count) => {
     expect(await db.searchRemDetail('Fixture', offset)).toHaveLength(count);
@@ -151,7 +192,7 @@ describe('searchRemDetail', () => {
         .all('Fixture%', 'Fixture%')
         .map(Number),
     );
-    expect(unordered).toHaveLength(70);
+    expect(unordered).toHaveLength(71);
     expect(ids(await db.searchRemDetail('Fixture', 40))).toEqual(unordered.slice(40, 60));
   });
 
@@ -338,12 +379,6 @@ describe('chapters and rubrics', () => {
 });
 
 describe('getRecCount', () => {
-  it('counts basket rows by their rubric id given as text', async () => {
-    expect(await db.getRecCount('tblFilters', 'repid', '1001')).toBe(0);
-    await db.addFilter({ repid: 1001 });
-    expect(await db.getRecCount('tblFilters', 'repid', '1001')).toBe(1);
-  });
-
   it.each([
     ['tblRepIndex', '1', 1],
     ['tblRepIndex', '999', 0],
@@ -356,7 +391,7 @@ describe('getRecCount', () => {
   it.each([
     ['tblBooks', 'book_id'],
     ['tblRepDetail', 'id'],
-    ['tblFilters', 'fid'],
+    ['tblFilters', 'repid'],
     ['tblRepDetail; DROP TABLE tblReps --', 'rid'],
     ['toString', 'rid'],
   ])('refuses %s.%s, which is not in the list', async (table, column) => {
@@ -471,7 +506,9 @@ describe('bookmarks', () => {
     expect(await db.isBookmarked('17')).toBe(false);
     await db.addBookmark(bookmark('17'));
     expect(await db.isBookmarked('17')).toBe(true);
-    expect(await db.getBookmarks()).toEqual([{ fid: 17, title: 'Aconitum napellus', dtime: '2024-03-05' }]);
+    expect(await db.getBookmarks()).toEqual([
+      { fid: 17, title: 'Aconitum napellus', dtime: '2024-03-05', book: '', otherLibrary: false },
+    ]);
     await db.removeBookMark('17');
     expect(await db.isBookmarked('17')).toBe(false);
   });
@@ -481,7 +518,15 @@ describe('bookmarks', () => {
     await db.addBookmark(bookmark('107', 'Calcarea carbonica'));
     await db.addBookmark(bookmark('42', 'Again'));
     await db.removeBookMark('42');
-    expect(await db.getBookmarks()).toEqual([{ fid: 107, title: 'Calcarea carbonica', dtime: '2024-03-05' }]);
+    expect(await db.getBookmarks()).toEqual([
+      {
+        fid: 107,
+        title: 'Calcarea carbonica',
+        dtime: '2024-03-05',
+        book: 'Ada Fixture',
+        otherLibrary: false,
+      },
+    ]);
     await expect(db.removeBookMark('42')).resolves.toBeUndefined();
   });
 
@@ -494,9 +539,17 @@ describe('bookmarks', () => {
 describe('filter basket', () => {
   it('reads the basket joined to rubrics, lower-cased, without rows whose rubric is missing', async () => {
     for (const repid of [2004, 999999, 3004]) await db.addFilter({ repid });
+    const { id: library } = await db.getWorkingLibrary();
     expect(await db.getAllFilters()).toEqual([
-      { symptom: 'Sadness', remdy: '1:acon.', repid: 2004, short: 'MAR' },
-      { symptom: 'Mirth', remdy: "1:aq-d'o.,2:lyc.", repid: 3004, short: 'OST' },
+      { symptom: 'Sadness', remdy: '1:acon.', repid: 2004, short: 'MAR', library, otherLibrary: false },
+      {
+        symptom: 'Mirth',
+        remdy: "1:aq-d'o.,2:lyc.",
+        repid: 3004,
+        short: 'OST',
+        library,
+        otherLibrary: false,
+      },
     ]);
     expect(await db.getCountAll()).toBe(3);
   });
@@ -524,6 +577,92 @@ describe('filter basket', () => {
     await db.getCountAll();
     alter('DROP TABLE tblFilters');
     await expect(db.getAllFilters()).rejects.toThrow(DatabaseError);
+  });
+});
+
+describe('rows of another library', () => {
+  /**
+   * Another library takes over: the carried rows stay as they were, while the identity and the wording of
+   * rubric 1001 and remedy 101 change, as in a library that reuses their ids.
+   */
+  const switchLibrary = (id: string) =>
+    alter(
+      `UPDATE tblLibrary SET id = '${id}'; ` +
+        "UPDATE tblRepDetail SET symptom = 'ABANDONED (See Forsaken)', remdy = '' WHERE id = 1001; " +
+        "UPDATE tblBooks SET rem_name = 'Other remedy' WHERE _id = 101",
+    );
+
+  it('keeps a basket rubric with its wording, out of every lookup by id, until its library returns', async () => {
+    await db.addFilter({ repid: 1001 });
+    const { id: first } = await db.getWorkingLibrary();
+    const [added] = await db.getAllFilters();
+    switchLibrary('library-b');
+    expect(await db.getAllFilters()).toEqual([
+      { symptom: added?.symptom, remdy: '', repid: 1001, short: 'TES', library: first, otherLibrary: true },
+    ]);
+    expect(await db.getFilterIds()).toEqual([]);
+    expect(await db.countInBasket(1001)).toBe(0);
+
+    // The same id in this library is another rubric: it is added beside the other library's, and removed alone.
+    await db.addFilter({ repid: 1001 });
+    expect((await db.getAllFilters()).map((row) => [row.symptom, row.otherLibrary])).toEqual([
+      [added?.symptom, true],
+      ['ABANDONED (See Forsaken)', false],
+    ]);
+    await db.removeFilterID(1001);
+    expect((await db.getAllFilters()).map((row) => row.library)).toEqual([first]);
+
+    // Back in its library the row is read through its rubric again (here that library's own, changed, wording).
+    alter(`UPDATE tblLibrary SET id = '${first}'`);
+    expect((await db.getAllFilters()).map((row) => [row.repid, row.library, row.otherLibrary])).toEqual([
+      [1001, first, false],
+    ]);
+    await db.removeFilterID(1001, 'library-b');
+    expect(await db.getCountAll()).toBe(1);
+    await db.removeFilterID(1001, first);
+    expect(await db.getCountAll()).toBe(0);
+  });
+
+  it('saves and opens a case with each rubric of its library, and counts those of another', async () => {
+    for (const repid of [1001, 2004]) await db.addFilter({ repid });
+    await db.saveCase('Mrs A', '2026-12-20 09:15');
+    switchLibrary('library-b');
+    await db.addFilter({ repid: 3004 });
+    await db.saveCase('Mr B', '2026-12-20 09:16');
+    expect(
+      (await db.getCases()).map((saved) => [saved.name, saved.rubrics, saved.otherLibraryRubrics]),
+    ).toEqual([
+      ['Mr B', 3, 2],
+      ['Mrs A', 2, 2],
+    ]);
+    expect(await db.openCase((await db.getCases())[1]?.id ?? 0)).toBe(true);
+    const opened = await db.getAllFilters();
+    expect(opened.map((row) => [row.repid, row.otherLibrary])).toEqual([
+      [1001, true],
+      [2004, true],
+    ]);
+    expect(opened[0]?.symptom).not.toBe('ABANDONED (See Forsaken)');
+  });
+
+  it('keeps a bookmark with its title and book, and never counts it bookmarked here', async () => {
+    await db.addBookmark(bookmark('101', 'Aconitum napellus'));
+    switchLibrary('library-b');
+    expect(await db.isBookmarked('101')).toBe(false);
+    expect(await db.getBookmarks()).toEqual([
+      { fid: 101, title: 'Aconitum napellus', dtime: '2024-03-05', book: 'Ada Fixture', otherLibrary: true },
+    ]);
+    await db.removeBookMark('101');
+    expect(await db.getBookmarks()).toHaveLength(1);
+  });
+
+  it('counts the rows of another library in the summary of an install', async () => {
+    await db.addFilter({ repid: 1001 });
+    await db.addFilter({ repid: 2004 });
+    await db.saveCase('Mrs A', '2026-12-20 09:15');
+    await db.addBookmark(bookmark('101'));
+    expect(await db.getLibrarySummary()).toMatchObject({ otherRubrics: 0, otherCases: 0, otherBookmarks: 0 });
+    switchLibrary('library-b');
+    expect(await db.getLibrarySummary()).toMatchObject({ otherRubrics: 2, otherCases: 1, otherBookmarks: 1 });
   });
 });
 

@@ -122,6 +122,54 @@ describe('openWithSchemaVersion', () => {
     await again.close();
   });
 
+  it('gives the rows of a file made before rows knew their library to the library in use, once', async () => {
+    const file = folder.file(`v-${++n}.db`);
+    writeSeededDatabase(file, REFERENCE_TABLES, {
+      tblBookNames: [[1, 'Book', 'Ada Fixture']],
+      tblBooks: [[101, 1, 'Aconitum', 'Acon.', 'text']],
+      tblReps: [[1, 'TES', 'Tessmer']],
+      tblRepIndex: [[1, 1, 'Mind']],
+      tblRepDetail: [[1001, 1, 'Anxiety', '1:Acon.']],
+    });
+    withFile(file, (db) =>
+      db.exec(
+        `${CREATE_TBL_FILTERS}; ${CREATE_TBL_BOOKMARKS}; ${CREATE_TBL_CASES}; ${CREATE_TBL_CASE_RUBRICS};
+         PRAGMA user_version = 1;
+         INSERT INTO tblFilters (repid) VALUES (1001), (999);
+         INSERT INTO tblCaseRubrics (cid, position, repid) VALUES (1, 1, 1001);
+         INSERT INTO tblBookmarks (fid, title, dtime, type) VALUES (101, 'Aconitum', '2025-01-02', 'Medica');`,
+      ),
+    );
+    const connection = await openNodeDatabase(file);
+    const [identity] = await connection.query('SELECT id, title, edition FROM tblLibrary');
+    expect(identity).toEqual({
+      id: expect.stringMatching(/^sha256-[0-9a-f]{32}$/),
+      title: 'Bundled library',
+      edition: '',
+    });
+    const library = identity?.id;
+    expect(
+      await connection.query('SELECT repid, library, symptom, short FROM tblFilters ORDER BY fid'),
+    ).toEqual([
+      { repid: 1001n, library, symptom: 'Anxiety', short: 'TES' },
+      // A row naming nothing keeps no wording, and stays out of sight as before.
+      { repid: 999n, library, symptom: null, short: null },
+    ]);
+    expect(await connection.query('SELECT library, symptom, short FROM tblCaseRubrics')).toEqual([
+      { library, symptom: 'Anxiety', short: 'TES' },
+    ]);
+    expect(await connection.query('SELECT library, book FROM tblBookmarks')).toEqual([
+      { library, book: 'Ada Fixture' },
+    ]);
+    await connection.close();
+
+    // Once adopted, a row keeps its library when another takes over.
+    withFile(file, (db) => db.exec("UPDATE tblLibrary SET id = 'other'"));
+    const again = await openNodeDatabase(file);
+    expect(await again.query('SELECT DISTINCT library FROM tblFilters')).toEqual([{ library }]);
+    await again.close();
+  });
+
   it('fails and rolls back when version 0 meets an existing tblFilters', async () => {
     const file = fileWith(CREATE_TBL_FILTERS);
     await expect(openNodeDatabase(file)).rejects.toThrow(/table tblFilters already exists/);

@@ -3,7 +3,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import { DatabaseError } from '../../src/db_helper/driver.ts';
 import { openNodeDatabase } from '../../src/db_helper/nodeDriver.ts';
-import type { UserData } from '../../src/db_helper/userDataRecords.ts';
+import { entryKey, type UserData, type UserRubric } from '../../src/db_helper/userDataRecords.ts';
 import { bookmarkRow } from '../../src/materia/bookmarkRow.ts';
 import { TWICE } from '../../src/userData/importPlan.ts';
 import { importUserData } from '../../src/userData/importUserData.ts';
@@ -21,16 +21,35 @@ function freshHelper(): { db: DatabaseHelper; file: string } {
 
 let db: DatabaseHelper;
 let file: string;
-beforeEach(() => {
+/** The fixture library's id: every fresh copy has the same content, so the same id. */
+let library: string;
+beforeEach(async () => {
   ({ db, file } = freshHelper());
+  library = (await db.getWorkingLibrary()).id;
 });
+
+/** The rows as the fixture library keeps them: with its id, and the book or repertory each was made in. */
+const ofFixture = (data: UserData): UserData => {
+  const rubric = (row: UserRubric): UserRubric => ({ ...row, library, short: 'TES' });
+  return {
+    bookmarks: data.bookmarks.map((row) => ({ ...row, library, book: 'Ada Fixture' })),
+    basket: data.basket.map(rubric),
+    cases: data.cases.map((saved) => ({ ...saved, rubrics: saved.rubrics.map(rubric) })),
+  };
+};
 
 const DAY = new Date(2026, 11, 20, 9, 15);
 const bookmark = (id: number, title: string) => db.addBookmark(bookmarkRow(String(id), title, DAY));
 const fill = async (target: DatabaseHelper, ids: readonly number[]) => {
   for (const repid of ids) await target.addFilter({ repid });
 };
-const asFile = (data: UserData) => new Blob([userDataText(userDataFile(data, DAY))]);
+const asFile = (data: UserData) =>
+  new Blob([userDataText(userDataFile(data, { id: library, title: 'Fixture library', edition: '' }, DAY))]);
+/** A file of the earlier format: no library anywhere, so every entry is the library in use's. */
+const asEarlierFile = (data: UserData) =>
+  new Blob([
+    JSON.stringify({ format: 'sanavel-user-data', version: 1, exported: DAY.toISOString(), ...data }),
+  ]);
 
 /** Bookmarks, a basket and two cases, with the kinds of rows an export leaves out or keeps once. */
 async function seed(): Promise<void> {
@@ -79,7 +98,7 @@ describe('getUserData', () => {
   it('gives each bookmark and basket rubric once, the cases with their rubrics in order, no rubric of elsewhere', async () => {
     expect(await db.getUserData()).toEqual({ bookmarks: [], basket: [], cases: [] });
     await seed();
-    expect(await db.getUserData()).toEqual(EXPECTED);
+    expect(await db.getUserData()).toEqual(ofFixture(EXPECTED));
   });
 });
 
@@ -87,8 +106,9 @@ describe('getImportTargets', () => {
   it('gives the data there now, and the library’s names of only those asked ids that it has', async () => {
     await seed();
     const targets = await db.getImportTargets([101, 999], [1001, 1003, 999999]);
-    expect(targets.bookmarked.toSorted()).toEqual([101, 102]);
-    expect(targets.inBasket.toSorted()).toEqual([1001, 1009]);
+    expect(targets.library).toBe(library);
+    expect(targets.bookmarked.toSorted()).toEqual([entryKey(library, 101), entryKey(library, 102)]);
+    expect(targets.inBasket.toSorted()).toEqual([entryKey(library, 1001), entryKey(library, 1009)]);
     expect(targets.cases).toHaveLength(3);
     expect(targets.remedies).toEqual([{ fid: 101, title: 'Aconitum napellus' }]);
     expect(targets.rubrics.toSorted((a, b) => a.repid - b.repid)).toEqual([
@@ -101,12 +121,12 @@ describe('getImportTargets', () => {
 describe('importUserData', () => {
   it('restores an export into a fresh database; a second import adds nothing', async () => {
     await seed();
-    const exported = new Blob([userDataText(userDataFile(await db.getUserData(), DAY))]);
+    const exported = asFile(await db.getUserData());
     const fresh = freshHelper().db;
 
     const first = await importUserData(exported, fresh);
     expect(first.kind === 'done' && first.plan.refused).toEqual([]);
-    expect(await fresh.getUserData()).toEqual(EXPECTED);
+    expect(await fresh.getUserData()).toEqual(ofFixture(EXPECTED));
     // The restored rows work in the app's own reads.
     expect((await fresh.getAllFilters()).map((row) => row.repid)).toEqual([1009, 1001]);
     expect(await fresh.isBookmarked('101')).toBe(true);
@@ -121,14 +141,14 @@ describe('importUserData', () => {
         refused: [],
       },
     });
-    expect(await fresh.getUserData()).toEqual(EXPECTED);
+    expect(await fresh.getUserData()).toEqual(ofFixture(EXPECTED));
   });
 
   it('adds to what is there: new rows after the old ones, the rest skipped or refused', async () => {
     await bookmark(101, 'Aconitum napellus');
     await fill(db, [1008]);
     const outcome = await importUserData(
-      asFile({
+      asEarlierFile({
         bookmarks: [
           { fid: 101, title: 'Aconitum napellus', dtime: '2025-01-01', type: 'Medica' },
           { fid: 102, title: 'Arsenicum album', dtime: '2025-01-01', type: 'Medica' },
@@ -161,7 +181,7 @@ describe('importUserData', () => {
   ])('refuses %s and changes nothing', async (_name, blob, reason) => {
     await seed();
     expect(await importUserData(blob, db)).toEqual({ kind: 'refused', reason, faults: [] });
-    expect(await db.getUserData()).toEqual(EXPECTED);
+    expect(await db.getUserData()).toEqual(ofFixture(EXPECTED));
   });
 
   it('writes all or nothing: a failure in the last statement leaves the bookmarks and basket untouched', async () => {
@@ -172,7 +192,7 @@ describe('importUserData', () => {
       basket: [{ repid: 1001, symptom: 'Anxiety' }],
       cases: [{ name: 'Mrs A', dtime: '2026-12-20 09:15', rubrics: [{ repid: 1001, symptom: 'Anxiety' }] }],
     };
-    await expect(importUserData(asFile(rows), db)).rejects.toThrow(DatabaseError);
+    await expect(importUserData(asEarlierFile(rows), db)).rejects.toThrow(DatabaseError);
     expect(await db.getBookmarks()).toEqual([]);
     expect(await db.getCountAll()).toBe(0);
     expect(withFile(file, (raw) => raw.prepare('SELECT count(*) AS n FROM tblCases').get())).toEqual({
@@ -199,7 +219,7 @@ describe('the import’s write', () => {
     };
     await db.importUserData(rows);
     await db.importUserData(rows);
-    expect(await db.getUserData()).toEqual(rows);
+    expect(await db.getUserData()).toEqual(ofFixture(rows));
     expect((await db.getBookmarks()).length).toBe(1);
     expect(await db.getCountAll()).toBe(1);
   });
@@ -220,6 +240,63 @@ describe('the import’s write', () => {
       ['earlier', [1008]],
       ['one', [1001]],
       ['two', [1009]],
+    ]);
+  });
+});
+
+describe('rows of another library in a file', () => {
+  const OTHER = 'library-b';
+  /** Made inside each test: the fixture's own library id is known only then. */
+  const otherRows = (): UserData => ({
+    bookmarks: [
+      { fid: 101, title: 'Ignatia amara', dtime: '2026-12-20', type: 'Medica', library: OTHER, book: 'B' },
+    ],
+    basket: [{ repid: 1001, symptom: 'Absent-minded', library: OTHER, short: 'KNT' }],
+    cases: [
+      {
+        name: 'Mrs B',
+        dtime: '2026-12-20 09:15',
+        rubrics: [
+          { repid: 1001, symptom: 'Absent-minded', library: OTHER, short: 'KNT' },
+          { repid: 1009, symptom: 'Delusions', library, short: 'TES' },
+        ],
+      },
+    ],
+  });
+
+  it('are taken with their wording, whatever this library holds under their ids, and wait for their library', async () => {
+    const rows = otherRows();
+    const outcome = await importUserData(asFile(rows), db);
+    expect(outcome.kind === 'done' && outcome.plan.refused).toEqual([]);
+    expect(await db.getUserData()).toEqual(rows);
+    expect(await db.getAllFilters()).toEqual([
+      { symptom: 'Absent-minded', remdy: '', repid: 1001, short: 'KNT', library: OTHER, otherLibrary: true },
+    ]);
+    expect(await db.isBookmarked('101')).toBe(false);
+    expect((await db.getCases()).map((saved) => saved.otherLibraryRubrics)).toEqual([1]);
+
+    // The same rubric id of this library is another entry: it is added, not taken as there already.
+    const again = await importUserData(
+      asFile({
+        ...rows,
+        basket: [...rows.basket, { repid: 1001, symptom: 'Anxiety', library, short: 'TES' }],
+      }),
+      db,
+    );
+    expect(again.kind === 'done' && [again.plan.present, again.plan.add.basket.length]).toEqual([
+      { bookmarks: 1, basket: 1, cases: 1 },
+      1,
+    ]);
+  });
+
+  it('of this library are still checked against it', async () => {
+    const rows = otherRows();
+    const outcome = await importUserData(
+      asFile({ ...rows, basket: [{ repid: 1009, symptom: 'Anger', library, short: 'TES' }] }),
+      db,
+    );
+    expect(outcome.kind === 'done' && outcome.plan.refused.map((refusal) => refusal.reason)).toEqual([
+      'rubric number 1009 is "Delusions" in this library.',
     ]);
   });
 });

@@ -41,4 +41,26 @@ describe('the basket hooks', () => {
     await act(() => result.current.removeRubric(1001));
     expect(await fixture.db.getCountAll()).toBe(1);
   });
+
+  it('leaves the rubrics of another library out of the analysis, and counts them', async () => {
+    await fixture.db.addFilter({ repid: 1001 });
+    // Rubric 1003 of another library: in this one the same id is another rubric, which must not be counted.
+    await fixture.db.importUserData({
+      bookmarks: [],
+      basket: [{ repid: 1003, symptom: 'Elsewhere', library: 'lib-b', short: 'KNT' }],
+      cases: [],
+    });
+    const { result } = renderHook(() => ({ analysis: useRepertorisation(), sheet: useBasket() }), {
+      wrapper: fixture.wrapper,
+    });
+    await waitFor(() => expect(result.current.analysis.analysis?.rows).toHaveLength(1));
+    const analysis = result.current.analysis.analysis;
+    expect(analysis?.otherLibrary).toBe(1);
+    expect(analysis?.rows.map((row) => row.repid)).toEqual([1001]);
+    expect(analysis?.result.grades).toHaveLength(1);
+    expect(result.current.sheet.data?.map((row) => [row.symptom, row.otherLibrary])).toEqual([
+      ['Anxiety', false],
+      ['Elsewhere', true],
+    ]);
+  });
 });

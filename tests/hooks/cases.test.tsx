@@ -21,7 +21,7 @@ describe('useBasketIds', () => {
     await act(() => result.current.add.mutateAsync(1001));
     await act(() => result.current.add.mutateAsync(1003));
     await waitFor(() => expect(sorted(result.current.ids)).toEqual([1001, 1003]));
-    await act(() => result.current.remove.mutateAsync(1001));
+    await act(() => result.current.remove.mutateAsync({ repid: 1001 }));
     await waitFor(() => expect(sorted(result.current.ids)).toEqual([1003]));
   });
 });

@@ -32,7 +32,7 @@ describe('useInstallLibrary', () => {
     await waitFor(() => expect(result.current.basket.data?.map((row) => row.repid)).toEqual([1001]));
 
     const summary = await act(() => result.current.install.mutateAsync({ file: new Blob() }));
-    expect(summary).toMatchObject({ lostRubrics: 0, lostBookmarks: 0 });
+    expect(summary).toMatchObject({ otherRubrics: 0, otherCases: 0, otherBookmarks: 0 });
     expect(summary.rubrics).toBeGreaterThan(0);
     expect(shares).toEqual([0.5]);
     expect(forget).toHaveBeenCalled();

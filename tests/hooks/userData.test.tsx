@@ -30,18 +30,38 @@ describe('useImportUserData', () => {
     expect(result.current.bookmarks.data).toEqual([]);
     expect(result.current.isBookmarked.data).toBe(false);
 
+    const library = await fixture.db.getWorkingLibrary();
+    const mine = { library: library.id };
     const data = {
-      bookmarks: [{ fid: 101, title: 'Aconitum napellus', dtime: '2026-12-20', type: 'Medica' }],
-      basket: [{ repid: 1009, symptom: 'Delusions' }],
-      cases: [{ name: 'Mrs A', dtime: '2026-12-20 09:15', rubrics: [{ repid: 1001, symptom: 'Anxiety' }] }],
+      bookmarks: [
+        {
+          fid: 101,
+          title: 'Aconitum napellus',
+          dtime: '2026-12-20',
+          type: 'Medica',
+          ...mine,
+          book: 'Ada Fixture',
+        },
+      ],
+      basket: [{ repid: 1009, symptom: 'Delusions', ...mine, short: 'TES' }],
+      cases: [
+        {
+          name: 'Mrs A',
+          dtime: '2026-12-20 09:15',
+          rubrics: [{ repid: 1001, symptom: 'Anxiety', ...mine, short: 'TES' }],
+        },
+      ],
     };
-    const text = userDataText(userDataFile(data, new Date()));
+    const text = userDataText(userDataFile(data, library, new Date()));
     // Node's Blob: the test environment's own has no text().
     await act(() => result.current.importFile.mutateAsync(new NodeBlob([text])));
     await waitFor(() => expect(result.current.bookmarks.data?.map((row) => row.fid)).toEqual([101]));
     expect(result.current.isBookmarked.data).toBe(true);
     expect([...result.current.ids]).toEqual([1009]);
     expect(result.current.cases.data?.map((saved) => saved.name)).toEqual(['Mrs A']);
-    expect(await result.current.read()).toEqual(data);
+    expect(await result.current.read()).toEqual({
+      data,
+      library: expect.objectContaining({ id: library.id }),
+    });
   });
 });

@@ -19,6 +19,7 @@ export type ReadOp =
   | 'countReverseRep'
   | 'getReverseRepDetail'
   | 'getAllFilters'
+  | 'countInBasket'
   | 'getCountAll'
   | 'getBookmarks'
   | 'isBookmarked';
@@ -74,7 +75,7 @@ export function benchCases(heavy: HeavyArguments): BenchCase[] {
     call('repertory 1', 'getRepertoryChaps', '1'),
     call(`largest chapter (${heavy.chapter.rubrics} rubrics)`, 'getRepertoryItem', chapter),
     call('largest chapter', 'getRecCount', 'tblRepDetail', 'rid', chapter),
-    call('basket, one rubric', 'getRecCount', 'tblFilters', 'repid', String(heavy.basket.rubricIds[0] ?? 0)),
+    call('basket, one rubric', 'countInBasket', heavy.basket.rubricIds[0] ?? 0),
     ...heavy.reverse.flatMap(({ repertory, abbreviation }) => [
       call(`rep ${repertory}, "${abbreviation}"`, 'countReverseRep', String(repertory), abbreviation),
       call(`rep ${repertory}, "${abbreviation}"`, 'getReverseRepDetail', String(repertory), abbreviation),
