@@ -35,6 +35,7 @@ import {
   type UserRubric,
 } from './userDataRecords.ts';
 import { CURRENT_LIBRARY, libraryColumnStatements } from './userRowLibrary.ts';
+import { readWorkingLibrary, type WorkingLibrary } from './workingLibrary.ts';
 import { CREATE_TBL_BOOKMARKS, CREATE_TBL_FILTERS } from './userTables.ts';
 
 /**
@@ -696,30 +697,9 @@ export class DatabaseHelper {
 
   // --- The installed library: what it holds, and what the helper forgets when another library takes over.
 
-  /**
-   * The library in use: its identity, and whether it is the bundled one (first copied, or returned to with "Use
-   * the sample library"), which keeps the fixed titles and portraits. A library installed by an earlier version
-   * recorded no origin: it counts as one the user chose.
-   */
+  /** The library in use: its identity, and whether it is the bundled sample. */
   async getWorkingLibrary(): Promise<WorkingLibrary> {
-    const [row] = await this.#rows(
-      'SELECT l.id, l.title, l.edition, ' +
-        "(SELECT count(*) FROM pragma_table_info('tblGeneration')) AS marked, " +
-        "(SELECT count(*) FROM pragma_table_info('tblGeneration') WHERE name = 'origin') AS recorded " +
-        'FROM tblLibrary l LIMIT 1',
-    );
-    if (!row) throw new DatabaseError('The library has no identity');
-    let bundled = readInteger(row, 'marked') === 0;
-    if (readInteger(row, 'recorded') > 0) {
-      const [origin] = await this.#rows('SELECT origin FROM tblGeneration LIMIT 1');
-      bundled = origin?.origin === 'bundled';
-    }
-    return {
-      id: readText(row, 'id'),
-      title: readText(row, 'title'),
-      edition: readText(row, 'edition'),
-      bundled,
-    };
+    return readWorkingLibrary(await this.database);
   }
 
   /** Forgets what it learnt of the reference tables, once another library has become the working database. */
@@ -749,15 +729,6 @@ export class DatabaseHelper {
       otherBookmarks: readInteger(row, 'otherBookmarks'),
     };
   }
-}
-
-/** The library in use. */
-export interface WorkingLibrary {
-  readonly id: string;
-  readonly title: string;
-  readonly edition: string;
-  /** true for the library the app ships (the sample), which keeps the fixed titles and portraits */
-  readonly bundled: boolean;
 }
 
 /** What a library holds, and the user's rows made in another library. */

@@ -4,7 +4,8 @@ export type DatabaseStatus =
   /** progress: the share of the first copy stored so far (0 to 1), once it is known */
   | { readonly state: 'opening'; readonly progress?: number }
   | { readonly state: 'waiting'; readonly message: string }
-  | { readonly state: 'ready' }
+  /** news: what the start did that the user should hear of (the shipped sample updated, or a newer one offered) */
+  | { readonly state: 'ready'; readonly news?: string }
   | { readonly state: 'failed'; readonly message: string };
 
 let current: DatabaseStatus = { state: 'closed' };

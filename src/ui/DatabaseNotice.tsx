@@ -1,4 +1,5 @@
-// App-wide notice of the database's state: a slow first preparation, another open tab, or a failure.
+// App-wide notice of the database's state: a slow first preparation, another open tab, news of the start (the
+// sample updated), or a failure.
 import { Alert, Box, Button, LinearProgress, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useDatabaseStatus } from '../db_helper/useDatabaseStatus.ts';
@@ -22,6 +23,8 @@ function useDelayedFlag(active: boolean, delayMs: number): boolean {
 export function DatabaseNotice() {
   const status = useDatabaseStatus();
   const slow = useDelayedFlag(status.state === 'opening', SLOW_OPENING_MS);
+  const news = status.state === 'ready' ? status.news : undefined;
+  const [dismissed, setDismissed] = useState<string | undefined>(undefined);
 
   let content = null;
   if (status.state === 'opening' && slow) {
@@ -45,6 +48,21 @@ export function DatabaseNotice() {
     content = (
       <Alert severity="info" variant="filled" role="status">
         {status.message}
+      </Alert>
+    );
+  } else if (news !== undefined && news !== dismissed) {
+    content = (
+      <Alert
+        severity="info"
+        variant="filled"
+        role="status"
+        action={
+          <Button color="inherit" size="small" onClick={() => setDismissed(news)}>
+            OK
+          </Button>
+        }
+      >
+        {news}
       </Alert>
     );
   } else if (status.state === 'failed') {
