@@ -48,12 +48,12 @@ async function workInLibraryA(page: Page): Promise<void> {
 /** What library A's rows show wherever they are listed: the analysis, the basket sheet and the bookmarks. */
 async function expectLibraryA(page: Page): Promise<void> {
   const analysis = new AnalysisPage(page);
-  await analysis.open();
+  await page.goto(`${FIXTURE_URL}/repfilter`);
   await expect(analysis.row('Anxiety')).toBeVisible();
   await expect(analysis.row('Delusions')).toBeVisible();
   await expect(page.getByText(/from another library/i)).toHaveCount(0);
   const bookmarks = new BookmarksPage(page);
-  await bookmarks.open();
+  await page.goto(`${FIXTURE_URL}/bookmarks`);
   await expect(bookmarks.entry('Aconitum napellus').getByRole('button')).toBeVisible();
 }
 
@@ -76,7 +76,7 @@ profileTest(
 
     // The analysis counts none of them, and never shows B's rubrics of the same ids in their place.
     const analysis = new AnalysisPage(page);
-    await analysis.open();
+    await page.goto(`${FIXTURE_URL}/repfilter`);
     await expect(page.getByRole('note')).toHaveText('2 rubrics from another library left out');
     await expect(page.getByText('Every rubric in the basket is from another library')).toBeVisible();
     for (const wording of ['ABANDONED (See Forsaken)', 'Dreams - falling']) {
@@ -85,16 +85,18 @@ profileTest(
 
     // The basket lists them with A's wording, marked.
     const rubrics = new RubricListPage(page);
-    await rubrics.open(2, 'Head');
+    await page.goto(`${FIXTURE_URL}/repdetail?_id=2&htitle=Head`);
     await rubrics.manageFilters.click();
     const sheet = new FilterSheet(page);
     for (const wording of ['Anxiety', 'Delusions']) {
-      await expect(sheet.chip(wording)).toContainText('From another library');
+      await expect(
+        sheet.chips.getByRole('button', { name: `${wording} From another library` }),
+      ).toBeVisible();
     }
     await sheet.close();
 
     // The saved case says so before and when it opens; the basket it gives is A's again.
-    await analysis.open();
+    await page.goto(`${FIXTURE_URL}/repfilter`);
     await analysis.openCaseButton.click();
     await expect(analysis.savedCase('Mrs A')).toContainText('2 rubrics, all from another library');
     await analysis.savedCase('Mrs A').getByRole('button', { name: /Mrs A/ }).click();
@@ -104,7 +106,7 @@ profileTest(
 
     // The bookmark keeps its title and book, and does not open B's remedy 101.
     const bookmarks = new BookmarksPage(page);
-    await bookmarks.open();
+    await page.goto(`${FIXTURE_URL}/bookmarks`);
     const entry = bookmarks.entry('Aconitum napellus');
     await expect(entry).toContainText('From another library · Ada Fixture');
     await expect(entry.getByRole('button')).toHaveCount(0);
