@@ -37,7 +37,7 @@ interface RouteCase {
 }
 
 const ROUTE_CASES: readonly RouteCase[] = [
-  { route: '/repindex', valid: { _id: '1', apptitle: 'Tessmer' }, ids: ['_id'] },
+  { route: '/repindex', valid: { _id: '1', apptitle: 'Tessmer' }, ids: ['_id'], unknownIsNotFound: true },
   { route: '/repdetail', valid: { _id: '1', htitle: 'Mind' }, ids: ['_id'], unknownIsNotFound: true },
   { route: '/revreplst', valid: { _id: '4', apptitle: 'Marlow Repertory' }, ids: ['_id'] },
   { route: '/revrepdetail', valid: { _id: '4', _title: 'Acon.' }, ids: ['_id'] },

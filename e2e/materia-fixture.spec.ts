@@ -40,7 +40,7 @@ test.describe('book browser', () => {
     await books.book('Dirk Proefman').click();
     await expect(books.currentBook).toHaveText('Dirk Proefman');
     await expect(books.header).toHaveText('Dirk Proefman');
-    await expect(books.count).toHaveText('8 Items');
+    await expect(books.count).toHaveText('9 Items');
     await expect(books.letters).toHaveText(['A', 'B', 'P', 'S', 'Z']);
     await expect(books.names).toHaveText(['Belladonna', 'bryonia alba']);
 
@@ -176,6 +176,28 @@ test.describe('remedy search', () => {
   });
 });
 
+test.describe('remedy search, folded', () => {
+  test('finds a name with accents typed without them, and marks the letters in its own spelling', async ({
+    acceptedPage: page,
+  }) => {
+    const books = new BookBrowserPage(page);
+    const search = new RemedySearchPage(page);
+    await books.open();
+    await books.book('Dirk Proefman').click();
+    await expect(books.currentBook).toHaveText('Dirk Proefman');
+    await books.search.click();
+    await search.field.fill('petrol');
+    await expect(search.suggestions).toHaveText(['Pétroléum']);
+    expect(await search.boldParts()).toEqual([['Pétrol']]);
+    await search.field.fill('TROLEU');
+    expect(await search.boldParts()).toEqual([['troléu']]);
+    await search.field.press('Enter');
+    await expect(search.results).toHaveText(['Pétroléum']);
+    await search.results.first().click();
+    await expect(new ReaderPage(page).title).toHaveText('Pétroléum');
+  });
+});
+
 test.describe('remedy reader', () => {
   const acon = (reader: ReaderPage, term?: string) => reader.open(101, 'Aconitum napellus', term);
 
@@ -275,6 +297,21 @@ test.describe('remedy reader', () => {
     await reader.searchToggle.click();
     await expect(reader.searchField).toHaveCount(0);
     await expect(reader.section('Head').getByRole('button')).toHaveAttribute('aria-expanded', 'true');
+  });
+
+  test('the typed term folds: without its accent or in capitals it marks the stored spelling', async ({
+    acceptedPage: page,
+  }) => {
+    const reader = new ReaderPage(page);
+    await reader.open(409, 'Pétroléum');
+    await reader.searchToggle.click();
+    await reader.searchField.fill('cafe');
+    await expect(reader.dot('Stomach')).toBeVisible();
+    await reader.toggleSection('Stomach');
+    await expect(reader.marks).toHaveText(['café', 'CAFÉ']);
+    await reader.searchField.fill('PÉTROLEUM');
+    await expect(reader.marks).toHaveText(['Pétroléum']);
+    await expect(reader.dot('Stomach')).toHaveCount(0);
   });
 
   test('the text size runs from 10 to 60 and keeps sections open', async ({ acceptedPage: page }) => {

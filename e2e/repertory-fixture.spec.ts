@@ -140,6 +140,25 @@ test.describe('rubric list', () => {
     await expect(list.count).toHaveText('ITEMS COUNT: 21');
   });
 
+  test('the filter folds case, accents and ligatures on both sides', async ({ acceptedPage: page }) => {
+    const list = new RubricListPage(page);
+    await list.open(61, 'Extremities');
+    await expect(list.count).toHaveText('ITEMS COUNT: 51');
+    await list.searchToggle.click();
+    for (const [text, heads] of [
+      ['oedema', ['ŒDEMA']],
+      ['œdema', ['ŒDEMA']],
+      ['diarrhoea', ['Diarrhœa']],
+      ['HAEM', ['HÆMORRHAGE']],
+      ['creme - erup', ['Crème']],
+      ['ОТЕК', ['Отёк']],
+      ['oedemas', []],
+    ] as const) {
+      await list.searchField.fill(text);
+      await expect(list.heads, text).toHaveText([...heads]);
+    }
+  });
+
   test('two quick taps add a rubric once; the sheet cuts, details and removes it', async ({
     acceptedPage: page,
   }) => {

@@ -16,7 +16,7 @@ test.describe('chooser and remedy list', () => {
         'Edmund Wardell Marlow',
         '4',
         'Marlow Repertory',
-        ['Acon.', 'Ars', 'Ars-i', 'Bell.', 'Phos.', 'Zinc.', 'bry'],
+        ['Acon.', 'Ars', 'Ars-i', 'Bell.', 'Phos.', 'Pétr.', 'Zinc.', 'bry'],
         ['A', 'B', 'P', 'Z'],
       ],
       [
@@ -64,11 +64,11 @@ test.describe('chooser and remedy list', () => {
   });
 
   test('a jump near the end stops at the end of the list', async ({ acceptedPage: page }) => {
-    // seven rows of 75 in a short screen: the list scrolls by less than a row more than a screenful
+    // eight rows of 75 in a short screen: the list scrolls by less than four rows
     await page.setViewportSize({ width: 412, height: 400 });
     const list = new RemedyListPage(page);
     await list.open('4', 'Marlow Repertory');
-    await expect(list.rows).toHaveCount(7);
+    await expect(list.rows).toHaveCount(8);
     const end = await list.maxScrollTop();
     expect(end).toBeGreaterThan(0);
     expect(end).toBeLessThan(4 * 75);
@@ -141,6 +141,23 @@ test.describe('search page', () => {
     await page.goBack();
     await expect(search.dialog).toHaveCount(0);
     await expect(list.row('Sulph.')).toBeVisible();
+  });
+
+  test('finds an accented short name typed without its accent, the typed letters bold in its spelling', async ({
+    acceptedPage: page,
+  }) => {
+    const list = new RemedyListPage(page);
+    const search = list.search;
+    await list.open('4', 'Marlow Repertory');
+    await list.openSearch.click();
+    await search.field.fill('petr');
+    await expect(search.suggestions).toHaveText([/^Pétr\.\s*Pétroléum$/]);
+    expect(await search.boldParts()).toEqual([['Pétr']]);
+    await search.field.fill('ÉT');
+    expect(await search.boldParts()).toEqual([['ét']]);
+    await search.suggestions.first().click();
+    await expect(page.getByRole('heading', { name: 'Pétr.' })).toBeVisible();
+    await expect(new ReverseDetailPage(page).count).toHaveText('ITEMS COUNT: 1');
   });
 
   test('the action clears the query first, then closes; back closes too', async ({ acceptedPage: page }) => {
@@ -289,6 +306,24 @@ test.describe('detail', () => {
     await detail.searchToggle.click();
     await expect(detail.searchField).toHaveCount(0);
     await expect(detail.count).toHaveText('ITEMS COUNT: 4');
+  });
+
+  test('the filter folds case, accents and ligatures on both sides', async ({ acceptedPage: page }) => {
+    const detail = new ReverseDetailPage(page);
+    await detail.open('4', 'Pétr.');
+    await expect(detail.rubrics).toHaveCount(1);
+    await detail.searchToggle.click();
+    for (const [text, shown] of [
+      ['foetid', 1],
+      ['FŒTID', 1],
+      ['feet - foe', 1],
+      ['fetid', 0],
+    ] as const) {
+      await detail.searchField.fill(text);
+      await expect(detail.rubrics, text).toHaveCount(shown);
+    }
+    await detail.searchField.fill('foetid');
+    expect(await detail.cardTexts()).toEqual([['Extremities', 'Perspiration - feet - fœtid']]);
   });
 
   test('the analysis action says the basket is empty, and opens the analysis once it is not', async ({

@@ -146,6 +146,20 @@ test.describe('search results', () => {
     await expect(reader.marks.first()).toHaveText('Fixture text for Aconitum');
   });
 
+  test('a hit for a text typed without its accent opens the reader with the stored spelling marked', async ({
+    acceptedPage: page,
+  }) => {
+    const results = new SearchResultsPage(page);
+    await results.open('Materia Medica', 'Contains', 'cafe');
+    await expect.poll(() => results.loaded()).toBe(1);
+    await results.hits.filter({ hasText: 'Pétroléum' }).getByRole('button').click();
+    await expect(page).toHaveURL('/remdetail?v1=409&v2=P%C3%A9trol%C3%A9um&v3=cafe');
+    const reader = new ReaderPage(page);
+    await expect(reader.dot('Stomach')).toBeVisible();
+    await reader.toggleSection('Stomach');
+    await expect(reader.marks).toHaveText(['café', 'CAFÉ']);
+  });
+
   test('"FILTER" adds the rubric once, says so each time, and the dialog stays until closed', async ({
     acceptedPage: page,
   }) => {

@@ -24,8 +24,9 @@ export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
 export interface RouteArgs {
   '/repindex': { _id: string; apptitle: string };
   '/repdetail': { _id: string; htitle: string };
-  '/revreplst': { _id: string; apptitle: string };
-  '/revrepdetail': { _id: string; _title: string };
+  /** `rep`: the repertory whose rubrics the detail lists; without it the detail derives it from the book */
+  '/revreplst': { _id: string; apptitle: string; rep?: string };
+  '/revrepdetail': { _id: string; _title: string; rep?: string };
   '/remdetail': { v1: string; v2: string; v3?: string };
   '/querypage': { q1: string; q2: string; qtxt: string };
 }

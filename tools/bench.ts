@@ -160,7 +160,7 @@ async function measureSize(plan: SizePlan, shell: string | null): Promise<SizeRu
   progress(`${plan.name}: timing in Node and in the sqlite3 shell`);
   const helper = await openWorkingCopy(files, rows);
   if (plan.checks) {
-    const checked = await checkRewrites(helper, SAMPLE_BOOKS);
+    const checked = await checkRewrites(helper, files.working, SAMPLE_BOOKS);
     progress(`${checked} calls of the rewritten statements give the records of their original form`);
     const pages = await checkFoldedSearch(helper, files.working);
     progress(`${pages} pages of the advanced search are those of a scan with the folded pattern`);

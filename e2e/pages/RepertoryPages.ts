@@ -8,6 +8,11 @@ export class RepIndexPage {
     return this.page.getByRole('button', { name: new RegExp(person) });
   }
 
+  /** Every card, top to bottom. */
+  get cards(): Locator {
+    return this.page.getByRole('main').getByRole('button');
+  }
+
   get analysis(): Locator {
     return this.page.getByRole('button', { name: 'Repertorisation' });
   }
@@ -68,6 +73,11 @@ export class RubricListPage {
 
   get rubrics(): Locator {
     return this.page.getByRole('list', { name: 'Rubrics' }).getByRole('listitem');
+  }
+
+  /** The heads of the cards shown, in order. */
+  get heads(): Locator {
+    return this.rubrics.getByRole('heading');
   }
 
   /** The card whose head is exactly this text. */

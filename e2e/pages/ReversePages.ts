@@ -11,6 +11,11 @@ export class ReverseIndexPage {
   card(person: string): Locator {
     return this.page.getByRole('button', { name: new RegExp(person) });
   }
+
+  /** Every card, top to bottom. */
+  get cards(): Locator {
+    return this.page.getByRole('main').getByRole('button');
+  }
 }
 
 /** A point on the screen, in CSS pixels of the page. */

@@ -8,7 +8,7 @@
 //   letter outside A–Z with a case or an accent), keyed by the row's id.
 // A row matches a pattern when LIKE matches its text, or the folded pattern matches its folded text. For the
 // rows without a folded copy, a LIKE over the text with the folded pattern is that second test.
-import { asciiLower, foldText } from '../search/folding.ts';
+import { asciiLower, foldText } from '../ui/folding.ts';
 
 export interface SearchedTable {
   readonly table: 'tblBooks' | 'tblRepDetail';

@@ -87,6 +87,22 @@ describe('getStr', () => {
       [{ block: 'Intro' }, { heading: 'Mind', body: ' calm', dot: false }],
     ],
     [
+      'a term typed without accent or ligature marks the stored spelling, with the dot',
+      'Café first\nStomach\n Nausea after CAFÉ\nLegs\n Œdema of the ankles',
+      'cafe',
+      [
+        { block: '[Café] first' },
+        { heading: 'Stomach', body: ' Nausea after [CAFÉ]', dot: true },
+        { heading: 'Legs', body: ' Œdema of the ankles', dot: false },
+      ],
+    ],
+    [
+      'a ligature typed as two letters',
+      'Intro\nLegs\n Œdema of the ankles',
+      'OEDEMA',
+      [{ block: 'Intro' }, { heading: 'Legs', body: ' [Œdema] of the ankles', dot: true }],
+    ],
+    [
       'an empty term: no highlight and no dot',
       'Cold\nMind\n cold',
       '',

@@ -25,9 +25,9 @@ export type ReaderPiece = PlainBlock | Section;
 const PIECE_BREAK = /\n(?=\w)/;
 
 /**
- * The text with every occurrence of the term marked (`bold` is the highlighted run), found without regard to
- * case and never overlapping: the same finder as the search suggestions; only the look differs. An empty
- * term marks nothing.
+ * The text with every occurrence of the term marked (`bold` is the highlighted run), both folded as every search
+ * of the app folds ("cafe" marks "Café") and never overlapping: the same finder as the search suggestions; only
+ * the look differs. An empty term marks nothing.
  */
 export function _highlight(text: string, term: string): TextRun[] {
   return _highlightOccurrences(text, term);

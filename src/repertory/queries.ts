@@ -1,8 +1,11 @@
 // Data hooks of the repertory and the filter basket: keys, reads, and the writes that refresh what they change.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useDatabase, useLocalQuery } from '../db_helper/queries.ts';
 import type { FilterRow, LibraryRepertory, RepertoryChapter, RepertoryItem } from '../db_helper/records.ts';
+import { useDatabaseStatus } from '../db_helper/useDatabaseStatus.ts';
+import { useWorkingLibrary } from '../library/queries.ts';
+import { type FailedRead, failedRead } from '../ui/failedRead.ts';
 import { type AddOutcome, addToFilter } from './addToFilter.ts';
 
 export const repertoryKeys = {
@@ -29,6 +32,30 @@ export function useRepertories() {
     queryKey: repertoryKeys.library(),
     queryFn: () => db.getRepertories(),
   });
+}
+
+/** Whether the library in use is the sample; undefined while unknown. */
+export interface SampleLibrary {
+  readonly bundled: boolean | undefined;
+  readonly failure: FailedRead | null;
+}
+
+/**
+ * Whether the library in use is the sample the app ships, which keeps the fixed cards and titles. When the
+ * database cannot be opened at all, no library can be read and the app-wide notice says why: the screens then
+ * keep the fixed cards, as they do until the library has been read, and each card's screen says why again. Once
+ * the database opens after all, the library is read again.
+ */
+export function useSampleLibrary(): SampleLibrary {
+  const working = useWorkingLibrary();
+  const unopened = useDatabaseStatus().state === 'failed';
+  const { isError, refetch } = working;
+  useEffect(() => {
+    if (isError && !unopened) void refetch();
+  }, [isError, unopened, refetch]);
+  if (working.data) return { bundled: working.data.bundled, failure: null };
+  if (isError && unopened) return { bundled: true, failure: null };
+  return { bundled: undefined, failure: failedRead(working) };
 }
 
 export function useRepertoryChaps(repertoryId: string) {

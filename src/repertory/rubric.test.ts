@@ -64,6 +64,27 @@ describe('filterList', () => {
   ])('%j', (text, ids) => {
     expect(filterList(rubrics, text).map((r) => r.source.id)).toEqual(ids);
   });
+
+  const folded = prepareRubrics([
+    { id: 1, symptom: 'ŒDEMA - ankles', remdy: '1:Apis' },
+    { id: 2, symptom: 'Oedema - feet', remdy: '1:Apis' },
+    { id: 3, symptom: 'Crème - eruption', remdy: '1:Graph.' },
+    { id: 4, symptom: 'Heat - Straße, in the', remdy: '1:Sulph.' },
+  ]);
+  it.each<[string, number[]]>([
+    ['oedema', [1, 2]],
+    ['œdema', [1, 2]],
+    ['OEDEMA', [1, 2]],
+    ['Œ', [1, 2]],
+    ['creme', [3]],
+    ['CRÈME', [3]],
+    ['strasse', [4]],
+    ['STRASSE', [4]],
+    ['ma - an', [1]],
+    ['crema', []],
+  ])('folds both texts: %j', (text, ids) => {
+    expect(filterList(folded, text).map((r) => r.source.id)).toEqual(ids);
+  });
 });
 
 describe('chipLabel', () => {

@@ -1,6 +1,7 @@
-// A rubric as the lists show it: its levels, its remedies, its lower-cased text for filtering.
+// A rubric as the lists show it: its levels, its remedies, its folded text for filtering.
 import { blueGrey, brown, green, red } from '@mui/material/colors';
 import { isNumeric } from '../global.ts';
+import { foldText } from '../ui/folding.ts';
 import { isCrossReference, isRemedyMapText, type RemedyMap, rubricRemedies } from './gradedRemedy.ts';
 
 /** What the rubric list needs of a database rubric. */
@@ -21,8 +22,8 @@ export interface PreparedRubric<T extends RubricSource = RubricSource> {
   readonly numeric: boolean;
   /** an empty graded remedy text: the rubric refers to another and has neither remedies nor basket */
   readonly crossReference: boolean;
-  /** the whole rubric text, lower-cased once */
-  readonly lowerText: string;
+  /** the whole rubric text, folded once (case, accents and ligatures, as every search of the app folds) */
+  readonly foldedText: string;
 }
 
 const LEVEL_SEPARATOR = ' - ';
@@ -38,7 +39,7 @@ const NO_REMEDIES: RemedyMap = new Map();
 class ListedRubric<T extends RubricSource> implements PreparedRubric<T> {
   #levels: readonly [string, ...string[]] | undefined;
   #remedies: RemedyMap | undefined;
-  #lowerText: string | undefined;
+  #foldedText: string | undefined;
 
   constructor(
     readonly source: T,
@@ -56,9 +57,9 @@ class ListedRubric<T extends RubricSource> implements PreparedRubric<T> {
     return this.#remedies;
   }
 
-  get lowerText(): string {
-    this.#lowerText ??= this.source.symptom.toLowerCase();
-    return this.#lowerText;
+  get foldedText(): string {
+    this.#foldedText ??= foldText(this.source.symptom);
+    return this.#foldedText;
   }
 }
 
@@ -80,14 +81,17 @@ export function prepareRubrics<T extends RubricSource>(sources: readonly T[]): P
   return prepared;
 }
 
-/** The rubrics whose whole text contains the search text, both compared lower-cased; all for an empty text. */
+/**
+ * The rubrics whose whole text contains the search text, both folded ("oedema" finds "ŒDEMA"); all for an empty
+ * text.
+ */
 export function filterList<T extends RubricSource>(
   rubrics: readonly PreparedRubric<T>[],
   searchText: string,
 ): readonly PreparedRubric<T>[] {
   if (searchText === '') return rubrics;
-  const needle = searchText.toLowerCase();
-  return rubrics.filter((rubric) => rubric.lowerText.includes(needle));
+  const needle = foldText(searchText);
+  return rubrics.filter((rubric) => rubric.foldedText.includes(needle));
 }
 
 const LEVEL_COLORS = [blueGrey[100], green[200], red[100], brown[200]] as const;

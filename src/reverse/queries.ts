@@ -1,6 +1,8 @@
-// Data hooks of the reverse repertory: a book's abbreviations, the abbreviation search, a remedy's rubrics.
+// Data hooks of the reverse repertory: a book's abbreviations, the abbreviation search, a remedy's rubrics, and
+// which book an installed repertory's list shows.
 import { useDatabase, useLocalQuery } from '../db_helper/queries.ts';
 import type { Books, ReverseRepertory } from '../db_helper/records.ts';
+import type { ReverseBook } from './reverseCards.ts';
 
 export const reverseKeys = {
   all: ['reverse'] as const,
@@ -8,6 +10,7 @@ export const reverseKeys = {
   search: (text: string, bookId: string) => [...reverseKeys.all, 'search', bookId, text] as const,
   count: (repId: string, remedy: string) => [...reverseKeys.all, 'count', repId, remedy] as const,
   rubrics: (repId: string, remedy: string) => [...reverseKeys.all, 'rubrics', repId, remedy] as const,
+  book: (repId: string) => [...reverseKeys.all, 'book', repId] as const,
 };
 
 /** The book's remedies with a non-blank abbreviation, in abbreviation order. */
@@ -44,5 +47,18 @@ export function useReverseRepDetail(repId: string, remedy: string) {
   return useLocalQuery<ReverseRepertory[], ReturnType<typeof reverseKeys.rubrics>>({
     queryKey: reverseKeys.rubrics(repId, remedy),
     queryFn: () => db.getReverseRepDetail(repId, remedy),
+  });
+}
+
+/**
+ * The book whose remedies make up an installed repertory's list; null when no book has any to list. Not read
+ * while `enabled` is false.
+ */
+export function useReverseBook(repId: string, enabled: boolean) {
+  const db = useDatabase();
+  return useLocalQuery<ReverseBook | null, ReturnType<typeof reverseKeys.book>>({
+    queryKey: reverseKeys.book(repId),
+    queryFn: () => db.getReverseBook(repId),
+    enabled,
   });
 }

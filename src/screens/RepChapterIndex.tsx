@@ -5,7 +5,13 @@ import { Avatar, Card, CardActionArea, Typography } from '@mui/material';
 import { common, green } from '@mui/material/colors';
 import { useNavigate } from 'react-router';
 import type { RepertoryChapter } from '../db_helper/records.ts';
-import { useRepertoryChaps, useRepertoryCount } from '../repertory/queries.ts';
+import {
+  useRepertories,
+  useRepertoryChaps,
+  useRepertoryCount,
+  useSampleLibrary,
+} from '../repertory/queries.ts';
+import { repertoryTitle } from '../repertory/repertoryCards.ts';
 import { isDecimalId, routeUrl } from '../routes.ts';
 import { CardList } from '../ui/CardList.tsx';
 import { EmptyState } from '../ui/EmptyState.tsx';
@@ -48,13 +54,25 @@ function ChapterList({ repertoryId }: { repertoryId: string }) {
   );
 }
 
-function ChapterScreen({ repertoryId, title }: { repertoryId: string; title: string }) {
+function ChapterScreen({ repertoryId, apptitle }: { repertoryId: string; apptitle: string }) {
+  const { bundled, failure: unknown } = useSampleLibrary();
+  const library = useRepertories();
   // An address can name a repertory the library does not hold.
   if (useRepertoryCount(repertoryId).data === 0)
     return <NotFoundView message="This repertory does not exist." />;
+  // The sample keeps the title its card pushed; an installed library's own name waits for the library.
+  const title =
+    bundled === undefined ? undefined : repertoryTitle(apptitle, bundled, library.data, repertoryId);
+  const failure = unknown ?? (bundled === false ? failedRead(library) : null);
   return (
-    <ScreenScaffold title={title}>
-      <ChapterList repertoryId={repertoryId} />
+    <ScreenScaffold title={title ?? ''}>
+      {failure ? (
+        <ReadFailure failure={failure} />
+      ) : title === undefined ? (
+        <LoadingView />
+      ) : (
+        <ChapterList repertoryId={repertoryId} />
+      )}
     </ScreenScaffold>
   );
 }
@@ -62,5 +80,5 @@ function ChapterScreen({ repertoryId, title }: { repertoryId: string; title: str
 export function RepChapterIndex() {
   const args = useRouteArgs({ _id: isDecimalId, apptitle: isPresent });
   if (!args) return <NotFoundView />;
-  return <ChapterScreen repertoryId={args._id} title={args.apptitle} />;
+  return <ChapterScreen repertoryId={args._id} apptitle={args.apptitle} />;
 }

@@ -1,14 +1,19 @@
-// The repertory chooser: one coloured card per repertory, each opening its chapter index.
+// The repertory chooser: one coloured card per repertory, each opening its chapter index. The sample's cards
+// name their persons; an installed library's cards carry its own names.
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { common, grey } from '@mui/material/colors';
 import { useNavigate } from 'react-router';
 import { AnalysisAction } from '../repertory/AnalysisAction.tsx';
-import { useRepertories } from '../repertory/queries.ts';
+import { useRepertories, useSampleLibrary } from '../repertory/queries.ts';
 import { chooserCards, NOT_INSTALLED, type RepertoryCard } from '../repertory/repertoryCards.ts';
 import { routeUrl } from '../routes.ts';
 import { assetUrl } from '../ui/assetUrl.ts';
+import { EmptyState } from '../ui/EmptyState.tsx';
+import { failedRead } from '../ui/failedRead.ts';
+import { LoadingView } from '../ui/LoadingView.tsx';
 import { NOTICE_ON_CHOOSER } from '../ui/messages.tsx';
+import { ReadFailure } from '../ui/ReadFailure.tsx';
 import { ScaleDownToFit } from '../ui/ScaleDownToFit.tsx';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
 import { useScreenSize } from '../ui/useScreenSize.ts';
@@ -114,33 +119,50 @@ function drawStackBox(card: RepertoryCard, u: number) {
   );
 }
 
-export function RepIndex() {
+function Cards({ cards }: { cards: readonly RepertoryCard[] }) {
   const { u } = useScreenSize();
   const navigate = useNavigate();
-  // The four fixed cards show at once; the library's answer adds the others and says which cannot open.
+  return (
+    <Box sx={{ flex: 1, overflowY: 'auto', p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      {cards.map((card) => (
+        <ButtonBase
+          key={card.id}
+          focusRipple
+          disabled={!card.installed}
+          onClick={() => navigate(routeUrl('/repindex', { _id: card.id, apptitle: card.title }))}
+          sx={{
+            flexShrink: 0,
+            width: '100%',
+            height: 22 * u,
+            borderRadius: '16px',
+            backgroundColor: card.color,
+            overflow: 'hidden',
+          }}
+        >
+          {drawStackBox(card, u)}
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}
+
+function ChooserBody() {
+  const { bundled, failure: unknown } = useSampleLibrary();
   const library = useRepertories();
+  // The sample's fixed cards show at once, and the library's answer adds the others and says which cannot
+  // open. An installed library's cards wait for it: no sample title is shown in the meantime.
+  const failure = unknown ?? (bundled === false ? failedRead(library) : null);
+  if (failure) return <ReadFailure failure={failure} />;
+  if (bundled === undefined || (!bundled && !library.data)) return <LoadingView />;
+  const cards = chooserCards(library.data, bundled);
+  if (cards.length === 0) return <EmptyState role="status" text="This library has no repertories." />;
+  return <Cards cards={cards} />;
+}
+
+export function RepIndex() {
   return (
     <ScreenScaffold title="Reporteries" actions={<AnalysisAction emptyNotice={NOTICE_ON_CHOOSER} />}>
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        {chooserCards(library.data).map((card) => (
-          <ButtonBase
-            key={card.id}
-            focusRipple
-            disabled={!card.installed}
-            onClick={() => navigate(routeUrl('/repindex', { _id: card.id, apptitle: card.title }))}
-            sx={{
-              flexShrink: 0,
-              width: '100%',
-              height: 22 * u,
-              borderRadius: '16px',
-              backgroundColor: card.color,
-              overflow: 'hidden',
-            }}
-          >
-            {drawStackBox(card, u)}
-          </ButtonBase>
-        ))}
-      </Box>
+      <ChooserBody />
     </ScreenScaffold>
   );
 }

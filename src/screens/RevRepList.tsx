@@ -15,10 +15,13 @@ import {
 } from 'react';
 import { useNavigate } from 'react-router';
 import type { Books } from '../db_helper/records.ts';
+import { useRepertories, useRepertoryCount, useSampleLibrary } from '../repertory/queries.ts';
+import { repertoryTitle } from '../repertory/repertoryCards.ts';
 import { LetterBar } from '../reverse/LetterBar.tsx';
 import { genAZList, letterAt, letterOffset, ROW_HEIGHT } from '../reverse/letters.ts';
 import { useRevRepIndex } from '../reverse/queries.ts';
 import { ReverseRepSearch } from '../reverse/ReverseRepSearch.tsx';
+import { reverseRepertoryId, useRepertoryArg } from '../reverse/repertoryArg.ts';
 import { isDecimalId, routeUrl } from '../routes.ts';
 import { failedRead } from '../ui/failedRead.ts';
 import { LoadingView } from '../ui/LoadingView.tsx';
@@ -162,7 +165,14 @@ function PlainState({ text }: { text: string }) {
   );
 }
 
-function RemedyList({ bookId, title }: { bookId: string; title: string }) {
+interface RemedyListProps {
+  readonly bookId: string;
+  readonly title: string;
+  /** the repertory the detail reads, when the address names one */
+  readonly rep: string | undefined;
+}
+
+function RemedyList({ bookId, title, rep }: RemedyListProps) {
   const { H, u } = useScreenSize();
   const navigate = useNavigate();
   const { active } = useScreen();
@@ -202,12 +212,12 @@ function RemedyList({ bookId, title }: { bookId: string; title: string }) {
 
   const openDetail = useCallback(
     (remedy: Books) =>
-      navigate(routeUrl('/revrepdetail', { _id: String(remedy.book_id), _title: remedy.shortname })),
-    [navigate],
+      navigate(routeUrl('/revrepdetail', { _id: String(remedy.book_id), _title: remedy.shortname, rep })),
+    [navigate, rep],
   );
   const openFromList = useCallback(
-    (remedy: Books) => navigate(routeUrl('/revrepdetail', { _id: bookId, _title: remedy.shortname })),
-    [navigate, bookId],
+    (remedy: Books) => navigate(routeUrl('/revrepdetail', { _id: bookId, _title: remedy.shortname, rep })),
+    [navigate, bookId, rep],
   );
   const openSearch = () => {
     setQuery('');
@@ -267,8 +277,41 @@ function RemedyList({ bookId, title }: { bookId: string; title: string }) {
   );
 }
 
+/**
+ * The sample keeps the title its card pushed. An installed library names the list after its own repertory (the
+ * one named, else the one the book stands for), so that no title of the sample shows; it waits for that name.
+ */
+function ListScreen({
+  bookId,
+  apptitle,
+  rep,
+}: {
+  bookId: string;
+  apptitle: string;
+  rep: string | undefined;
+}) {
+  const { bundled, failure: unknown } = useSampleLibrary();
+  const library = useRepertories();
+  const repertoryId = reverseRepertoryId(bookId, rep);
+  const title =
+    bundled === undefined ? undefined : repertoryTitle(apptitle, bundled, library.data, repertoryId);
+  // An address can name a repertory the library does not hold.
+  const named = useRepertoryCount(repertoryId);
+  const missing = (rep !== undefined && named.data === 0) || (bundled === false && library.data && !title);
+  if (missing) return <NotFoundView message="This repertory does not exist." />;
+  const failure = unknown ?? (bundled === false ? failedRead(library) : null);
+  if (failure || title === undefined)
+    return (
+      <ScreenScaffold title="">
+        {failure ? <ReadFailure failure={failure} /> : <LoadingView />}
+      </ScreenScaffold>
+    );
+  return <RemedyList bookId={bookId} title={title} rep={rep} />;
+}
+
 export function RevRepList() {
   const args = useRouteArgs({ _id: isDecimalId, apptitle: isPresent });
-  if (!args) return <NotFoundView />;
-  return <RemedyList bookId={args._id} title={args.apptitle} />;
+  const rep = useRepertoryArg();
+  if (!args || rep === null) return <NotFoundView />;
+  return <ListScreen bookId={args._id} apptitle={args.apptitle} rep={rep} />;
 }

@@ -2,6 +2,7 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { AnalysisAction } from '../repertory/AnalysisAction.tsx';
 import { CountedRubricList } from '../repertory/CountedRubricList.tsx';
+import { useRepertoryCount } from '../repertory/queries.ts';
 import { remContent } from '../repertory/RemedyChips.tsx';
 import { SearchTitleField, SearchToggleAction } from '../repertory/RubricSearch.tsx';
 import { filterList, prepareRubrics } from '../repertory/rubric.ts';
@@ -10,7 +11,8 @@ import { useSearchToggle } from '../repertory/useSearchToggle.ts';
 import { useReverseRepCount, useReverseRepDetail, useRevRepIndex } from '../reverse/queries.ts';
 import { type OpenRubricMenu, type ReverseRubric, ReverseRubricCard } from '../reverse/ReverseRubricCard.tsx';
 import { RubricMenu, type RubricMenuValue } from '../reverse/RubricMenu.tsx';
-import { infoTitle, repertoryForBook } from '../reverse/reverseRubric.ts';
+import { reverseRepertoryId, useRepertoryArg } from '../reverse/repertoryArg.ts';
+import { infoTitle } from '../reverse/reverseRubric.ts';
 import { isDecimalId } from '../routes.ts';
 import { failedRead } from '../ui/failedRead.ts';
 import { NOTICE_ON_LIST } from '../ui/messages.tsx';
@@ -26,8 +28,15 @@ interface MenuTarget {
   readonly anchor: HTMLElement;
 }
 
-function DetailScreen({ bookId, remedy }: { bookId: string; remedy: string }) {
-  const repertoryId = repertoryForBook(bookId);
+interface DetailScreenProps {
+  readonly bookId: string;
+  readonly remedy: string;
+  /** the repertory to read, when the address names one; else the one the book stands for */
+  readonly rep: string | undefined;
+}
+
+function DetailScreen({ bookId, remedy, rep }: DetailScreenProps) {
+  const repertoryId = reverseRepertoryId(bookId, rep);
   const search = useSearchToggle();
   const searchText = useDeferredValue(search.searchText);
   const addToFilter = useAddToFilter();
@@ -44,6 +53,9 @@ function DetailScreen({ bookId, remedy }: { bookId: string; remedy: string }) {
   const count = useReverseRepCount(repertoryId, remedy);
   const unknown = count.data === 0 && remedies.data?.some((entry) => entry.shortname === remedy) === false;
   const rubrics = useReverseRepDetail(repertoryId, remedy);
+  // A repertory named by the address may not be in the library.
+  const named = useRepertoryCount(repertoryId);
+  const noRepertory = rep !== undefined && named.data === 0;
   // The list keeps the first answer for the life of the screen; each rubric is parsed once, here.
   const [fullList, setFullList] = useState<readonly ReverseRubric[] | null>(null);
   if (fullList === null && rubrics.data) setFullList(prepareRubrics(rubrics.data));
@@ -77,6 +89,7 @@ function DetailScreen({ bookId, remedy }: { bookId: string; remedy: string }) {
     [onMenu],
   );
 
+  if (noRepertory) return <NotFoundView message="This repertory does not exist." />;
   if (unknown) return <NotFoundView message="This remedy is not in the book." />;
   return (
     <ScreenScaffold
@@ -116,6 +129,7 @@ function DetailScreen({ bookId, remedy }: { bookId: string; remedy: string }) {
 
 export function ReverseRepDetail() {
   const args = useRouteArgs({ _id: isDecimalId, _title: isPresent });
-  if (!args) return <NotFoundView />;
-  return <DetailScreen bookId={args._id} remedy={args._title} />;
+  const rep = useRepertoryArg();
+  if (!args || rep === null) return <NotFoundView />;
+  return <DetailScreen bookId={args._id} remedy={args._title} rep={rep} />;
 }

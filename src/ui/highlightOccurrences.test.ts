@@ -1,4 +1,4 @@
-// Highlighting of a typed text inside a suggestion.
+// Highlighting of a typed text inside a suggestion or the reader's text.
 import { describe, expect, it } from 'vitest';
 import { _highlightOccurrences, type TextRun } from './highlightOccurrences.ts';
 
@@ -24,6 +24,32 @@ describe('_highlightOccurrences', () => {
     ['abab', 'ab', runs('', '**ab**', '', '**ab**', '')],
   ])('%s with %s', (source, query, expected) => {
     expect(_highlightOccurrences(source, query)).toEqual(expected);
+  });
+
+  // Both texts folded (case, accents, ligatures); the marks fall on the source's own characters.
+  it.each([
+    ['ŒDEMA - ankles', 'oedema', runs('', '**ŒDEMA**', ' - ankles')],
+    ['Oedema', 'œdema', runs('', '**Oedema**', '')],
+    ['Œdema', 'OE', runs('', '**Œ**', 'dema')],
+    ['Café noir, café au lait', 'CAFE', runs('', '**Café**', ' noir, ', '**café**', ' au lait')],
+    ['Cafe', 'café', runs('', '**Cafe**', '')],
+    ['Straße', 'ss', runs('Stra', '**ß**', 'e')],
+    ['Strasse', 'SS', runs('Stra', '**ss**', 'e')],
+    ['Strasse', 'ß', runs('Stra', '**ss**', 'e')],
+    // a match that covers part of a ligature marks the whole ligature
+    ['Diarrhœa', 'rhoe', runs('Diar', '**rhœ**', 'a')],
+    ['Diarrhœa', 'ea', runs('Diarrh', '**œa**', '')],
+    ['ææ', 'ea', runs('', '**ææ**', '')],
+    ['œœ', 'e', runs('', '**œ**', '', '**œ**', '')],
+    // an accent stored as a mark of its own stays with its letter
+    ['cafe\u0301 noir', 'cafe', runs('', '**cafe\u0301**', ' noir')],
+    ['cafe\u0301\u0301s', 'café', runs('', '**cafe\u0301\u0301**', 's')],
+    ['Crème', 'cream', runs('Crème')],
+    ['Crème', '\u0300', runs('Crème')],
+  ])('%j with %j, folded', (source, query, expected) => {
+    const result = _highlightOccurrences(source, query);
+    expect(result).toEqual(expected);
+    expect(result.map((run) => run.text).join('')).toBe(source);
   });
 
   it('gives the whole text as one plain run for an empty query', () => {

@@ -1,7 +1,9 @@
-// The library of repertories the chooser reads, and cross-reference rubrics as the lists read them, on real SQLite.
+// The library of repertories the choosers read (names, chapters, the book of a reverse list), and cross-reference
+// rubrics as the lists read them, on real SQLite.
 import { afterAll, describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import { openNodeDatabase } from '../../src/db_helper/nodeDriver.ts';
+import { REFERENCE_TABLES } from '../../src/db_helper/referenceSchema.ts';
 import { prepareRubrics } from '../../src/repertory/rubric.ts';
 import { fixtureCopies, helperOver, temporaryFolder } from '../support/testDatabase.ts';
 
@@ -68,6 +70,146 @@ describe('getRepertories', () => {
       'CREATE TABLE tblRepIndex (id INTEGER PRIMARY KEY, parentid INTEGER, chapter TEXT)',
     ]);
     await expect(db.getRepertories()).rejects.toThrow(/^Column "short" must be TEXT, found (INTEGER|REAL)$/);
+  });
+});
+
+describe('getRepertories: the full name', () => {
+  it('comes with each repertory of the fixture', async () => {
+    expect((await fixture().getRepertories()).map(({ id, name }) => [id, name])).toEqual([
+      [1, 'Tessmer Repertory (fixture)'],
+      [2, 'Marlow Repertory (fixture)'],
+      [3, 'Ostrander Repertory (fixture)'],
+      [4, 'Dunmore Repertory (fixture)'],
+      [5, 'Empty Repertory (fixture)'],
+      [6, 'Quinn Repertory (fixture)'],
+    ]);
+  });
+
+  const withoutName = REFERENCE_TABLES.map((ddl) =>
+    ddl.startsWith('CREATE TABLE tblReps ')
+      ? 'CREATE TABLE tblReps (id INTEGER PRIMARY KEY, short TEXT NOT NULL)'
+      : ddl,
+  );
+  const nullable = REFERENCE_TABLES.map((ddl) =>
+    ddl.startsWith('CREATE TABLE tblReps ')
+      ? 'CREATE TABLE tblReps (id INTEGER PRIMARY KEY, short TEXT, name)'
+      : ddl,
+  );
+
+  it.each([
+    ['a library made before the column existed reads with empty names', withoutName, [[1, 'KNT']], ''],
+    ['a NULL name reads as none', nullable, [[1, 'KNT', null]], ''],
+    ['a blank name is kept as it is', REFERENCE_TABLES, [[1, 'KNT', '  ']], '  '],
+  ] as const)('%s', async (_, ddl, reps, name) => {
+    const db = helperOver(
+      folder.file(`name-${++seeded}.db`),
+      { tblReps: reps, tblRepIndex: [[10, 1, 'Mind']] },
+      ddl,
+    );
+    expect(await db.getRepertories()).toEqual([{ id: 1, short: 'KNT', name, chapters: 1 }]);
+  });
+
+  it('holds to the strict type rule: a name stored as a number fails the read', async () => {
+    const db = helperOver(folder.file('numbered-name.db'), { tblReps: [[1, 'KNT', 15]] }, nullable);
+    await expect(db.getRepertories()).rejects.toThrow(/^Column "name" must be TEXT, found (INTEGER|REAL)$/);
+  });
+});
+
+describe('getReverseBook', () => {
+  it("on the fixture: each repertory's remedies are those of its book", async () => {
+    const db = fixture();
+    const books = [];
+    for (const id of ['2', '3', '6']) books.push([id, (await db.getReverseBook(id))?.bid]);
+    expect(books).toEqual([
+      ['2', 4],
+      ['3', 2],
+      ['6', 4],
+    ]);
+    expect(await db.getReverseBook('2')).toEqual({
+      bid: 4,
+      name: 'Fixture Materia Medica Four (sample content)',
+    });
+  });
+
+  const books = [
+    [1, 'One', 'W'],
+    [2, 'Two', 'W'],
+    [3, 'Three', 'W'],
+  ];
+  const remedy = (id: number, book: number, shortname: string) => [
+    id,
+    book,
+    `Remedy ${id}`,
+    shortname,
+    'text',
+  ];
+  const rubrics = (texts: readonly string[], first = 100) =>
+    texts.map((remdy, index) => [first + index, 10, `Rubric ${index}`, remdy]);
+  const reverseBook = (remedies: unknown[][], texts: readonly string[]) =>
+    helperOver(folder.file(`book-${++seeded}.db`), {
+      tblBookNames: books,
+      tblBooks: remedies as never,
+      tblReps: [
+        [1, 'R', 'Repertory'],
+        [2, 'E', 'Empty'],
+      ],
+      tblRepIndex: [[10, 1, 'Mind']],
+      tblRepDetail: rubrics(texts) as never,
+    }).getReverseBook('1');
+
+  it.each([
+    [
+      'the book holding most of the abbreviations named, case aside',
+      [remedy(1, 1, 'Acon.'), remedy(2, 2, 'Acon.'), remedy(3, 2, 'bell.')],
+      ['3:ACON.,1:Bell.'],
+      2,
+    ],
+    [
+      'whole entries only: Ars-i does not name Ars',
+      [remedy(1, 1, 'Ars'), remedy(2, 2, 'Ars-i')],
+      ['1:Ars-i'],
+      2,
+    ],
+    [
+      'text after a second ":" is no part of the abbreviation',
+      [remedy(1, 1, 'Nux-v.'), remedy(2, 1, 'Calc.'), remedy(3, 2, 'Bell.')],
+      ['2:Nux-v.:x,1:Bell.', '1:Calc.:y'],
+      1,
+    ],
+    ['a tie goes to the lower book', [remedy(1, 2, 'Acon.'), remedy(2, 3, 'Acon.')], ['1:Acon.'], 2],
+    [
+      'an abbreviation a book holds twice counts once',
+      [remedy(1, 1, 'Acon.'), remedy(2, 1, 'Acon.'), remedy(3, 2, 'Acon.'), remedy(4, 2, 'Bell.')],
+      ['1:Acon.,2:Bell.'],
+      2,
+    ],
+    [
+      'none named: the lowest book with an abbreviation; blank ones do not count',
+      [remedy(1, 1, ' '), remedy(2, 3, 'Zinc.')],
+      ['1:Acon.', '15', ''],
+      3,
+    ],
+    ['no book with an abbreviation: none', [remedy(1, 1, ''), remedy(2, 2, '  ')], ['1:Acon.'], undefined],
+  ])('%s', async (_, remedies, texts, bid) => {
+    expect((await reverseBook(remedies, texts))?.bid).toBe(bid);
+  });
+
+  it('only the first 200 rubrics decide, so that a large repertory costs no more', async () => {
+    const remedies = [
+      remedy(1, 1, 'Acon.'),
+      remedy(2, 2, 'Bell.'),
+      remedy(3, 2, 'Calc.'),
+      remedy(4, 2, 'Sulph.'),
+    ];
+    const first = Array.from({ length: 200 }, () => '1:Acon.');
+    expect((await reverseBook(remedies, first))?.bid).toBe(1);
+    expect((await reverseBook(remedies, [...first, '1:Bell.,2:Calc.,3:Sulph.']))?.bid).toBe(1);
+    expect((await reverseBook(remedies, [...first.slice(1), '1:Bell.,2:Calc.,3:Sulph.']))?.bid).toBe(2);
+  });
+
+  it('a repertory without rubrics (or not there at all) names nothing: the lowest book with an abbreviation', async () => {
+    expect((await fixture().getReverseBook('5'))?.bid).toBe(1);
+    expect((await fixture().getReverseBook('999'))?.bid).toBe(1);
   });
 });
 

@@ -3,26 +3,34 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import type { SqlConnection } from '../../src/db_helper/driver.ts';
 import { openNodeDatabase } from '../../src/db_helper/nodeDriver.ts';
-import { bothWays, rewriteSweep } from '../../tools/bench/rewrites.ts';
+import { bothWays, openOriginals, rewriteSweep } from '../../tools/bench/rewrites.ts';
 import { fixtureCopies, temporaryFolder, withFile } from '../support/testDatabase.ts';
 
-/** Names and short names that tie with the fixture's, before and after them in row order, so the sorts meet ties. */
+/**
+ * Names and short names that tie with the fixture's, before and after them in row order, so the sorts meet ties;
+ * and names that fold beyond A–Z.
+ */
 const TIES = `INSERT INTO tblBooks (_id, book_id, rem_name, shortname, data) VALUES
   (99, 1, 'Belladonna', 'Bell.', 'a tie placed before its twin'),
   (111, 1, 'Aconitum napellus', 'Acon.', 'a tie placed after its twin'),
   (112, 1, 'aconitum napellus', 'acon.', 'differs only in case'),
-  (210, 2, 'Sulphur', '  ', 'a second blank short name')`;
+  (210, 2, 'Sulphur', '  ', 'a second blank short name'),
+  (113, 1, 'Œnanthe crocata', 'Œnan.', 'a ligature for the folded searches'),
+  (114, 1, 'ÉCHINACEA', 'Éch.', 'a capital accent for the folded searches')`;
 
 const folder = temporaryFolder();
 let connection: SqlConnection;
 let helper: DatabaseHelper;
+let originals: ReturnType<typeof openOriginals>;
 beforeAll(async () => {
   const file = fixtureCopies(folder)();
   withFile(file, (db) => db.exec(TIES));
   connection = await openNodeDatabase(file);
   helper = new DatabaseHelper(async () => connection);
+  originals = openOriginals(file);
 });
 afterAll(async () => {
+  originals.close();
   await connection.close();
   folder.remove();
 });
@@ -32,12 +40,12 @@ describe('Books lists without the remedy text', () => {
   it.each(
     rewriteSweep([1, 2, 3, 4, 5, 9]).map((call) => [call.op, JSON.stringify(call.args), call] as const),
   )('%s(%s) as originally written', async (_op, _args, call) => {
-    const { rewritten, original } = await bothWays(helper, connection, call);
+    const { rewritten, original } = await bothWays(helper, originals, call);
     expect(rewritten).toEqual(original);
   });
 
   it.each([1, 2])('the sweep meets ties of the sort in book %i', async (book) => {
-    const { original } = await bothWays(helper, connection, {
+    const { original } = await bothWays(helper, originals, {
       op: 'reverseRepSearch',
       args: ['', String(book)],
     });

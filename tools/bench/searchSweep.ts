@@ -3,7 +3,7 @@
 import { isDeepStrictEqual } from 'node:util';
 import Database from 'better-sqlite3';
 import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
-import { foldText } from '../../src/search/folding.ts';
+import { foldText } from '../../src/ui/folding.ts';
 
 type Search = 'searchRemDetail' | 'searchRepDetail';
 

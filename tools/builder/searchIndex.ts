@@ -6,7 +6,7 @@ import {
   type SearchedTable,
   searchIndexSchema,
 } from '../../src/db_helper/searchIndex.ts';
-import { foldsLikeAscii, foldText } from '../../src/search/folding.ts';
+import { foldsLikeAscii, foldText } from '../../src/ui/folding.ts';
 
 type Row = readonly [key: number | bigint, first: string, second: string];
 
