@@ -367,7 +367,13 @@ test.describe('bookmarks', () => {
     await expect(page.getByText('Bookmark Added!')).toBeVisible();
     await expect(reader.removeBookmark).toBeVisible();
     expect(await storedBookmarks(page)).toEqual([
-      { fid: 101, title: 'Aconitum napellus', dtime: await pageDate(page) },
+      {
+        fid: 101,
+        title: 'Aconitum napellus',
+        dtime: await pageDate(page),
+        book: 'Ada Fixture',
+        otherLibrary: false,
+      },
     ]);
 
     await page.reload();
