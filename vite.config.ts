@@ -25,7 +25,8 @@ export default defineConfig({
       // Workbox refuses an install whose list holds one URL twice.
       includeManifestIcons: false,
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,svg,woff2,wasm,gzip}'],
+        // json: the bundled library's identity beside the database (the build writes no other).
+        globPatterns: ['**/*.{js,css,html,png,svg,woff2,wasm,gzip,json}'],
         globIgnores: ['**/sanaveldb'],
         // Only Vite's hashed output (directly in assets/) may skip the revision; the plugin's default
         // (all of assets/) would cover the pictures in assets/images, whose names stay when they change.

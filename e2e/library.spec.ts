@@ -1,5 +1,6 @@
-// Installing a reference library from a file, its checks, a page closed during the install, and the way back to the sample.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// Installing a reference library from a file, its checks, the completion of a file of the least schema, a full
+// disk, a page closed during the install, and the way back to the sample.
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -10,6 +11,7 @@ import { FIXTURE_SOURCE } from '../tools/buildFixtureDatabase.ts';
 import { expect, FIXTURE_URL } from './fixtures.ts';
 import { LibraryMenu } from './pages/LibraryPages.ts';
 import { ChapterIndexPage, RepIndexPage, RubricListPage } from './pages/RepertoryPages.ts';
+import { AdvancedSearchPage, SearchResultsPage } from './pages/SearchPages.ts';
 import { type Exposed, type Profile, profileTest, query } from './support/persistentProfile.ts';
 
 interface Source {
@@ -98,7 +100,8 @@ profileTest(
       // one rubric gone, two added
       `It holds ${source.books.length} books, ${source.repertories.length + 1} repertories and ${source.rubrics.length + 1} rubrics.`,
     );
-    await expect(menu.dialog).toContainText('1 basket rubric points at nothing in it. They are kept');
+    // The basket and the bookmark were made in the fixture library, which this one is not.
+    await expect(menu.dialog).toContainText('2 basket rubrics and 1 bookmark were made in another library.');
     await menu.close();
     expect(await state(page)).toEqual({ ...kept, repertories: source.repertories.length + 1 });
 
@@ -120,7 +123,7 @@ profileTest(
     await expect(menu.dialog).toContainText(
       `It holds ${source.books.length} books, ${source.repertories.length} repertories and ${source.rubrics.length} rubrics.`,
     );
-    await expect(menu.dialog).not.toContainText('points at nothing');
+    await expect(menu.dialog).not.toContainText('another library');
     await menu.close();
     expect(await state(page)).toEqual({ ...kept, repertories: source.repertories.length });
 
@@ -205,26 +208,246 @@ profileTest(
   },
 );
 
-profileTest(
-  'after a switch the app forgets what it knew of the old library: a library without the search index is scanned',
-  async ({ profile }) => {
-    const file = libraryFile('unindexed.db', otherLibrary());
-    const db = new Database(file);
-    for (const table of SEARCH_INDEX_TABLES) db.exec(`DROP TABLE ${table}`);
-    db.exec('VACUUM');
+/** The spec's reference tables at their least: only the columns the app's statements name, no keys declared. */
+const LEAST_SCHEMA = {
+  tblBookNames: ['bid INTEGER', 'bk_name TEXT', 'bk_writer TEXT'],
+  tblBooks: ['_id INTEGER', 'book_id INTEGER', 'rem_name TEXT', 'shortname TEXT', 'data TEXT'],
+  tblReps: ['id INTEGER', 'short TEXT'],
+  tblRepIndex: ['id INTEGER', 'parentid INTEGER', 'chapter TEXT'],
+  tblRepDetail: ['id INTEGER', 'rid INTEGER', 'symptom TEXT', 'remdy TEXT'],
+} as const;
+
+/**
+ * Writes a file with exactly that schema, as a tool other than our builder might: no repertory names, no
+ * indexes, no search index, no identity. `rows` gives each table's rows from a source, or copies them from a file.
+ */
+function leastSchemaFile(name: string, rows: { source: Source } | { from: string }): string {
+  const file = join(folder, name);
+  const db = new Database(file);
+  try {
+    db.pragma('page_size = 65536');
+    db.transaction(() => {
+      for (const [table, columns] of Object.entries(LEAST_SCHEMA)) {
+        db.exec(`CREATE TABLE ${table} (${columns.join(', ')})`);
+      }
+      if ('from' in rows) {
+        db.prepare('ATTACH ? AS source').run(rows.from);
+        for (const [table, columns] of Object.entries(LEAST_SCHEMA)) {
+          const names = columns.map((column) => column.split(' ')[0]).join(', ');
+          db.exec(`INSERT INTO ${table} SELECT ${names} FROM source.${table} ORDER BY 1`);
+        }
+        return;
+      }
+      const tables = [
+        ['tblBookNames', rows.source.books],
+        ['tblBooks', rows.source.remedies],
+        ['tblReps', rows.source.repertories],
+        ['tblRepIndex', rows.source.chapters],
+        ['tblRepDetail', rows.source.rubrics],
+      ] as const;
+      for (const [table, list] of tables) {
+        const names = LEAST_SCHEMA[table].map((column) => column.split(' ')[0] ?? '');
+        const insert = db.prepare(
+          `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+        );
+        for (const row of list as Record<string, unknown>[]) {
+          insert.run(
+            ...names.map((column) => (typeof row[column] === 'number' ? BigInt(row[column]) : row[column])),
+          );
+        }
+      }
+    })();
+    if ('from' in rows) db.exec('DETACH source');
+  } finally {
     db.close();
+  }
+  return file;
+}
+
+/** The other library, with rubrics of its fifth repertory spelt with a capital ligature. */
+function oedemaLibrary(): Source {
+  const source = otherLibrary();
+  source.rubrics.push(
+    { id: 7103, rid: 71, symptom: 'ŒDEMA - installed - eyelids', remdy: '3:Apis' },
+    { id: 7104, rid: 71, symptom: 'Swelling - œdematous', remdy: '1:Ars' },
+  );
+  return source;
+}
+
+profileTest(
+  'a file of the least schema installs, gains what it lacks, and the search folds over it',
+  async ({ profile }) => {
+    const source = oedemaLibrary();
+    const file = leastSchemaFile('least-schema.db', { source });
+    const page = await dashboard(profile);
+    const menu = new LibraryMenu(page);
+    await menu.install(file);
+    await expect(menu.dialog).toContainText('Library installed');
+    await expect(menu.dialog).toContainText(
+      `It holds ${source.books.length} books, ${source.repertories.length} repertories and ${source.rubrics.length} rubrics.`,
+    );
+    await menu.close();
+    expect(await state(page)).toEqual({ ...kept, repertories: source.repertories.length });
+    // The worker named it after its file and gave it the search index and a blank name for each repertory.
+    const [library] = await query(page, 'SELECT title, edition FROM tblLibrary');
+    expect(library).toEqual({ title: 'least-schema', edition: '' });
+    const present = await query(
+      page,
+      `SELECT count(*) AS n FROM sqlite_schema WHERE name IN (${SEARCH_INDEX_TABLES.map((t) => `'${t}'`).join(', ')})`,
+    );
+    expect(present).toEqual([{ n: SEARCH_INDEX_TABLES.length }]);
+    expect(await query(page, 'SELECT DISTINCT name FROM tblReps')).toEqual([{ name: '' }]);
+
+    // The fifth repertory's card names it by its short name.
+    await page.goto(`${FIXTURE_URL}/reps`);
+    await expect(new RepIndexPage(page).card('INS')).toBeVisible();
+
+    const form = new AdvancedSearchPage(page);
+    const results = new SearchResultsPage(page);
+    for (const text of ['œdema', 'oedema', 'OEDEMA']) {
+      await page.goto(`${FIXTURE_URL}/advsearch`);
+      await form.choose(form.place, 'Reportery');
+      await form.text.fill(text);
+      await form.start.click();
+      await expect(results.hit('ŒDEMA - installed - eyelids'), text).toBeVisible();
+      await expect(results.hit('ŒDEMA - ankles'), text).toBeVisible();
+      await expect(results.hit('Swelling - œdematous'), text).toBeVisible();
+    }
+    await page.screenshot({ path: profileTest.info().outputPath('least-schema-search.png') });
+  },
+);
+
+profileTest(
+  'a large library without the search index tells the index build as it goes',
+  async ({ profile }) => {
+    profileTest.setTimeout(180_000);
+    const file = leastSchemaFile('sample-least.db', { from: 'public/assets/sanaveldb' });
+    const page = await dashboard(profile, false);
+    const menu = new LibraryMenu(page);
+    await menu.install(file);
+    await expect(menu.progress).toHaveText(/^Installing "sample-least\.db"… \d+ %$/);
+    await expect(menu.progress).toHaveText(/^Building the search index… \d+ %$/, { timeout: 120_000 });
+    await page.screenshot({ path: profileTest.info().outputPath('index-progress.png') });
+    await expect(menu.dialog).toContainText('Library installed', { timeout: 150_000 });
+    const [library] = await query(page, 'SELECT id FROM tblLibrary');
+    // The same content as the bundled sample, so the same id as the builder wrote into it.
+    const sample = new Database('public/assets/sanaveldb', { readonly: true });
+    try {
+      expect(library).toEqual(sample.prepare('SELECT id FROM tblLibrary').get());
+    } finally {
+      sample.close();
+    }
+  },
+);
+
+/** Sets the site's quota: the browser then refuses writes beyond it (its estimate does not show it). */
+async function limitQuota(page: Page, bytes: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: FIXTURE_URL, quotaSize: Math.round(bytes) });
+}
+
+/**
+ * Makes the database worker's storage estimate give these answers, one per call (the last one from then on),
+ * as a browser whose estimate shows the room left.
+ */
+async function stubEstimate(page: Page, answers: readonly StorageEstimate[]): Promise<void> {
+  const worker = page.workers().find((candidate) => candidate.url().includes('sqlite.worker'));
+  if (!worker) throw new Error('no database worker');
+  await worker.evaluate((given) => {
+    let call = 0;
+    StorageManager.prototype.estimate = async () => given[Math.min(call++, given.length - 1)] ?? {};
+  }, answers);
+}
+
+const usage = (page: Page) => page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+
+const PLAINLY =
+  /^Not enough storage to install this library.*\. Free some space, then try again\. The library was not installed, and nothing was changed\.$/;
+
+profileTest(
+  'an install that the storage cannot hold says so plainly, and nothing changes',
+  async ({ profile }) => {
+    profileTest.setTimeout(120_000);
+    const page = await dashboard(profile);
+    const before = await state(page);
+    const menu = new LibraryMenu(page);
+    const refusal = menu.dialog.getByRole('alert');
+    const sample = 'public/assets/sanaveldb';
+    const MB = 1_000_000;
+
+    // The estimate shows too little room for the file: refused before a byte is stored, with the figures.
+    await stubEstimate(page, [{ quota: 100 * MB, usage: 70 * MB }]);
+    await menu.install(sample);
+    await expect(refusal).toHaveText(PLAINLY);
+    await expect(refusal).toContainText(/it needs about \d+ MB and only 30 MB are free for this site/);
+    const needed = Number((await refusal.textContent())?.match(/needs about (\d+) MB/)?.[1]);
+    // More than the file: the room beside it that storing and opening it takes.
+    expect(needed).toBeGreaterThan(statSync(sample).size / MB);
+    await page.screenshot({ path: profileTest.info().outputPath('no-space-before.png') });
+    await menu.close();
+    expect(await state(page)).toEqual(before);
+
+    // Room for the file but not for the search index it lacks: refused once the file is checked.
+    const least = leastSchemaFile('least.db', { source: oedemaLibrary() });
+    await stubEstimate(page, [
+      { quota: 1000 * MB, usage: 0 },
+      { quota: 1000 * MB, usage: 1000 * MB },
+    ]);
+    await menu.install(least);
+    await expect(refusal).toHaveText(PLAINLY);
+    await expect(refusal).toContainText(/it needs about [\d.]+ MB and only 0\.0 MB are free for this site/);
+    await menu.close();
+    expect(await state(page)).toEqual(before);
+
+    // The estimate shows room, but the browser refuses a write part-way: the same plain words, not its own.
+    await stubEstimate(page, [{}]);
+    await limitQuota(page, (await usage(page)) + statSync(sample).size / 2);
+    await menu.install(sample);
+    await expect(refusal).toHaveText(PLAINLY);
+    await expect(refusal).not.toContainText(/FileSystemSyncAccessHandle|SQLITE|Expected to write/);
+    await page.screenshot({ path: profileTest.info().outputPath('no-space-during.png') });
+    await menu.close();
+    expect(await state(page)).toEqual(before);
+  },
+);
+
+profileTest(
+  'after a switch the app forgets what it knew of the old library: a working copy searched without the index, then a library with it',
+  async ({ profile }) => {
+    const file = leastSchemaFile('unindexed.db', { source: oedemaLibrary() });
     const page = await dashboard(profile, false);
     const search = () =>
       page.evaluate(async () => {
         const helper = (globalThis as unknown as Exposed).__sanavelDatabase;
-        return (await helper.searchRepDetail('%installed rubric%', 0)).map((hit) => hit.symptom);
+        return (await helper.searchRepDetail('%œdema%', 0)).map((hit) => hit.symptom);
       });
-    // The bundled library has the index, and the helper has learnt so.
+    // A working copy without the index (its tables gone under the helper's feet) is scanned, and the scan
+    // folds only the pattern: the capital ligature is not found, and the helper has learnt so.
+    for (const table of SEARCH_INDEX_TABLES) await query(page, `DROP TABLE ${table}`);
     expect(await search()).toEqual([]);
 
     const menu = new LibraryMenu(page);
     await menu.install(file);
     await expect(menu.dialog).toContainText('Library installed');
-    expect(await search()).toEqual(['Installed rubric']);
+    expect(await search()).toEqual(['ŒDEMA - ankles', 'ŒDEMA - installed - eyelids', 'Swelling - œdematous']);
+  },
+);
+
+profileTest(
+  'a working copy found without the search index gets it once, at the next start',
+  async ({ profile }) => {
+    const page = await dashboard(profile);
+    for (const table of SEARCH_INDEX_TABLES) await query(page, `DROP TABLE ${table}`);
+    await profile.restart();
+    const later = await dashboard(profile, false);
+    const present = await query(
+      later,
+      `SELECT name FROM sqlite_schema WHERE name IN (${SEARCH_INDEX_TABLES.map((t) => `'${t}'`).join(', ')}) ORDER BY name`,
+    );
+    expect(present.map((row) => row.name)).toEqual([...SEARCH_INDEX_TABLES].sort());
+    expect(await state(later)).toEqual({ ...kept, repertories: fixtureSource().repertories.length });
+    const results = new SearchResultsPage(later);
+    await later.goto(`${FIXTURE_URL}/querypage?q1=Reportery&q2=Contains&qtxt=oedema`);
+    await expect(results.hit('ŒDEMA - ankles')).toBeVisible();
   },
 );

@@ -5,3 +5,6 @@ export const COMPRESSED_DATABASE_ASSET = 'assets/sanaveldb.gzip';
 
 /** Its media type, sent by the servers we run. */
 export const COMPRESSED_DATABASE_TYPE = 'application/gzip';
+
+/** The bundled database's identity, written beside it by the build: `{ id, title, edition }` as JSON. */
+export const BUNDLED_LIBRARY_ASSET = 'assets/sanaveldb-library.json';

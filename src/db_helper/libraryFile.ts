@@ -1,8 +1,25 @@
-// A reference library file chosen by the user: the checks it must pass, and the step that carries the user's tables into it.
+// A reference library file: the checks it must pass, the completion of what it lacks of the app's own additions,
+// and the step that carries the user's tables into it.
 //
-// Both run on a plain synchronous connection (sqlite-wasm's oo1 in the worker, better-sqlite3 in the tests).
+// All run on a plain synchronous connection (sqlite-wasm's oo1 in the worker, better-sqlite3 in the tests).
 import { DatabaseError } from './driver.ts';
-import { REFERENCE_TABLES } from './referenceSchema.ts';
+import {
+  deriveLibraryIdSync,
+  identityFromRows,
+  identityStatements,
+  LIBRARY_TABLE,
+  READ_IDENTITY_SQL,
+} from './libraryIdentity.ts';
+import {
+  INTEGER_AFFINITY,
+  OPTIONAL_COLUMNS,
+  REFERENCE_INDEXES,
+  REFERENCE_KEYS,
+  REFERENCE_TABLES,
+} from './referenceSchema.ts';
+import type { SearchedTable } from './searchIndex.ts';
+import { type IndexProgress, unindexedTables, writeSearchIndexes } from './searchIndexWriter.ts';
+import type { SyncDatabase, SyncParam } from './syncDatabase.ts';
 import {
   CREATE_TBL_BOOKMARKS,
   CREATE_TBL_CASE_RUBRICS,
@@ -10,13 +27,9 @@ import {
   CREATE_TBL_FILTERS,
 } from './userTables.ts';
 
-type Param = string | number | bigint | null;
+type Param = SyncParam;
 
-/** The little of a synchronous SQLite connection that the checks and the carry-over use. */
-export interface SyncDatabase {
-  all(sql: string, params?: readonly Param[]): Record<string, unknown>[];
-  run(sql: string, params?: readonly Param[]): void;
-}
+export type { SyncDatabase } from './syncDatabase.ts';
 
 /** The user's tables, carried from the working database into a new library as they are, and how the app makes each. */
 const CARRIED: Readonly<Record<string, string>> = {
@@ -43,8 +56,12 @@ const USER_TABLES: readonly string[] = [...CARRIED_TABLES, GENERATION_TABLE];
 export interface ColumnKind {
   readonly table: string;
   readonly column: string;
-  /** the declared type, which is also the storage class every value must have */
+  /** the storage class every value must have (and the type the app's own schema declares) */
   readonly kind: 'INTEGER' | 'TEXT';
+  /** false for the app's own columns, which a library may lack */
+  readonly required: boolean;
+  /** compared with ids given as decimal text: declared with INTEGER affinity */
+  readonly integerAffinity: boolean;
 }
 
 /** The columns of the reference tables and their kinds, as the app's schema declares them. */
@@ -55,9 +72,26 @@ export function referenceColumns(): ColumnKind[] {
       const [column = '', kind] = definition.split(' ');
       if (kind !== 'INTEGER' && kind !== 'TEXT')
         throw new Error(`Unexpected column ${definition} in ${table}`);
-      return { table, column, kind };
+      const name = `${table}.${column}`;
+      return {
+        table,
+        column,
+        kind,
+        required: !OPTIONAL_COLUMNS.includes(name),
+        integerAffinity: INTEGER_AFFINITY.includes(name),
+      };
     });
   });
+}
+
+/** SQLite's affinity for a declared type, by its rules in their order. */
+export function affinityOf(declared: string): 'INTEGER' | 'TEXT' | 'BLOB' | 'REAL' | 'NUMERIC' {
+  const type = declared.toUpperCase();
+  if (type.includes('INT')) return 'INTEGER';
+  if (/CHAR|CLOB|TEXT/.test(type)) return 'TEXT';
+  if (type.includes('BLOB') || type.trim() === '') return 'BLOB';
+  if (/REAL|FLOA|DOUB/.test(type)) return 'REAL';
+  return 'NUMERIC';
 }
 
 export const refuseLibrary = (reason: string): DatabaseError =>
@@ -71,29 +105,67 @@ const count = (db: SyncDatabase, sql: string, params?: readonly Param[]): number
 
 const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 
-/** Reasons the schema differs from what the app reads: a missing table or column, or a column of another kind. */
-function schemaFaults(db: SyncDatabase, columns: readonly ColumnKind[]): string[] {
+const hasTable = (db: SyncDatabase, table: string): boolean =>
+  count(db, "SELECT count(*) FROM sqlite_schema WHERE type = 'table' AND name = ?", [table]) > 0;
+
+type ReferenceTable = keyof typeof REFERENCE_KEYS;
+const REFERENCE_TABLE_NAMES = Object.keys(REFERENCE_KEYS) as ReferenceTable[];
+
+interface DeclaredColumn {
+  readonly type: string;
+  /** its place in the primary key, 0 outside it */
+  readonly pk: number;
+}
+
+/** The columns a table declares; empty for a table the file lacks. */
+function declaredColumns(db: SyncDatabase, table: string): Map<string, DeclaredColumn> {
+  const rows = db.all('SELECT name, type, pk FROM pragma_table_info(?)', [table]);
+  return new Map(rows.map(({ name, type, pk }) => [String(name), { type: String(type), pk: Number(pk) }]));
+}
+
+/** Whether the table's key is its rowid (INTEGER PRIMARY KEY): unique, and found without an index. */
+function keyIsRowid(columns: ReadonlyMap<string, DeclaredColumn>, key: string): boolean {
+  const primary = [...columns].filter(([, column]) => column.pk > 0);
+  const [only] = primary;
+  return primary.length === 1 && only?.[0] === key && only[1].type.toUpperCase() === 'INTEGER';
+}
+
+/**
+ * Reasons the schema differs from what the app reads: a missing table or required column, or an id column
+ * without INTEGER affinity. The app's own columns may be missing; the install adds them.
+ */
+function schemaFaults(
+  columns: readonly ColumnKind[],
+  declared: ReadonlyMap<string, DeclaredColumn>,
+): string[] {
   const faults: string[] = [];
-  const declared = new Map<string, string>();
-  for (const table of new Set(columns.map((column) => column.table))) {
-    const found = db.all('SELECT name, type FROM pragma_table_info(?)', [table]);
-    if (found.length === 0) faults.push(`it has no table ${table}`);
-    for (const { name, type } of found) declared.set(`${table}.${String(name)}`, String(type).toUpperCase());
-  }
-  for (const { table, column, kind } of columns) {
-    const type = declared.get(`${table}.${column}`);
-    if (faults.includes(`it has no table ${table}`)) continue;
-    if (type === undefined) faults.push(`${table} has no column ${column}`);
-    else if (type !== kind)
-      faults.push(`${table}.${column} is declared ${type || 'without a type'}, not ${kind}`);
+  const absent = REFERENCE_TABLE_NAMES.filter(
+    (table) => ![...declared.keys()].some((name) => name.startsWith(`${table}.`)),
+  );
+  for (const table of absent) faults.push(`it has no table ${table}`);
+  for (const { table, column, required, integerAffinity } of columns) {
+    if (absent.includes(table as ReferenceTable)) continue;
+    const found = declared.get(`${table}.${column}`);
+    if (found === undefined) {
+      if (required) faults.push(`${table} has no column ${column}`);
+    } else if (integerAffinity && affinityOf(found.type) !== 'INTEGER') {
+      faults.push(`${table}.${column} is declared ${found.type || 'without a type'}, not INTEGER`);
+    }
   }
   return faults;
 }
 
-/** Rows of each reference table holding a value of another kind than its column's (a NULL included). */
-function valueFaults(db: SyncDatabase, columns: readonly ColumnKind[]): string[] {
+/**
+ * Rows of each reference table holding a value of another kind than its column's (a NULL included), and keys
+ * that more than one row has (a key that is the rowid cannot repeat).
+ */
+function valueFaults(
+  db: SyncDatabase,
+  columns: readonly ColumnKind[],
+  declared: ReadonlyMap<string, ReadonlyMap<string, DeclaredColumn>>,
+): string[] {
   const faults: string[] = [];
-  for (const table of new Set(columns.map((column) => column.table))) {
+  for (const table of REFERENCE_TABLE_NAMES) {
     const tests = columns
       .filter((column) => column.table === table)
       .map(({ column, kind }) => `typeof("${column}") != '${kind.toLowerCase()}'`);
@@ -101,39 +173,164 @@ function valueFaults(db: SyncDatabase, columns: readonly ColumnKind[]): string[]
     const verb = wrong === 1 ? 'holds' : 'hold';
     if (wrong > 0)
       faults.push(`${plural(wrong, 'row')} of ${table} ${verb} values of another kind than the app reads`);
+    const key = REFERENCE_KEYS[table];
+    if (keyIsRowid(declared.get(table) ?? new Map(), key)) continue;
+    const repeated = count(
+      db,
+      `SELECT count(*) FROM (SELECT 1 FROM "${table}" GROUP BY "${key}" HAVING count(*) > 1)`,
+    );
+    if (repeated > 0) faults.push(`${plural(repeated, `${key} value`)} of ${table} name more than one row`);
   }
   return faults;
 }
 
+/** The identity table, where the file has one, must name the library: the app reads it at every start. */
+function identityFaults(db: SyncDatabase): string[] {
+  if (!hasTable(db, LIBRARY_TABLE)) return [];
+  let rows: Record<string, unknown>[] = [];
+  try {
+    rows = db.all(READ_IDENTITY_SQL);
+  } catch {
+    // a table of other columns: refused below
+  }
+  return identityFromRows(rows)
+    ? []
+    : [`its ${LIBRARY_TABLE} names no library (a row of an id, a title and an edition, as texts)`];
+}
+
 /**
- * Checks a library as the first copy is checked and more: a file made by the builder (no user tables, version
- * 0), the reference tables with every column of its kind, every value of that kind, and an intact file.
- * Throws the refusal with its reason; a file SQLite cannot read at all is refused as damaged.
+ * Checks a library as the first copy is checked and more: a file made for the app (no user tables, version 0),
+ * the reference tables with every column the app's statements name, INTEGER affinity where ids are compared
+ * with text, every value of its kind and every key once, a readable identity where it has one, and an intact
+ * file. Throws the refusal with its reason; a file SQLite cannot read at all is refused as damaged.
  */
 export function checkLibrary(db: SyncDatabase): void {
   let faults: string[];
   try {
-    const held = USER_TABLES.filter(
-      (table) =>
-        count(db, "SELECT count(*) FROM sqlite_schema WHERE type = 'table' AND name = ?", [table]) > 0,
-    );
+    const held = USER_TABLES.filter((table) => hasTable(db, table));
     if (held.length > 0 || count(db, 'PRAGMA user_version') !== 0) {
       throw refuseLibrary(
         'it is a working database, with its own bookmarks or basket, not a library made by the builder',
       );
     }
     const columns = referenceColumns();
-    faults = schemaFaults(db, columns);
+    const tables = new Map(REFERENCE_TABLE_NAMES.map((table) => [table, declaredColumns(db, table)]));
+    const declared = new Map<string, DeclaredColumn>(
+      [...tables].flatMap(([table, found]) =>
+        [...found].map(([column, shape]) => [`${table}.${column}`, shape] as const),
+      ),
+    );
+    faults = schemaFaults(columns, declared);
     if (faults.length === 0) {
       const integrity = String(Object.values(db.all('PRAGMA integrity_check')[0] ?? {})[0]);
       if (integrity !== 'ok') faults.push(`it is damaged (${integrity})`);
     }
-    if (faults.length === 0) faults = valueFaults(db, columns);
+    if (faults.length === 0) {
+      const present = columns.filter(({ table, column }) => declared.has(`${table}.${column}`));
+      faults = [...valueFaults(db, present, tables), ...identityFaults(db)];
+    }
   } catch (error) {
     if (error instanceof DatabaseError && error.code === 'SANAVEL_BAD_LIBRARY') throw error;
     throw refuseLibrary(`it is damaged (${error instanceof Error ? error.message : String(error)})`);
   }
   if (faults.length > 0) throw refuseLibrary(faults.join('; '));
+}
+
+/** The title of the bundled library's identity, where the file names none. */
+export const BUNDLED_LIBRARY_TITLE = 'Bundled library';
+
+/** What a checked library lacks of the app's own additions to the reference tables. */
+export interface MissingParts {
+  /** tblReps.name */
+  readonly repertoryName: boolean;
+  /** the statements of the reference indexes the file lacks, and of an index on each key that is not the rowid */
+  readonly indexes: readonly string[];
+  /** the searched tables without their search index */
+  readonly searched: readonly SearchedTable[];
+  /** no identity table */
+  readonly identity: boolean;
+}
+
+const INDEX_NAME = /^CREATE INDEX (\w+) ON/;
+
+/** An index on each key that is neither the rowid nor the first column of an index: rows are found by id. */
+function keyIndexes(db: SyncDatabase): string[] {
+  return REFERENCE_TABLE_NAMES.flatMap((table) => {
+    const key = REFERENCE_KEYS[table];
+    if (keyIsRowid(declaredColumns(db, table), key)) return [];
+    const leading = count(
+      db,
+      'SELECT count(*) FROM pragma_index_list(?) l, pragma_index_info(l.name) i WHERE i.seqno = 0 AND i.name = ?',
+      [table, key],
+    );
+    return leading > 0 ? [] : [`CREATE INDEX IF NOT EXISTS idx${table.slice(3)}Key ON ${table} (${key})`];
+  });
+}
+
+export function missingParts(db: SyncDatabase): MissingParts {
+  const indexNames = new Set(
+    db.all("SELECT name FROM sqlite_schema WHERE type = 'index'").map((row) => String(row.name)),
+  );
+  return {
+    repertoryName: !declaredColumns(db, 'tblReps').has('name'),
+    indexes: [
+      ...keyIndexes(db),
+      ...REFERENCE_INDEXES.filter((statement) => !indexNames.has(INDEX_NAME.exec(statement)?.[1] ?? '')),
+    ],
+    searched: unindexedTables(db),
+    identity: !hasTable(db, LIBRARY_TABLE),
+  };
+}
+
+/** True when the file has every part; the identity counts only where one is to be written. */
+export const isComplete = (missing: MissingParts, withIdentity: boolean): boolean =>
+  !missing.repertoryName &&
+  missing.indexes.length === 0 &&
+  missing.searched.length === 0 &&
+  !(withIdentity && missing.identity);
+
+export interface Completion {
+  /** The title of the identity written where the file has none; without it the identity is left to the page. */
+  readonly title?: string;
+  /** Bytes of text indexed so far, while the search index is written. */
+  readonly onProgress?: IndexProgress;
+}
+
+/** Rolls back what is open, keeping the error that stopped the work (SQLite may have rolled back already). */
+function rollBack(db: SyncDatabase): void {
+  try {
+    db.run('ROLLBACK');
+  } catch {
+    // no transaction was open any more
+  }
+}
+
+/**
+ * Gives a file what it lacks of the app's own additions, derived from its reference tables, in one
+ * transaction: the repertories' name column (blank), the reference indexes, the search index (the builder's own
+ * code, searchIndexWriter.ts) and, when a title is given, the identity derived from the content. A file that has
+ * a part keeps it as it is. So every library searches the same way, whoever made it.
+ */
+export function completeLibrary(
+  db: SyncDatabase,
+  { title, onProgress }: Completion = {},
+  missing: MissingParts = missingParts(db),
+): void {
+  if (isComplete(missing, title !== undefined)) return;
+  db.run('BEGIN IMMEDIATE');
+  try {
+    if (missing.repertoryName) db.run("ALTER TABLE tblReps ADD COLUMN name TEXT NOT NULL DEFAULT ''");
+    for (const statement of missing.indexes) db.run(statement);
+    if (missing.searched.length > 0) writeSearchIndexes(db, missing.searched, onProgress);
+    if (title !== undefined && missing.identity) {
+      const id = deriveLibraryIdSync((sql, params) => db.all(sql, params));
+      for (const { sql, params } of identityStatements({ id, title, edition: '' })) db.run(sql, params);
+    }
+    db.run('COMMIT');
+  } catch (error) {
+    rollBack(db);
+    throw error;
+  }
 }
 
 /** The generation of a working database: its marker, or 0 for one made before libraries could be installed. */
@@ -180,7 +377,7 @@ export function carryUserTables(db: SyncDatabase, generation: number, origin: Li
     db.run('PRAGMA user_version = 1');
     db.run('COMMIT');
   } catch (error) {
-    db.run('ROLLBACK');
+    rollBack(db);
     throw error;
   }
 }

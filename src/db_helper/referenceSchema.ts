@@ -18,3 +18,28 @@ export const REFERENCE_INDEXES = [
   'CREATE INDEX idxRepIndexParent ON tblRepIndex (parentid)',
   'CREATE INDEX idxRepDetailChapter ON tblRepDetail (rid)',
 ] as const;
+
+/**
+ * Columns of REFERENCE_TABLES that are the app's own, not what every library has: a library may lack them, and
+ * the install adds them (a repertory's full name: the screens show its short name where this is blank).
+ */
+export const OPTIONAL_COLUMNS: readonly string[] = ['tblReps.name'];
+
+/**
+ * Columns compared with ids given as decimal text: they need INTEGER affinity, so that SQLite turns the text
+ * into a number before comparing. Every other column is checked by the kind of its values only.
+ */
+export const INTEGER_AFFINITY: readonly string[] = [
+  'tblBooks.book_id',
+  'tblRepIndex.parentid',
+  'tblRepDetail.rid',
+];
+
+/** Each reference table's key: the id the app's statements look rows up by. */
+export const REFERENCE_KEYS = {
+  tblBookNames: 'bid',
+  tblBooks: '_id',
+  tblReps: 'id',
+  tblRepIndex: 'id',
+  tblRepDetail: 'id',
+} as const;

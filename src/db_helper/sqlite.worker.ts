@@ -10,7 +10,13 @@ import {
   type WorkerMessage,
   type WorkerRequest,
 } from './workerProtocol.ts';
-import { type Engine, installLibrary, openWorkingDatabase, type WorkingDatabase } from './workingDatabase.ts';
+import {
+  type Engine,
+  installLibrary,
+  openWorkingDatabase,
+  type PhasedProgress,
+  type WorkingDatabase,
+} from './workingDatabase.ts';
 
 // The "opfs" VFS needs cross-origin isolation and a nested worker; we use only the pool.
 (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
@@ -25,14 +31,14 @@ const OTHER_TAB =
 
 const post = (message: WorkerMessage) => postMessage(message);
 
-/** Tells the window how far a file has been stored, once per whole percent. */
-function progressReporter(): (done: number, total: number) => void {
-  let told = -1;
-  return (done, total) => {
-    const percent = Math.floor((100 * done) / total);
-    if (percent === told) return;
-    told = percent;
-    post({ kind: 'progress', done, total });
+/** Tells the window how far a file has been stored or its index written, once per whole percent of each phase. */
+function progressReporter(): PhasedProgress {
+  let told = '';
+  return (phase, done, total) => {
+    const step = `${phase} ${Math.floor((100 * done) / total)}`;
+    if (step === told) return;
+    told = step;
+    post({ kind: 'progress', phase, done, total });
   };
 }
 

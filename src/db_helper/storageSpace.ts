@@ -8,6 +8,26 @@ import { DatabaseError } from './driver.ts';
  */
 const HEADROOM = 1.5;
 
+/**
+ * Room the search index takes per byte of the text it is made from, while the worker writes it into a library
+ * that lacks it (README, Reference data): the index itself, the segments its final merge frees, the journal.
+ */
+const INDEX_ROOM = 1.2;
+
+/** What the room is for: the first copy of the bundled library, or the install of another. */
+export type StorageUse = 'copy' | 'install';
+
+const SHORT: Readonly<Record<StorageUse, string>> = {
+  copy: "Not enough storage for Sanavel's database",
+  install: 'Not enough storage to install this library',
+};
+
+/** What the user can do, and for an install that nothing changed. */
+const NEXT: Readonly<Record<StorageUse, string>> = {
+  copy: 'Free some space, then reload the page.',
+  install: 'Free some space, then try again. The library was not installed, and nothing was changed.',
+};
+
 const megabytes = (bytes: number): string => (bytes / 1_000_000).toFixed(bytes < 10_000_000 ? 1 : 0);
 
 /** The free room the estimate shows, or undefined when it shows none. */
@@ -17,7 +37,11 @@ function freeSpace(estimate: StorageEstimate | undefined): number | undefined {
 }
 
 /** The plain refusal; each figure is left out when it is not known. */
-export function noSpaceError(free: number | undefined, needed?: number): DatabaseError {
+export function noSpaceError(
+  free: number | undefined,
+  needed?: number,
+  use: StorageUse = 'copy',
+): DatabaseError {
   const figures = [
     needed === undefined ? undefined : `it needs about ${megabytes(needed)} MB`,
     free === undefined
@@ -25,24 +49,37 @@ export function noSpaceError(free: number | undefined, needed?: number): Databas
       : `${needed === undefined ? '' : 'and '}only ${megabytes(free)} MB are free for this site`,
   ].filter((figure) => figure !== undefined);
   return new DatabaseError(
-    `Not enough storage for Sanavel's database${figures.length > 0 ? `: ${figures.join(' ')}` : ''}. ` +
-      'Free some space, then reload the page.',
+    `${SHORT[use]}${figures.length > 0 ? `: ${figures.join(' ')}` : ''}. ${NEXT[use]}`,
     'SANAVEL_NO_SPACE',
   );
 }
 
-/** Throws the plain refusal when the estimate shows too little room; an unknown estimate passes. */
-export function checkSpace(databaseSize: number, estimate: StorageEstimate | undefined): void {
+/** Throws the plain refusal when the estimate shows less free room than `needed` bytes; an unknown estimate passes. */
+export function checkRoom(needed: number, estimate: StorageEstimate | undefined, use: StorageUse): void {
   const free = freeSpace(estimate);
-  if (free === undefined) return;
-  const needed = Math.ceil(databaseSize * HEADROOM);
-  if (free < needed) throw noSpaceError(free, needed);
+  if (free !== undefined && free < needed) throw noSpaceError(free, Math.ceil(needed), use);
 }
+
+/** Throws the plain refusal when the estimate shows too little room to store a database file of this size. */
+export function checkSpace(
+  databaseSize: number,
+  estimate: StorageEstimate | undefined,
+  use: StorageUse = 'copy',
+): void {
+  checkRoom(Math.ceil(databaseSize * HEADROOM), estimate, use);
+}
+
+/** The room that writing the search index from this many bytes of text takes. */
+export const indexRoom = (textBytes: number): number => Math.ceil(textBytes * INDEX_ROOM);
 
 /** Said when SQLite could not write to the pool: with OPFS that is nearly always a full disk. */
 export const STORAGE_WRITE_FAILED =
   "Sanavel could not write its database to this device's storage, which may be full. " +
   'Free some space, then reload the page.';
+
+/** The same for an install. */
+export const LIBRARY_WRITE_FAILED =
+  "Sanavel could not write the library to this device's storage, which may be full. " + NEXT.install;
 
 /** The browser's refusal, or the pool's short write when the quota runs out part-way through the copy. */
 const FULL_WORDS = /no space available|expected to write \d+ ?bytes but wrote/i;

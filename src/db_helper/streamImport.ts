@@ -2,7 +2,7 @@
 import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { DatabaseImageCheck, type Refusal } from './databaseImage.ts';
 import { DatabaseError } from './driver.ts';
-import { checkSpace } from './storageSpace.ts';
+import { checkSpace, type StorageUse } from './storageSpace.ts';
 
 /** Bytes stored so far, of the size the file's header declares. */
 export type ImportProgress = (done: number, total: number) => void;
@@ -13,6 +13,8 @@ export interface ImportChecks {
   /** The error for a stream that fails for any other cause than a DatabaseError of its own. */
   readonly unreadable: (error: unknown) => DatabaseError;
   readonly onProgress?: ImportProgress;
+  /** what the room is for, which words a refusal for want of it uses */
+  readonly use?: StorageUse;
 }
 
 export const describeError = (error: unknown): string =>
@@ -27,7 +29,7 @@ export async function importStream(
   pool: SAHPoolUtil,
   name: string,
   stream: ReadableStream<Uint8Array>,
-  { refuse, unreadable, onProgress }: ImportChecks,
+  { refuse, unreadable, onProgress, use }: ImportChecks,
 ): Promise<void> {
   const reader = stream.getReader();
   const check = new DatabaseImageCheck(refuse);
@@ -47,7 +49,7 @@ export async function importStream(
       const declared = check.feed(chunk.value);
       if (declared !== undefined) {
         size = declared;
-        checkSpace(declared, await navigator.storage?.estimate?.().catch(() => undefined));
+        checkSpace(declared, await navigator.storage?.estimate?.().catch(() => undefined), use);
       }
       if (size !== undefined) onProgress?.(check.received, size);
       return chunk.value;

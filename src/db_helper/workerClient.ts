@@ -1,19 +1,25 @@
 // The browser's driver: posts each statement to the one SQLite worker and resolves on its reply, in order.
 
+import { fetchBundledLibrary } from './bundledLibrary.ts';
 import { COMPRESSED_DATABASE_ASSET } from './databaseAsset.ts';
 import { publishDatabaseStatus } from './databaseStatus.ts';
 import { DatabaseError, type Row, type SqlConnection, type SqlParam, type Statement } from './driver.ts';
 import { OFFLINE_FIRST_USE } from './offlineMessage.ts';
+import { browserSeenSample, followBundledLibrary } from './sampleUpdate.ts';
 import { openWithSchemaVersion } from './schemaVersion.ts';
 import { openFailureMessage, storageProblem } from './storageSupport.ts';
 import {
   fromErrorShape,
   type LibrarySource,
+  type ProgressPhase,
   type RequestBody,
   unpackRows,
   type WorkerMessage,
   type WorkerRequest,
 } from './workerProtocol.ts';
+
+/** How far an install has gone: the share (0 to 1) of the file stored, then of the search index written. */
+export type InstallProgress = (phase: ProgressPhase, share: number) => void;
 
 interface Pending {
   readonly resolve: (rows: Row[]) => void;
@@ -27,7 +33,7 @@ class WorkerConnection implements SqlConnection {
   #nextId = 1;
   #broken: Error | undefined;
   /** Set while a library is being installed: its progress goes there, not to the first-run notice. */
-  #installProgress: ((share: number) => void) | undefined;
+  #installProgress: InstallProgress | undefined;
 
   constructor(private readonly onLost: () => void) {
     this.#worker.onmessage = (event: MessageEvent<WorkerMessage>) => this.#receive(event.data);
@@ -48,8 +54,10 @@ class WorkerConnection implements SqlConnection {
     }
     if (message.kind === 'progress') {
       const share = message.done / message.total;
-      if (this.#installProgress) this.#installProgress(share);
-      else publishDatabaseStatus({ state: 'opening', progress: share });
+      if (this.#installProgress) this.#installProgress(message.phase, share);
+      // The notice counts the bytes of the first copy; an index written after it shows as work going on.
+      else
+        publishDatabaseStatus({ state: 'opening', progress: message.phase === 'store' ? share : undefined });
       return;
     }
     const pending = this.#pending.get(message.id);
@@ -93,8 +101,8 @@ class WorkerConnection implements SqlConnection {
     await this.#send({ kind: 'close' });
   }
 
-  /** Installs a library in place of the working database; `onProgress` gets the share stored so far. */
-  async install(source: LibrarySource, onProgress: (share: number) => void): Promise<void> {
+  /** Installs a library in place of the working database; `onProgress` gets each phase's share done so far. */
+  async install(source: LibrarySource, onProgress: InstallProgress): Promise<void> {
     this.#installProgress = onProgress;
     try {
       await this.#send({ kind: 'install', source });
@@ -137,8 +145,8 @@ function assetUrl(): string {
  * the user's tables over. The caller opens the database first.
  */
 export function installInWorker(
-  source: { readonly file: Blob } | 'sample',
-  onProgress: (share: number) => void,
+  source: { readonly file: Blob; readonly name: string } | 'sample',
+  onProgress: InstallProgress,
 ): Promise<void> {
   if (!connection) return Promise.reject(new Error('The database is not open'));
   return connection.install(source === 'sample' ? { assetUrl: assetUrl() } : source, onProgress);
@@ -154,7 +162,19 @@ export async function openBrowserDatabase(): Promise<SqlConnection> {
     const opened = workerConnection();
     await opened.open(assetUrl());
     await openWithSchemaVersion(opened);
-    publishDatabaseStatus({ state: 'ready' });
+    const news = await followBundledLibrary({
+      driver: opened,
+      bundled: fetchBundledLibrary,
+      installBundled: async () => {
+        await opened.install({ assetUrl: assetUrl() }, (phase, share) =>
+          publishDatabaseStatus({ state: 'opening', progress: phase === 'store' ? share : undefined }),
+        );
+        await openWithSchemaVersion(opened);
+      },
+      seen: browserSeenSample,
+      // The working copy stays in use whatever goes wrong here.
+    }).catch(() => undefined);
+    publishDatabaseStatus({ state: 'ready', news });
     return opened;
   } catch (error) {
     const message = openFailureMessage(error);

@@ -1,8 +1,14 @@
 // Messages between the window and the SQLite worker; errors travel as plain objects and are rebuilt here.
 import { DatabaseError, type Row, type SqlParam, type SqlValue, type Statement } from './driver.ts';
 
-/** Where a library to install comes from: a file the user chose, or the bundled sample's address. */
-export type LibrarySource = { readonly file: Blob } | { readonly assetUrl: string };
+/**
+ * Where a library to install comes from: a file the user chose (its name titles a library that names none), or
+ * the bundled sample's address.
+ */
+export type LibrarySource = { readonly file: Blob; readonly name: string } | { readonly assetUrl: string };
+
+/** What a long step is doing: storing a file's bytes, or writing the search index of a library that lacks it. */
+export type ProgressPhase = 'store' | 'index';
 
 export type RequestBody =
   | { readonly kind: 'open'; readonly assetUrl: string }
@@ -51,8 +57,16 @@ export type WorkerMessage =
   | { readonly kind: 'failure'; readonly id: number; readonly error: ErrorShape }
   /** The database is held by another tab; the open goes on once that tab lets go. */
   | { readonly kind: 'waiting'; readonly message: string }
-  /** A database file is being stored: `done` of the `total` bytes its header declares. */
-  | { readonly kind: 'progress'; readonly done: number; readonly total: number };
+  /**
+   * A database file is being stored (`done` of the `total` bytes its header declares), or its search index
+   * written (`done` of the `total` bytes of text it is made from).
+   */
+  | {
+      readonly kind: 'progress';
+      readonly phase: ProgressPhase;
+      readonly done: number;
+      readonly total: number;
+    };
 
 export function toErrorShape(error: unknown): ErrorShape {
   if (error instanceof DatabaseError) return { name: error.name, message: error.message, code: error.code };

@@ -15,33 +15,51 @@
 //   PRAGMA quick_check and, if damaged, removed and copied again.
 // - A file with any other user_version opened successfully once: it is never replaced or removed, except by
 //   a newer complete working database, as follows.
+// - A working database that lacks the app's own additions to the reference tables (the search index above all:
+//   a first copy of a bundled file made by another tool, or a copy made before the index existed) gets them in
+//   one transaction of its own when it is opened; a failure rolls back and leaves the file as it was.
 //
 // How an installed library takes over (librarySlots.ts, libraryFile.ts):
 // - The working database lives under one of two names. An install imports the library under the other name
 //   (removing any leftover there first; the name in use is never written), checks it (header and size as it
-//   streams, then schema, kinds of values and PRAGMA integrity_check), and then, in ONE transaction of the new
-//   file, carries the user's tables over from the working database (attached), writes a generation marker one
-//   higher than the working database's, and sets user_version to 1. Only then is the old file closed and removed.
+//   streams, then schema, kinds of values and PRAGMA integrity_check), and gives it, in a transaction of the
+//   new file, what it lacks of the app's own additions (repertory names, indexes, the search index, its
+//   identity), all derived from its reference tables; the file stays at user_version 0 without a marker.
+//   Then, in ONE more transaction of the new file, it carries the user's tables over from the working database
+//   (attached), writes a generation marker one higher than the working database's, and sets user_version to
+//   1. Only then is the old file closed and removed.
 // - At start, a file at user_version 0 is not complete; of the complete files, the one with the highest
 //   generation is the working database and every other file is removed. So a crash during the import, the
-//   checks or the carry-over (the transaction rolls back: version 0, no marker) leaves the old library; a
-//   crash after the commit leaves both files complete, and the new one wins by its marker. Either library is
+//   checks, the completion (committed or not, the file is still at version 0 without a marker) or the
+//   carry-over (the transaction rolls back: version 0, no marker) leaves the old library; a crash after the
+//   carry-over's commit leaves both files complete, and the new one wins by its marker. Either library is
 //   whole, with the user's tables as they were: never a mix. Nothing is renamed, so nothing relies on a
 //   rename being atomic.
+// - Room: the import is refused before a byte is written when the estimate shows too little for the file,
+//   and the completion before it starts when the estimate shows too little for the search index
+//   (storageSpace.ts). A write the browser refuses all the same fails the install in plain words, and the new
+//   file is removed.
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { damagedDownload } from './databaseImage.ts';
 import { DatabaseError } from './driver.ts';
 import {
+  BUNDLED_LIBRARY_TITLE,
   carryUserTables,
   checkLibrary,
+  completeLibrary,
   generationOf,
+  isComplete,
+  missingParts,
   refuseLibrary,
-  type SyncDatabase,
 } from './libraryFile.ts';
+import { titleFromFileName } from './libraryIdentity.ts';
 import { type FoundSlot, otherSlot, planStart, SLOTS, type Slot } from './librarySlots.ts';
 import { OFFLINE_FIRST_USE } from './offlineMessage.ts';
-import { describeError, type ImportProgress, importStream } from './streamImport.ts';
-import type { LibrarySource } from './workerProtocol.ts';
+import { searchedBytes } from './searchIndexWriter.ts';
+import { checkRoom, indexRoom, isStorageFull, LIBRARY_WRITE_FAILED, noSpaceError } from './storageSpace.ts';
+import { describeError, importStream } from './streamImport.ts';
+import type { SyncDatabase } from './syncDatabase.ts';
+import type { LibrarySource, ProgressPhase } from './workerProtocol.ts';
 
 /**
  * Page cache in KiB (negative cache_size); the pool does not raise it. More than the whole file, because every
@@ -53,6 +71,9 @@ export interface Engine {
   readonly sqlite3: Sqlite3Static;
   readonly pool: SAHPoolUtil;
 }
+
+/** How far a long step has gone: the bytes stored of a file, or the bytes of text indexed. */
+export type PhasedProgress = (phase: ProgressPhase, done: number, total: number) => void;
 
 function downloadFailed(reason: string): DatabaseError {
   const message = navigator.onLine
@@ -102,12 +123,12 @@ async function copyAsset(
   pool: SAHPoolUtil,
   slot: Slot,
   assetUrl: string,
-  onProgress?: ImportProgress,
+  onProgress?: PhasedProgress,
 ): Promise<void> {
   await importStream(pool, slot, decompressed(await fetchAsset(assetUrl)), {
     refuse: damagedDownload,
     unreadable: () => damagedDownload('its compressed bytes are cut short or damaged'),
-    onProgress,
+    onProgress: (done, total) => onProgress?.('store', done, total),
   });
 }
 
@@ -140,7 +161,34 @@ function syncOf(db: Database): SyncDatabase {
   return {
     all: (sql, params = []) => db.selectObjects(sql, [...params]),
     run: (sql, params = []) => void db.exec({ sql, bind: params.length > 0 ? [...params] : undefined }),
+    runEach(sql, rows) {
+      const statement = db.prepare(sql);
+      try {
+        for (const row of rows) {
+          statement.bind([...row]).stepReset();
+        }
+      } finally {
+        statement.finalize();
+      }
+    },
   };
+}
+
+/**
+ * Gives a working database what it lacks of the app's own additions (a first copy of a bundled file made
+ * without them, or a copy made before the search index existed), so that the search folds on every one. Done
+ * once: a file that has them is left alone. A failure (a full disk above all) is rolled back and the file
+ * opens as it was, searched by scanning; the next start tries again.
+ */
+function completeWorkingCopy(db: Database, title?: string, onProgress?: PhasedProgress): void {
+  try {
+    completeLibrary(syncOf(db), {
+      title,
+      onProgress: (done, total) => onProgress?.('index', done, total),
+    });
+  } catch {
+    // rolled back: the app reads the reference tables without the additions
+  }
 }
 
 /** The working database and the name it has in the pool. */
@@ -168,21 +216,28 @@ function inspect(engine: Engine, slot: Slot): FoundSlot {
 export async function openWorkingDatabase(
   engine: Engine,
   assetUrl: string,
-  onProgress?: ImportProgress,
+  onProgress?: PhasedProgress,
 ): Promise<WorkingDatabase> {
   const names = engine.pool.getFileNames();
   const plan = planStart(SLOTS.filter((slot) => names.includes(slot)).map((slot) => inspect(engine, slot)));
   for (const slot of plan.remove) engine.pool.unlink(slot);
   if (plan.use) {
     const found = openFile(engine, plan.use);
-    if (!plan.check || isIntact(found)) return { db: configured(found), slot: plan.use };
+    if (!plan.check || isIntact(found)) {
+      // The identity of a copy made before libraries had one is the page's to derive (userRowLibrary.ts).
+      completeWorkingCopy(configured(found), undefined, onProgress);
+      return { db: found, slot: plan.use };
+    }
     found.close();
     engine.pool.unlink(plan.use);
   }
   const [slot] = SLOTS;
   await copyAsset(engine.pool, slot, assetUrl, onProgress);
   const copied = openFile(engine, slot);
-  if (opensAsDatabase(copied)) return { db: configured(copied), slot };
+  if (opensAsDatabase(copied)) {
+    completeWorkingCopy(configured(copied), BUNDLED_LIBRARY_TITLE, onProgress);
+    return { db: copied, slot };
+  }
   copied.close();
   engine.pool.unlink(slot);
   throw new DatabaseError(
@@ -197,27 +252,59 @@ async function libraryStream(source: LibrarySource): Promise<ReadableStream<Uint
 }
 
 /**
+ * A write refused for want of room, whichever layer noticed it (the browser's own words are no use to the
+ * user), in plain words that say the library was not installed; any other error as it was.
+ */
+function plainInstallError({ sqlite3 }: Engine, error: unknown): unknown {
+  if (isStorageFull(error)) return noSpaceError(undefined, undefined, 'install');
+  if (error instanceof sqlite3.SQLite3Error) {
+    const code = sqlite3.capi.sqlite3_js_rc_str(error.resultCode) ?? '';
+    if (code.startsWith('SQLITE_FULL')) return noSpaceError(undefined, undefined, 'install');
+    // The pool turns every failed write into a generic I/O error; with OPFS that is nearly always a full disk.
+    if (code.startsWith('SQLITE_IOERR')) return new DatabaseError(LIBRARY_WRITE_FAILED, code);
+  }
+  return error;
+}
+
+const estimate = () => navigator.storage?.estimate?.().catch(() => undefined);
+
+/**
  * Installs a library in place of the working database (the header comment says how), and returns the new
- * working database. A library that fails a check is refused with its reason, and nothing changes.
+ * working database. A library that fails a check, or that the storage cannot hold, is refused with its reason
+ * and nothing changes.
  */
 export async function installLibrary(
   engine: Engine,
   working: WorkingDatabase,
   source: LibrarySource,
-  onProgress?: ImportProgress,
+  onProgress?: PhasedProgress,
 ): Promise<WorkingDatabase> {
   const { pool } = engine;
   const target = otherSlot(working.slot);
-  if (pool.getFileNames().includes(target)) pool.unlink(target);
-  await importStream(pool, target, await libraryStream(source), {
-    refuse: refuseLibrary,
-    unreadable: (error) => refuseLibrary(`it could not be read (${describeError(error)})`),
-    onProgress,
-  });
-  const fresh = openFile(engine, target);
+  let fresh: Database | undefined;
   try {
-    const checked = syncOf(fresh);
+    if (pool.getFileNames().includes(target)) pool.unlink(target);
+    await importStream(pool, target, await libraryStream(source), {
+      refuse: refuseLibrary,
+      unreadable: (error) => refuseLibrary(`it could not be read (${describeError(error)})`),
+      onProgress: (done, total) => onProgress?.('store', done, total),
+      use: 'install',
+    });
+    fresh = openFile(engine, target);
+    const checked = syncOf(configured(fresh));
     checkLibrary(checked);
+    const missing = missingParts(checked);
+    if (!isComplete(missing, true)) {
+      checkRoom(indexRoom(searchedBytes(checked, missing.searched)), await estimate(), 'install');
+      completeLibrary(
+        checked,
+        {
+          title: 'file' in source ? titleFromFileName(source.name) : BUNDLED_LIBRARY_TITLE,
+          onProgress: (done, total) => onProgress?.('index', done, total),
+        },
+        missing,
+      );
+    }
     const generation = generationOf(syncOf(working.db)) + 1;
     // Both names come from fixed lists: nothing typed reaches this statement.
     fresh.exec(`ATTACH 'file:${working.slot}?vfs=${pool.vfsName}' AS live`);
@@ -227,9 +314,13 @@ export async function installLibrary(
       fresh.exec('DETACH live');
     }
   } catch (error) {
-    fresh.close();
-    pool.unlink(target);
-    throw error;
+    try {
+      fresh?.close();
+      if (pool.getFileNames().includes(target)) pool.unlink(target);
+    } catch {
+      // left for the next start, which removes a file that never became complete
+    }
+    throw plainInstallError(engine, error);
   }
   try {
     working.db.close();
@@ -237,5 +328,5 @@ export async function installLibrary(
   } catch {
     // The new file is complete and newer: the next start removes the old one.
   }
-  return { db: configured(fresh), slot: target };
+  return { db: fresh, slot: target };
 }

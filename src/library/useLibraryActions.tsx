@@ -12,13 +12,20 @@ interface LibraryActions {
   readonly view: ReactNode;
 }
 
+const BUILDING_INDEX = 'Building the search index';
+
 /** `menuOpen`: the dialog opens once the menu that started the install has given up its history entry. */
 export function useLibraryActions(menuOpen: boolean): LibraryActions {
   const [phase, setPhase] = useState<LibraryPhase | null>(null);
   const { dialog, showAfterMenu } = useDialogAfterMenu('library', menuOpen);
   const words = useRef('');
-  const { mutateAsync: install } = useInstallLibrary((share) =>
-    setPhase({ kind: 'working', words: words.current, percent: Math.floor(share * 100) }),
+  // The file's bytes are stored first; a library without the search index then has it written.
+  const { mutateAsync: install } = useInstallLibrary((step, share) =>
+    setPhase({
+      kind: 'working',
+      words: step === 'index' ? BUILDING_INDEX : words.current,
+      percent: Math.floor(share * 100),
+    }),
   );
 
   const start = (choice: LibraryChoice, working: string, installed: string) => {
@@ -41,7 +48,7 @@ export function useLibraryActions(menuOpen: boolean): LibraryActions {
   };
 
   const chooser = useFileChooser('Library file', (file) =>
-    start({ file }, `Installing "${file.name}"`, 'Library installed'),
+    start({ file, name: file.name }, `Installing "${file.name}"`, 'Library installed'),
   );
 
   const view = (

@@ -1,32 +1,49 @@
-// The checks a library file must pass and the carry-over of the user's tables, on real SQLite files.
+// The checks a library file must pass, the completion of what it lacks, and the carry-over of the user's tables,
+// on real SQLite files.
+import { readFileSync } from 'node:fs';
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import {
+  affinityOf,
   CARRIED_TABLES,
   carryUserTables,
   checkLibrary,
+  completeLibrary,
   GENERATION_TABLE,
   generationOf,
+  isComplete,
+  missingParts,
   type SyncDatabase,
 } from '../../src/db_helper/libraryFile.ts';
+import { READ_IDENTITY_SQL } from '../../src/db_helper/libraryIdentity.ts';
 import { openNodeDatabase } from '../../src/db_helper/nodeDriver.ts';
+import { REFERENCE_INDEXES } from '../../src/db_helper/referenceSchema.ts';
+import { SEARCH_INDEX_TABLES } from '../../src/db_helper/searchIndex.ts';
+import { buildDatabase } from '../../tools/builder/buildDatabase.ts';
+import type { ReferenceSource } from '../../tools/builder/sourceFormat.ts';
+import { syncDatabaseOf } from '../../tools/builder/syncDatabase.ts';
+import { FIXTURE_SOURCE } from '../../tools/buildFixtureDatabase.ts';
+import { specTable, writeSpecLibrary } from '../support/specLibrary.ts';
 import { fixtureCopies, temporaryFolder } from '../support/testDatabase.ts';
 
 const folder = temporaryFolder();
 const fixture = fixtureCopies(folder);
 afterAll(() => folder.remove());
 
-function sync(db: Database.Database): SyncDatabase {
-  return {
-    all: (sql, params = []) => db.prepare(sql).all(...params) as Record<string, unknown>[],
-    run: (sql, params = []) => void db.prepare(sql).run(...params),
-  };
-}
+const sync = (db: Database.Database): SyncDatabase => syncDatabaseOf(db);
 
-/** Opens a fresh copy of the fixture library, changed by `change`, and checks it. */
-function checked(change: (db: Database.Database) => void = () => undefined): void {
-  const db = new Database(fixture());
+const fixtureSource = (): ReferenceSource =>
+  JSON.parse(readFileSync(FIXTURE_SOURCE, 'utf8')) as ReferenceSource;
+
+let specFiles = 0;
+/** A fresh file of the fixture's content with the reference schema at its least (tests/support/specLibrary.ts). */
+const specFile = (source: ReferenceSource = fixtureSource()): string =>
+  writeSpecLibrary(folder.file(`spec-${++specFiles}.db`), source);
+
+/** Opens the file, changes it with `change`, and checks it. */
+function checkedFile(file: string, change: (db: Database.Database) => void = () => undefined): void {
+  const db = new Database(file);
   try {
     change(db);
     checkLibrary(sync(db));
@@ -35,9 +52,90 @@ function checked(change: (db: Database.Database) => void = () => undefined): voi
   }
 }
 
+/** Opens a fresh copy of the fixture library, changed by `change`, and checks it. */
+const checked = (change?: (db: Database.Database) => void): void => checkedFile(fixture(), change);
+
+/** Makes a table of the least schema again with one column declared otherwise. */
+const redeclare =
+  (table: 'tblBooks' | 'tblRepDetail', column: string, declared: string) => (db: Database.Database) => {
+    db.exec(`DROP TABLE ${table}`);
+    db.exec(specTable(table).replace(new RegExp(`\\b${column} INTEGER`), `${column} ${declared}`.trim()));
+  };
+
+describe('affinityOf', () => {
+  it.each([
+    ['INTEGER', 'INTEGER'],
+    ['BIGINT', 'INTEGER'],
+    ['int', 'INTEGER'],
+    ['TEXT', 'TEXT'],
+    ['VARCHAR(20)', 'TEXT'],
+    ['STRING', 'NUMERIC'],
+    ['', 'BLOB'],
+    ['DOUBLE', 'REAL'],
+  ])('%j has %s affinity', (declared, affinity) => {
+    expect(affinityOf(declared)).toBe(affinity);
+  });
+});
+
 describe('checkLibrary', () => {
   it('accepts a library as the builder makes it', () => {
     expect(() => checked()).not.toThrow();
+  });
+
+  it.each<[string, (db: Database.Database) => void]>([
+    ['exactly the least schema: the five tables and their columns, nothing of our own', () => undefined],
+    ['ids compared with text declared of another integer type', redeclare('tblRepDetail', 'rid', 'BIGINT')],
+    [
+      'a repertory name column of its own, with texts',
+      (db) => db.exec("ALTER TABLE tblReps ADD COLUMN name TEXT NOT NULL DEFAULT 'x'"),
+    ],
+  ])('accepts %s', (_, change) => {
+    expect(() => checkedFile(specFile(), change)).not.toThrow();
+  });
+
+  it.each<[string, (db: Database.Database) => void, string]>([
+    [
+      'a column of the least schema missing',
+      (db) => db.exec('ALTER TABLE tblReps DROP COLUMN short'),
+      'tblReps has no column short',
+    ],
+    [
+      'an id compared with text declared of numeric affinity',
+      redeclare('tblBooks', 'book_id', 'STRING'),
+      'tblBooks.book_id is declared STRING, not INTEGER',
+    ],
+    [
+      'an id compared with text declared without a type',
+      redeclare('tblRepDetail', 'rid', ''),
+      'tblRepDetail.rid is declared without a type, not INTEGER',
+    ],
+    [
+      'a real number where the records read an integer',
+      (db) => db.exec('UPDATE tblRepDetail SET id = id + 0.5 WHERE id = 1001'),
+      '1 row of tblRepDetail holds values of another kind than the app reads',
+    ],
+    [
+      'a repertory name column of its own holding no text',
+      (db) => db.exec('ALTER TABLE tblReps ADD COLUMN name TEXT'),
+      'rows of tblReps hold values of another kind than the app reads',
+    ],
+    [
+      'a key that names two rows',
+      (db) => db.exec("INSERT INTO tblBooks VALUES (101, 1, 'Again', 'Ag.', 'Twice')"),
+      '1 _id value of tblBooks name more than one row',
+    ],
+    [
+      'an identity table without its row',
+      (db) => db.exec('CREATE TABLE tblLibrary (id TEXT, title TEXT, edition TEXT)'),
+      'its tblLibrary names no library',
+    ],
+    [
+      'an identity table of other columns',
+      (db) => db.exec("CREATE TABLE tblLibrary (name TEXT); INSERT INTO tblLibrary VALUES ('x')"),
+      'its tblLibrary names no library',
+    ],
+  ])('refuses, in a file of the least schema, %s, with its reason', (_, change, reason) => {
+    expect(() => checkedFile(specFile(), change)).toThrow(reason);
   });
 
   it.each<[string, (db: Database.Database) => void, string]>([
@@ -155,7 +253,8 @@ describe('carryUserTables', () => {
       library.close();
     }
 
-    // The app reads the new library with the old rows; the rubric it lacks is kept and counted.
+    // The app reads the new library with the old rows, which belong to it by its identity (the builder's, kept
+    // by the change made here).
     const helper = new DatabaseHelper(() => openNodeDatabase(library.name));
     const held = new Database(library.name, { readonly: true });
     const countOf = (table: string) =>
@@ -164,8 +263,9 @@ describe('carryUserTables', () => {
       books: countOf('tblBookNames'),
       repertories: countOf('tblReps'),
       rubrics: countOf('tblRepDetail'),
-      lostRubrics: 2,
-      lostBookmarks: 0,
+      otherRubrics: 0,
+      otherCases: 0,
+      otherBookmarks: 0,
     });
     held.close();
     await helper.addFilter({ repid: 1002 });
@@ -221,3 +321,162 @@ describe('generationOf', () => {
     }
   });
 });
+
+/** The names of the file's tables and indexes. */
+const schemaNames = (db: Database.Database): string[] =>
+  db.prepare('SELECT name FROM sqlite_schema ORDER BY name').pluck().all() as string[];
+
+const identityOf = (db: Database.Database) =>
+  db.prepare(READ_IDENTITY_SQL).get() as { id: string; title: string; edition: string } | undefined;
+
+/** Completes the file as an install does, with the given title. */
+function completed(file: string, title?: string): void {
+  const db = new Database(file);
+  try {
+    checkLibrary(sync(db));
+    completeLibrary(sync(db), { title });
+  } finally {
+    db.close();
+  }
+}
+
+describe('completeLibrary', () => {
+  const builderFile = fixture();
+  const builder = new Database(builderFile, { readonly: true });
+  afterAll(() => builder.close());
+
+  it('gives a file of the least schema the repertory names, the indexes, the search index and the identity', () => {
+    const file = specFile();
+    const progress: number[] = [];
+    const db = new Database(file);
+    try {
+      completeLibrary(sync(db), {
+        title: 'Spec library',
+        onProgress: (done, total) => progress.push(done / total),
+      });
+      expect(db.prepare('SELECT DISTINCT name FROM tblReps').pluck().all()).toEqual(['']);
+      const names = schemaNames(db);
+      for (const table of SEARCH_INDEX_TABLES) expect(names).toContain(table);
+      for (const statement of REFERENCE_INDEXES) expect(names).toContain(statement.split(' ')[2]);
+      // Rows are found by their keys, which this file does not declare as such.
+      expect(names).toEqual(expect.arrayContaining(['idxBooksKey', 'idxRepDetailKey', 'idxRepsKey']));
+      // The same content as the builder's file: the same id, whoever derived it.
+      expect(identityOf(db)).toEqual({ ...identityOf(builder), title: 'Spec library', edition: '' });
+      // The index is the builder's: the same folded rows, the same rows for each piece.
+      for (const folded of ['tblBooksFolded', 'tblRepDetailFolded']) {
+        const rows = (from: Database.Database) => from.prepare(`SELECT * FROM ${folded} ORDER BY id`).all();
+        expect(rows(db)).toEqual(rows(builder));
+      }
+      const match = (from: Database.Database, query: string) =>
+        from
+          .prepare('SELECT rowid FROM tblRepDetailSearch WHERE tblRepDetailSearch MATCH ?')
+          .pluck()
+          .all(query);
+      for (const query of ['"oed" AND "ema"', '"qui"', '"pai"'])
+        expect(match(db, query)).toEqual(match(builder, query));
+      expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
+      expect(db.pragma('user_version', { simple: true })).toBe(0);
+    } finally {
+      db.close();
+    }
+    expect(progress.at(-1)).toBe(1);
+    expect(progress).toEqual([...progress].sort((a, b) => a - b));
+  });
+
+  it("lets the app search a completed file as the builder's: folded, every spelling", async () => {
+    const file = specFile();
+    completed(file, 'Spec library');
+    const helper = new DatabaseHelper(() => openNodeDatabase(file));
+    const reference = new DatabaseHelper(() => openNodeDatabase(fixture()));
+    for (const pattern of ['%œdema', '%oedema', '%OEDEMA', 'ŒDEMA', '%quivering', '%fœtid']) {
+      const hits = (await helper.searchRepDetail(pattern, 0)).map((hit) => hit.symptom);
+      expect(hits, pattern).toEqual((await reference.searchRepDetail(pattern, 0)).map((hit) => hit.symptom));
+    }
+    expect((await helper.searchRepDetail('%oedema', 0)).map((hit) => hit.symptom)).toContain(
+      'ŒDEMA - ankles',
+    );
+    expect((await helper.searchRemDetail('%petrol', 0)).map((hit) => hit.rem_name)).toEqual(
+      (await reference.searchRemDetail('%petrol', 0)).map((hit) => hit.rem_name),
+    );
+  });
+
+  it('leaves a file that has every part as it is', () => {
+    const file = fixture();
+    const before = readFileSync(file);
+    const db = new Database(file);
+    try {
+      expect(isComplete(missingParts(sync(db)), true)).toBe(true);
+      completeLibrary(sync(db), { title: 'Another title' });
+    } finally {
+      db.close();
+    }
+    expect(readFileSync(file).equals(before)).toBe(true);
+  });
+
+  it('keeps the parts a file has and makes a half search index whole', () => {
+    const file = fixture();
+    const db = new Database(file);
+    try {
+      db.exec("UPDATE tblReps SET name = 'Kept name' WHERE id = 1; DROP TABLE tblRepDetailFolded");
+      const identity = identityOf(db);
+      completeLibrary(sync(db), { title: 'Another title' });
+      expect(db.prepare('SELECT name FROM tblReps WHERE id = 1').pluck().get()).toBe('Kept name');
+      expect(identityOf(db)).toEqual(identity);
+      const rows = (from: Database.Database) =>
+        from.prepare('SELECT * FROM tblRepDetailFolded ORDER BY id').all();
+      expect(rows(db)).toEqual(rows(builder));
+    } finally {
+      db.close();
+    }
+  });
+
+  it('derives another id for other content, and the builder the same id for the same content', () => {
+    const source = fixtureSource();
+    const changed = {
+      ...source,
+      rubrics: source.rubrics.map((r) => (r.id === 1001 ? { ...r, remdy: '1:Acon.' } : r)),
+    };
+    const file = specFile(changed);
+    completed(file, 'Changed');
+    const built = folder.file('changed-built.db');
+    buildDatabase(changed, built);
+    const idOf = (path: string) => withOpen(path, (db) => identityOf(db)?.id);
+    expect(idOf(file)).not.toBe(idOf(builderFile));
+    expect(idOf(file)).toBe(idOf(built));
+  });
+
+  it('without a title leaves the identity to the page', () => {
+    const file = specFile();
+    completed(file);
+    withOpen(file, (db) => {
+      expect(schemaNames(db)).not.toContain('tblLibrary');
+      expect(schemaNames(db)).toContain('tblRepDetailSearch');
+    });
+  });
+
+  it('adds nothing when any part fails', () => {
+    const file = specFile();
+    const db = new Database(file);
+    try {
+      // The identity comes last; a view of its name makes it fail.
+      db.exec('CREATE VIEW tblLibrary AS SELECT 1 AS id');
+      const before = schemaNames(db);
+      expect(() => completeLibrary(sync(db), { title: 'Spec library' })).toThrow(/already exists/);
+      expect(schemaNames(db)).toEqual(before);
+      expect(
+        db.prepare("SELECT count(*) FROM pragma_table_info('tblReps') WHERE name = 'name'").pluck().get(),
+      ).toBe(0);
+    } finally {
+      db.close();
+    }
+  });
+});
+
+function withOpen<T>(file: string, work: (db: Database.Database) => T): T {
+  const db = new Database(file, { readonly: true });
+  try {
+    return work(db);
+  } finally {
+    db.close();
+  }
+}

@@ -13,8 +13,8 @@ const fixture = hookDatabasePerTest();
 const switched = vi.hoisted(() => ({ run: (): Promise<unknown> => Promise.resolve() }));
 vi.mock('../../src/db_helper/workerClient.ts', () => ({
   openBrowserDatabase: () => Promise.reject(new Error('no worker in these tests')),
-  installInWorker: async (_choice: unknown, onProgress: (share: number) => void) => {
-    onProgress(0.5);
+  installInWorker: async (_choice: unknown, onProgress: (phase: string, share: number) => void) => {
+    onProgress('store', 0.5);
     await switched.run();
   },
 }));
@@ -26,12 +26,14 @@ describe('useInstallLibrary', () => {
     const forget = vi.spyOn(fixture.db, 'libraryChanged');
     const shares: number[] = [];
     const { result } = renderHook(
-      () => ({ basket: useBasket(), install: useInstallLibrary((share) => shares.push(share)) }),
+      () => ({ basket: useBasket(), install: useInstallLibrary((_phase, share) => shares.push(share)) }),
       { wrapper: fixture.wrapper },
     );
     await waitFor(() => expect(result.current.basket.data?.map((row) => row.repid)).toEqual([1001]));
 
-    const summary = await act(() => result.current.install.mutateAsync({ file: new Blob() }));
+    const summary = await act(() =>
+      result.current.install.mutateAsync({ file: new Blob(), name: 'library.db' }),
+    );
     expect(summary).toMatchObject({ otherRubrics: 0, otherCases: 0, otherBookmarks: 0 });
     expect(summary.rubrics).toBeGreaterThan(0);
     expect(shares).toEqual([0.5]);

@@ -3,9 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { deriveLibraryIdSync } from '../../src/db_helper/libraryIdentity.ts';
 import { BuildError, buildDatabase, buildDatabaseFromFile } from './buildDatabase.ts';
 import { formatFault } from './report.ts';
-import { SOURCE_TABLE_NAMES, SOURCE_TABLES } from './sourceFormat.ts';
+import { type ReferenceSource, SOURCE_TABLE_NAMES, SOURCE_TABLES } from './sourceFormat.ts';
+import { syncDatabaseOf } from './syncDatabase.ts';
 import { minimalSource } from './testSource.ts';
 
 let dir: string;
@@ -28,7 +30,8 @@ function buildErrors(work: () => unknown): string[] {
 
 describe('buildDatabase output', () => {
   it('gives the same bytes for the same content, whatever the row order', () => {
-    const source = minimalSource();
+    // Named by the source, so that the two output names do not title them apart.
+    const source = { ...minimalSource(), library: { title: 'Test library' } };
     const shuffled = {
       ...source,
       rubrics: [
@@ -76,6 +79,7 @@ describe('buildDatabase output', () => {
       'tblBooks',
       'tblBooksFolded',
       ...fts5('tblBooksSearch'),
+      'tblLibrary',
       'tblRepDetail',
       'tblRepDetailFolded',
       ...fts5('tblRepDetailSearch'),
@@ -90,6 +94,33 @@ describe('buildDatabase output', () => {
     }
     expect(db.prepare('SELECT data FROM tblBooks').pluck().get()).toBe('Intro\nMind\n  fear');
     db.close();
+  });
+
+  it('names the library in its identity: the id derived from the content, the title and edition of the source or the file name', () => {
+    const identity = (source: ReferenceSource, name: string) => {
+      buildDatabase(source, join(dir, name));
+      const db = open(join(dir, name));
+      try {
+        const rows = db.prepare('SELECT * FROM tblLibrary').all();
+        const derived = deriveLibraryIdSync((sql, params) => syncDatabaseOf(db).all(sql, params));
+        return { rows, derived };
+      } finally {
+        db.close();
+      }
+    };
+    const named = identity(
+      { ...minimalSource(), library: { title: 'Test library', edition: '2nd' } },
+      'a.db',
+    );
+    expect(named.rows).toEqual([{ id: named.derived, title: 'Test library', edition: '2nd' }]);
+    expect(named.derived).toMatch(/^sha256-[0-9a-f]{32}$/);
+    const unnamed = identity(minimalSource(), 'my-library.db');
+    expect(unnamed.rows).toEqual([{ id: named.derived, title: 'my-library', edition: '' }]);
+    const other = identity(
+      { ...minimalSource(), books: [{ bid: 1, bk_name: 'Other', bk_writer: 'W' }] },
+      'b.db',
+    );
+    expect(other.derived).not.toBe(named.derived);
   });
 
   it('returns the counts and the warnings', () => {

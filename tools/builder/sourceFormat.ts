@@ -59,8 +59,20 @@ export type RepertoryRow = RowOf<typeof SOURCE_TABLES.repertories>;
 export type ChapterRow = RowOf<typeof SOURCE_TABLES.chapters>;
 export type RubricRow = RowOf<typeof SOURCE_TABLES.rubrics>;
 
+/** The member that names the library (its identity's title and edition), beside the tables. */
+export const LIBRARY_MEMBER = 'library';
+
+/** What the library calls itself: written into its identity table. */
+export interface LibraryNaming {
+  readonly title: string;
+  /** empty or absent when the library names none */
+  readonly edition?: string;
+}
+
 /** A well-typed source, as a generator produces it. */
 export interface ReferenceSource {
+  /** without it, the library's title is the output file's name */
+  readonly library?: LibraryNaming;
   readonly books: readonly BookRow[];
   readonly remedies: readonly RemedyRow[];
   readonly repertories: readonly RepertoryRow[];

@@ -97,6 +97,25 @@ describe('validateSource errors', () => {
         'in.json: error: remedy: unknown table "remedy" (tables: books, remedies, repertories, chapters, rubrics)',
       ],
     ],
+    [
+      'library naming not an object',
+      (s) => ((s as Record<string, unknown>).library = 'Mine'),
+      ['in.json: error: library: must be an object with a title, found the text "Mine"'],
+    ],
+    [
+      'library naming without a title, an edition not a text, an unknown member',
+      (s) => ((s as Record<string, unknown>).library = { edition: 2, year: 2026 }),
+      [
+        'in.json: error: library.year: unknown member',
+        'in.json: error: library.title: missing',
+        'in.json: error: library.edition: must be a text, found the number 2',
+      ],
+    ],
+    [
+      'library title blank',
+      (s) => ((s as Record<string, unknown>).library = { title: '  ' }),
+      ['in.json: error: library.title: must not be blank'],
+    ],
   ])('%s', (_name, edit, expected) => {
     expect(faults(edit).errors).toEqual(expected);
   });
@@ -130,6 +149,11 @@ describe('validateSource errors', () => {
 
   it('gives the source back only when there is no error', () => {
     expect(validateSource(minimalSource(), { file: 'in.json' }).source).toEqual(minimalSource());
+    const named = { ...minimalSource(), library: { '#': 'a note', title: 'Mine', edition: '' } };
+    expect(validateSource(named, { file: 'in.json' }).source).toEqual({
+      ...minimalSource(),
+      library: { title: 'Mine', edition: '' },
+    });
     const bad = { ...minimalSource(), books: [] };
     expect(validateSource(bad, { file: 'in.json' }).source).toBeUndefined();
   });

@@ -2,6 +2,8 @@
 import { type GradedTextProblemKind, gradedTextProblems } from './gradedText.ts';
 import {
   COMMENT_PREFIX,
+  LIBRARY_MEMBER,
+  type LibraryNaming,
   type ReferenceSource,
   SOURCE_TABLE_NAMES,
   SOURCE_TABLES,
@@ -66,6 +68,35 @@ function columnFault(kind: 'integer' | 'text', value: unknown): string | null {
   return typeof value === 'string' ? null : `must be a text, found ${describe(value)}`;
 }
 
+/**
+ * The optional member naming the library: an object with a title (a text, not blank) and maybe an edition (a
+ * text). Reports each fault; gives the naming back when it is there and sound.
+ */
+function validateLibrary(
+  value: unknown,
+  fault: (column: string | undefined, message: string) => void,
+): LibraryNaming | undefined {
+  if (value === undefined) return undefined;
+  if (!isRecord(value)) {
+    fault(undefined, `must be an object with a title, found ${describe(value)}`);
+    return undefined;
+  }
+  const faults: [string, string][] = [];
+  for (const member of Object.keys(value)) {
+    if (!isComment(member) && member !== 'title' && member !== 'edition')
+      faults.push([member, 'unknown member']);
+  }
+  const { title, edition } = value;
+  if (title === undefined) faults.push(['title', 'missing']);
+  else if (typeof title !== 'string') faults.push(['title', `must be a text, found ${describe(title)}`]);
+  else if (title.trim() === '') faults.push(['title', 'must not be blank']);
+  if (edition !== undefined && typeof edition !== 'string')
+    faults.push(['edition', `must be a text, found ${describe(edition)}`]);
+  for (const [column, message] of faults) fault(column, message);
+  if (faults.length > 0) return undefined;
+  return typeof edition === 'string' ? { title: title as string, edition } : { title: title as string };
+}
+
 /** Checks the shape, types, keys, links and graded remedy texts of a parsed source document. */
 export function validateSource(document: unknown, origin: SourceOrigin): Validation {
   const errors: Fault[] = [];
@@ -95,13 +126,16 @@ export function validateSource(document: unknown, origin: SourceOrigin): Validat
     return { errors, warnings };
   }
   for (const name of Object.keys(document)) {
-    if (!isComment(name) && !(name in SOURCE_TABLES)) {
+    if (!isComment(name) && !(name in SOURCE_TABLES) && name !== LIBRARY_MEMBER) {
       errors.push({
         location: at(name),
         message: `unknown table "${name}" (tables: ${SOURCE_TABLE_NAMES.join(', ')})`,
       });
     }
   }
+  const library = validateLibrary(document[LIBRARY_MEMBER], (column, message) =>
+    errors.push({ location: at(LIBRARY_MEMBER, undefined, column), message }),
+  );
 
   const keys = new Map<SourceTableName, Map<number, number>>();
   const valid = new Map<SourceTableName, Row[]>();
@@ -196,6 +230,7 @@ export function validateSource(document: unknown, origin: SourceOrigin): Validat
     errors,
     warnings,
     source: {
+      ...(library ? { library } : {}),
       books: table('books'),
       remedies: table('remedies'),
       repertories: table('repertories'),

@@ -1,10 +1,18 @@
 // Writes validated content as a SQLite file: fixed page size, rows in key order, vacuumed, renamed into place.
 import { randomBytes } from 'node:crypto';
 import { renameSync, rmSync } from 'node:fs';
+import { basename } from 'node:path';
 import Database from 'better-sqlite3';
+import {
+  deriveLibraryIdSync,
+  identityStatements,
+  type LibraryIdentity,
+  titleFromFileName,
+} from '../../src/db_helper/libraryIdentity.ts';
 import { REFERENCE_INDEXES, REFERENCE_TABLES } from '../../src/db_helper/referenceSchema.ts';
 import { writeSearchIndexes } from './searchIndex.ts';
 import { type ReferenceSource, SOURCE_TABLE_NAMES, SOURCE_TABLES, type TableFormat } from './sourceFormat.ts';
+import { syncDatabaseOf } from './syncDatabase.ts';
 
 /**
  * 64 KiB pages: the first full scan in a private (incognito) profile, where each OPFS read is costly, takes
@@ -33,6 +41,20 @@ function insertRows(
 }
 
 /**
+ * The library's identity: the id derived from the reference tables just written, as the app derives it for a
+ * file without one (so the same content always has the same id), and the source's title and edition, or the
+ * output file's name.
+ */
+function identityOf(db: Database.Database, source: ReferenceSource, outFile: string): LibraryIdentity {
+  const sync = syncDatabaseOf(db);
+  return {
+    id: deriveLibraryIdSync((sql, params) => sync.all(sql, params)),
+    title: source.library?.title ?? titleFromFileName(basename(outFile)),
+    edition: source.library?.edition ?? '',
+  };
+}
+
+/**
  * Writes the content to outFile through a temporary file in the same folder, so that a failed build
  * leaves the old file (or none) in place. The same content always gives the same bytes.
  */
@@ -50,6 +72,8 @@ export function writeDatabase(source: ReferenceSource, outFile: string, pageSize
         for (const name of SOURCE_TABLE_NAMES) insertRows(db, SOURCE_TABLES[name], source[name]);
         for (const statement of REFERENCE_INDEXES) db.exec(statement);
         writeSearchIndexes(db);
+        for (const { sql, params = [] } of identityStatements(identityOf(db, source, outFile)))
+          db.prepare(sql).run(...params);
       })();
       db.exec('VACUUM');
     } finally {

@@ -14,6 +14,9 @@ export const BOOK_PLANS: readonly BookPlan[] = [
   { bid: 4, title: 'Sample Materia Medica — Lecture Outlines (sample content)', writer: 'Piet Lindqvist' },
 ];
 
+/** What the sample calls itself; a new edition of the generated content names a new edition here. */
+export const SAMPLE_LIBRARY = { title: 'Sanavel sample library', edition: '2026.1' } as const;
+
 export interface SampleScale {
   readonly remediesPerBook: number;
   /** Rubrics of repertories 1 to 4. */
@@ -111,6 +114,7 @@ export function generateSampleContent(scale: SampleScale = FULL_SCALE): Referenc
   const ids: IdCounter = { chapter: 1, rubric: 1 };
   const repertories = plans.map((plan) => sampleRepertory(plan, ids, randomFor(`repertory ${plan.id}`)));
   return {
+    library: SAMPLE_LIBRARY,
     books: books.map((book) => book.book),
     remedies: books.flatMap((book) => book.remedies),
     repertories: repertories.map((r) => r.repertory),
