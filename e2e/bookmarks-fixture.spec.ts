@@ -103,3 +103,27 @@ test('once every bookmark is gone, coming back shows the empty state', async ({ 
   await page.goBack();
   await expect(bookmarks.emptyHeading).toBeVisible();
 });
+
+test('many bookmarks keep their cards whole and the list scrolls to the last', async ({
+  acceptedPage: page,
+}) => {
+  const bookmarks = new BookmarksPage(page);
+  const many = Array.from(
+    { length: 25 },
+    (_, i): BookmarkRow => ({
+      fid: String(101 + (i % 10)),
+      title: `Bookmark ${String(i + 1).padStart(2, '0')}`,
+      dtime: '2024-03-05',
+      type: 'Medica',
+    }),
+  );
+  await openWith(bookmarks, many);
+  await expect(bookmarks.entries).toHaveCount(25);
+  const heights = await bookmarks.entries.evaluateAll((items) =>
+    items.map((item) => item.getBoundingClientRect().height),
+  );
+  expect(Math.min(...heights)).toBeGreaterThanOrEqual(56);
+  const last = bookmarks.entry('Bookmark 25');
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+});

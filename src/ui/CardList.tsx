@@ -12,6 +12,9 @@ const CARD_LIST_SX = {
   display: 'flex',
   flexDirection: 'column',
   gap: 1,
+  // A card clips its content (overflow hidden), so a flex item would shrink to nothing once the list outgrows
+  // the screen: every card keeps its own height and the list scrolls instead.
+  '& > *': { flexShrink: 0 },
 } as const;
 
 export function CardList({ label, children }: { label: string; children: ReactNode }) {
