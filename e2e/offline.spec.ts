@@ -241,9 +241,9 @@ test('once the app is stored, a first use without network copies the library fro
   await page.getByRole('button', { name: 'Repertories: Diagnose by Symptoms' }).click();
   await new RepIndexPage(page).card('Konrad Tessmer').click();
   await expect(new ChapterIndexPage(page).chapters.first()).toBeVisible(FIRST_USE);
-  expect(app.server.requested.filter((path) => path.startsWith('/assets/sanaveldb'))).toEqual([
-    `/${COMPRESSED_FILE}`,
-  ]);
+  // Once, by the service worker's precache (beside the small file naming the sample, which it also stores).
+  const database = (path: string) => path.startsWith('/assets/sanaveldb') && !path.endsWith('-library.json');
+  expect(app.server.requested.filter(database)).toEqual([`/${COMPRESSED_FILE}`]);
 });
 
 test('a first use without network and without the stored library says why, and "Try again" copies once connected', async ({
