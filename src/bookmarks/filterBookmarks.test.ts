@@ -3,7 +3,15 @@ import { Bookmarks } from '../db_helper/records.ts';
 import { filterBookmarks } from './filterBookmarks.ts';
 
 const bookmark = (fid: number, title: string) =>
-  Bookmarks.fromMap({ id: BigInt(fid), fid: BigInt(fid), title, dtime: '2024-03-05', type: 'Medica' });
+  Bookmarks.fromMap({
+    id: BigInt(fid),
+    fid: BigInt(fid),
+    title,
+    dtime: '2024-03-05',
+    type: 'Medica',
+    book: '',
+    other: 0n,
+  });
 
 const ALL = [bookmark(3, 'Sulphur'), bookmark(1, 'Arsenicum album'), bookmark(2, 'Aconitum napellus')];
 const titles = (list: readonly Bookmarks[]) => list.map((item) => item.title);
