@@ -54,16 +54,20 @@ test('an export imported into a fresh profile restores everything; importing it 
   const path = test.info().outputPath('export.json');
   await download.saveAs(path);
   const exported = JSON.parse(readFileSync(path, 'utf8'));
+  const library = await page.evaluate(() =>
+    (globalThis as unknown as { __sanavelDatabase: DatabaseHelper }).__sanavelDatabase.getWorkingLibrary(),
+  );
   expect(exported).toEqual({
     format: 'sanavel-user-data',
-    version: 1,
+    version: 2,
     exported: expect.any(String),
+    library: { id: library.id, title: library.title, edition: library.edition },
     ...before,
   });
   expect(Date.parse(exported.exported)).not.toBeNaN();
   expect(exported.basket).toEqual([
-    { repid: 1009, symptom: 'Delusions' },
-    { repid: 1001, symptom: 'Anxiety' },
+    { repid: 1009, symptom: 'Delusions', library: library.id, short: 'TES' },
+    { repid: 1001, symptom: 'Anxiety', library: library.id, short: 'TES' },
   ]);
 
   const fresh = await freshProfile(browser);
