@@ -1,5 +1,5 @@
 // Every DatabaseHelper operation against real SQLite (better-sqlite3) on the fixture database (tests/fixture/README.md).
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import { DatabaseError } from '../../src/db_helper/driver.ts';
 import { openNodeDatabase } from '../../src/db_helper/nodeDriver.ts';
@@ -7,34 +7,38 @@ import type { BookmarkRow } from '../../src/db_helper/records.ts';
 import { SEARCH_INDEX_TABLES } from '../../src/db_helper/searchIndex.ts';
 import { foldText } from '../../src/ui/folding.ts';
 import { writeSearchIndexes } from '../../tools/builder/searchIndex.ts';
-import { fixtureCopies, helperOver, temporaryFolder, withFile } from '../support/testDatabase.ts';
+import { type FixtureCopy, fixtureDatabase, helperOver, withFile } from '../support/testDatabase.ts';
 
-const folder = temporaryFolder();
-afterAll(folder.remove);
-const freshFixture = fixtureCopies(folder);
+const fixture = fixtureDatabase();
+const { folder } = fixture;
 
+// Each suite says which copy its tests use: one of their own for tests that change it, one shared by a suite
+// whose tests only read.
 let db: DatabaseHelper;
 let file: string;
-beforeEach(() => {
-  file = freshFixture();
-  db = new DatabaseHelper(() => openNodeDatabase(file));
-});
+const use = (copy: FixtureCopy) => {
+  ({ db, file } = copy);
+};
 
-/** Changes the test's own copy of the fixture before or between operations. */
+/** Changes the copy of the fixture before or between operations. */
 const alter = (sql: string) => withFile(file, (raw) => raw.exec(sql));
 
-/** Changes reference rows of the test's copy, then builds its search index again, as the builder would. */
+/** Changes reference rows of the copy, then rebuilds its search index as the builder does (one transaction). */
 const alterSearched = (sql: string) =>
-  withFile(file, (raw) => {
-    raw.exec(sql);
-    for (const table of SEARCH_INDEX_TABLES) raw.exec(`DROP TABLE ${table}`);
-    writeSearchIndexes(raw);
-  });
+  withFile(file, (raw) =>
+    raw.transaction(() => {
+      raw.exec(sql);
+      for (const table of SEARCH_INDEX_TABLES) raw.exec(`DROP TABLE ${table}`);
+      writeSearchIndexes(raw);
+    })(),
+  );
 
 const ids = (records: readonly { readonly _id: number }[]) => records.map((record) => record._id);
 const rubricIds = (records: readonly { readonly id: number }[]) => records.map((record) => record.id);
 
 describe('books', () => {
+  fixture.shared(use);
+
   it('getBooksName lists every book with its writer', async () => {
     expect(await db.getBooksName()).toEqual([
       { bid: 1, bk_writer: 'Ada Fixture' },
@@ -56,6 +60,8 @@ describe('books', () => {
 });
 
 describe('getBookIndex', () => {
+  fixture.shared(use);
+
   it.each([
     ['A', 1, [101, 102, 103, 104]],
     ['b', 1, [105, 106]],
@@ -74,6 +80,8 @@ describe('getBookIndex', () => {
 });
 
 describe('getMMBookIndex', () => {
+  fixture.shared(use);
+
   it('gives one row per upper-cased first letter, in letter order, from a remedy of that letter', async () => {
     const index = await db.getMMBookIndex(1);
     expect(index.map((row) => row.rem_name)).toEqual(['A', 'B', 'C', 'N', 'P', 'Z']);
@@ -89,6 +97,8 @@ describe('getMMBookIndex', () => {
 });
 
 describe('getRevRepIndex, reverseRepSearch', () => {
+  fixture.shared(use);
+
   it.each([
     ['1', ['Acon.', 'Ars', 'Ars-i', 'Aur.', 'Bell.', 'Calc.', 'Nux-v.', 'bry']],
     ['2', ['Acon.', "Aq-d'O.", 'Ars', 'Ars-i', 'Bell.', 'Sulph.', 'lyc.']],
@@ -109,11 +119,16 @@ describe('getRevRepIndex, reverseRepSearch', () => {
 });
 
 describe('name searches: names and typed text folded, in the order of the listed column', () => {
+  fixture.shared(use);
+
   type NameSearch = 'getBookIndex' | 'reverseRepSearch';
   // Book 5 is empty: these names are all it holds. Binary order puts "E" before "É" and "Œ".
-  const FOLDING_NAMES =
-    "INSERT INTO tblBooks VALUES (990, 5, 'Ébène', 'Éb.', 'x'), (991, 5, 'Ebony', 'Eb.', 'x'), " +
-    "(992, 5, 'ŒNANTHE', 'Œn.', 'x'), (993, 5, 'Straße', 'Str.', 'x')";
+  beforeAll(() =>
+    alter(
+      "INSERT INTO tblBooks VALUES (990, 5, 'Ébène', 'Éb.', 'x'), (991, 5, 'Ebony', 'Eb.', 'x'), " +
+        "(992, 5, 'ŒNANTHE', 'Œn.', 'x'), (993, 5, 'Straße', 'Str.', 'x')",
+    ),
+  );
 
   it.each<[NameSearch, string, number | string, number[]]>([
     // the remedy search passes "%" and the query
@@ -140,7 +155,6 @@ describe('name searches: names and typed text folded, in the order of the listed
     ['reverseRepSearch', 'œ', '5', [992]],
     ['reverseRepSearch', 'éc', '5', []],
   ])('%s(%j, %j) gives %j', async (search, pattern, book, expected) => {
-    alter(FOLDING_NAMES);
     const found =
       search === 'getBookIndex'
         ? await db.getBookIndex(pattern, Number(book))
@@ -150,6 +164,8 @@ describe('name searches: names and typed text folded, in the order of the listed
 });
 
 describe('getRemDetail', () => {
+  fixture.shared(use);
+
   it.each([
     ['101', 'Aconitum napellus', 'Acon.', 'Ada Fixture'],
     ['303', 'ignatia amara', 'Ign.', "Cora O'Neill"],
@@ -160,40 +176,26 @@ describe('getRemDetail', () => {
     expect(detail?.data).toMatch(/^Fixture text/);
   });
 
-  it('is empty for a missing text, or a text whose book has no row', async () => {
-    alter("INSERT INTO tblBooks VALUES (901, 9, 'Orphan', 'Orph.', 'Fixture text of no book')");
-    expect(await db.getRemDetail('999')).toEqual([]);
-    expect(await db.getRemDetail('901')).toEqual([]);
+  describe('on a copy the test changes', () => {
+    fixture.perTest(use);
+
+    it('is empty for a missing text, or a text whose book has no row', async () => {
+      alter("INSERT INTO tblBooks VALUES (901, 9, 'Orphan', 'Orph.', 'Fixture text of no book')");
+      expect(await db.getRemDetail('999')).toEqual([]);
+      expect(await db.getRemDetail('901')).toEqual([]);
+    });
   });
 });
 
 describe('searchRemDetail', () => {
+  fixture.shared(use);
+
   it.each([
     [0, 20],
     [20, 11],
     [40, 0],
   ])('"Fixture" from offset %i gives %i texts', async (offset, count) => {
     expect(await db.searchRemDetail('Fixture', offset)).toHaveLength(count);
-  });
-
-  it('returns rows 41 to 60 of the unordered match at offset 40', async () => {
-    const extra = Array.from(
-      { length: 40 },
-      (_, i) => `(${901 + i}, 3, 'Extra ${i}', 'Ex.', 'Fixture extra')`,
-    );
-    alterSearched(`INSERT INTO tblBooks VALUES ${extra.join(', ')}`);
-    const unordered = withFile(file, (raw) =>
-      raw
-        .prepare(
-          'SELECT b._id FROM tblBooks b INNER JOIN tblBookNames n ON n.bid = b.book_id ' +
-            'WHERE b.rem_name LIKE ? OR b.data LIKE ?',
-        )
-        .pluck()
-        .all('Fixture%', 'Fixture%')
-        .map(Number),
-    );
-    expect(unordered).toHaveLength(71);
-    expect(ids(await db.searchRemDetail('Fixture', 40))).toEqual(unordered.slice(40, 60));
   });
 
   it.each([
@@ -211,9 +213,35 @@ describe('searchRemDetail', () => {
       expect(ids(await db.searchRemDetail(pattern, 0))).toEqual(expected);
     },
   );
+
+  describe('on a copy the test changes', () => {
+    fixture.perTest(use);
+
+    it('returns rows 41 to 60 of the unordered match at offset 40', async () => {
+      const extra = Array.from(
+        { length: 40 },
+        (_, i) => `(${901 + i}, 3, 'Extra ${i}', 'Ex.', 'Fixture extra')`,
+      );
+      alterSearched(`INSERT INTO tblBooks VALUES ${extra.join(', ')}`);
+      const unordered = withFile(file, (raw) =>
+        raw
+          .prepare(
+            'SELECT b._id FROM tblBooks b INNER JOIN tblBookNames n ON n.bid = b.book_id ' +
+              'WHERE b.rem_name LIKE ? OR b.data LIKE ?',
+          )
+          .pluck()
+          .all('Fixture%', 'Fixture%')
+          .map(Number),
+      );
+      expect(unordered).toHaveLength(71);
+      expect(ids(await db.searchRemDetail('Fixture', 40))).toEqual(unordered.slice(40, 60));
+    });
+  });
 });
 
 describe('searchRepDetail', () => {
+  fixture.shared(use);
+
   it.each([
     [0, 20],
     [20, 4],
@@ -232,15 +260,21 @@ describe('searchRepDetail', () => {
     expect(rubricIds(await db.searchRepDetail(pattern, 0))).toEqual(expected);
   });
 
-  it('reports the repertory label, and leaves out a rubric without a chapter', async () => {
-    alterSearched("INSERT INTO tblRepDetail VALUES (9001, 99, 'Mirth - orphan', '1:Acon.')");
-    expect(await db.searchRepDetail('Mirth', 0)).toEqual([
-      { id: 3004, symptom: 'Mirth', remdy: "1:Aq-d'O.,2:lyc.", short: 'OST' },
-    ]);
+  describe('on a copy the test changes', () => {
+    fixture.perTest(use);
+
+    it('reports the repertory label, and leaves out a rubric without a chapter', async () => {
+      alterSearched("INSERT INTO tblRepDetail VALUES (9001, 99, 'Mirth - orphan', '1:Acon.')");
+      expect(await db.searchRepDetail('Mirth', 0)).toEqual([
+        { id: 3004, symptom: 'Mirth', remdy: "1:Aq-d'O.,2:lyc.", short: 'OST' },
+      ]);
+    });
   });
 });
 
 describe('advanced search: every letter folded, a superset of LIKE', () => {
+  fixture.shared(use);
+
   type Search = 'searchRemDetail' | 'searchRepDetail';
   const SEARCHED = {
     searchRemDetail: {
@@ -317,42 +351,48 @@ describe('advanced search: every letter folded, a superset of LIKE', () => {
     expect(found).toEqual(expect.arrayContaining(scan('searchRepDetail', pattern, false)));
   });
 
-  it('remedy texts: names and texts folded alike, a quote in the pattern included', async () => {
-    alterSearched(
-      "INSERT INTO tblBooks VALUES (901, 2, 'Œnanthe crocata', 'Œnan.', 'Convulsions. ŒDEMA of the glottis.'), " +
-        `(902, 2, 'Quoted', 'Quo.', 'He says "ah" when he wakes.')`,
-    );
-    const cases: [string, number[]][] = [
-      ['%oenanthe', [901]],
-      ['oenanthe', [901]],
-      ['%œdema of', [901]],
-      ['Convulsions. oedema', [901]],
-      ['%says "ah', [902]],
-      ['%CROCATA', [901]],
-    ];
-    for (const [pattern, expected] of cases) {
-      const found = await allPages('searchRemDetail', pattern);
-      expect(found, pattern).toEqual(expected);
-      expect(found, pattern).toEqual(scan('searchRemDetail', pattern, true));
-    }
-  });
-
   it('pages of 20 follow on in id order, then an empty page', async () => {
     const pages = await Promise.all([0, 20, 40, 60].map((offset) => db.searchRepDetail('Quivering', offset)));
     expect(pages.map((page) => page.length)).toEqual([20, 20, 5, 0]);
     expect(pages.flatMap(rubricIds)).toEqual(QUIVERING);
   });
 
-  it('a working copy without the index tables is scanned and gives LIKE rows at least', async () => {
-    alter(SEARCH_INDEX_TABLES.map((table) => `DROP TABLE ${table};`).join(' '));
-    for (const pattern of ['%quivering', '%ŒDEMA', "%children's", '%at_once']) {
-      expect(await allPages('searchRepDetail', pattern)).toEqual(scan('searchRepDetail', pattern, false));
-    }
-    expect(await allPages('searchRemDetail', 'Fixture')).toEqual(scan('searchRemDetail', 'Fixture', false));
+  describe('on a copy the test changes', () => {
+    fixture.perTest(use);
+
+    it('remedy texts: names and texts folded alike, a quote in the pattern included', async () => {
+      alterSearched(
+        "INSERT INTO tblBooks VALUES (901, 2, 'Œnanthe crocata', 'Œnan.', 'Convulsions. ŒDEMA of the glottis.'), " +
+          `(902, 2, 'Quoted', 'Quo.', 'He says "ah" when he wakes.')`,
+      );
+      const cases: [string, number[]][] = [
+        ['%oenanthe', [901]],
+        ['oenanthe', [901]],
+        ['%œdema of', [901]],
+        ['Convulsions. oedema', [901]],
+        ['%says "ah', [902]],
+        ['%CROCATA', [901]],
+      ];
+      for (const [pattern, expected] of cases) {
+        const found = await allPages('searchRemDetail', pattern);
+        expect(found, pattern).toEqual(expected);
+        expect(found, pattern).toEqual(scan('searchRemDetail', pattern, true));
+      }
+    });
+
+    it('a working copy without the index tables is scanned and gives LIKE rows at least', async () => {
+      alter(SEARCH_INDEX_TABLES.map((table) => `DROP TABLE ${table};`).join(' '));
+      for (const pattern of ['%quivering', '%ŒDEMA', "%children's", '%at_once']) {
+        expect(await allPages('searchRepDetail', pattern)).toEqual(scan('searchRepDetail', pattern, false));
+      }
+      expect(await allPages('searchRemDetail', 'Fixture')).toEqual(scan('searchRemDetail', 'Fixture', false));
+    });
   });
 });
 
 describe('chapters and rubrics', () => {
+  fixture.shared(use);
+
   it.each([
     ['1', [1, 2, 3, 5, 12]],
     ['3', [31, 32, 33]],
@@ -379,6 +419,8 @@ describe('chapters and rubrics', () => {
 });
 
 describe('getRecCount', () => {
+  fixture.shared(use);
+
   it.each([
     ['tblRepIndex', '1', 1],
     ['tblRepIndex', '999', 0],
@@ -402,6 +444,8 @@ describe('getRecCount', () => {
 });
 
 describe('reverse repertory', () => {
+  fixture.shared(use);
+
   it.each([
     ['2', 'Acon.', [2001, 2004, 2005, 2102]],
     ['2', 'acon.', [2001, 2004, 2005, 2102]],
@@ -432,6 +476,8 @@ describe('reverse repertory', () => {
 });
 
 describe('reverse repertory: the abbreviation as a whole remedy entry', () => {
+  fixture.perTest(use);
+
   /** One rubric with the text, alone in a repertory of its own (9, absent from the fixture). */
   const rubricNaming = (remdy: string) =>
     withFile(file, (raw) => {
@@ -502,6 +548,8 @@ const bookmark = (fid: string, title = 'Aconitum napellus'): BookmarkRow => ({
 });
 
 describe('bookmarks', () => {
+  fixture.perTest(use);
+
   it('round-trips an id given as text', async () => {
     expect(await db.isBookmarked('17')).toBe(false);
     await db.addBookmark(bookmark('17'));
@@ -537,6 +585,8 @@ describe('bookmarks', () => {
 });
 
 describe('filter basket', () => {
+  fixture.perTest(use);
+
   it('reads the basket joined to rubrics, lower-cased, without rows whose rubric is missing', async () => {
     for (const repid of [2004, 999999, 3004]) await db.addFilter({ repid });
     const { id: library } = await db.getWorkingLibrary();
@@ -581,6 +631,8 @@ describe('filter basket', () => {
 });
 
 describe('rows of another library', () => {
+  fixture.perTest(use);
+
   /**
    * Another library takes over: the carried rows stay as they were, while the identity and the wording of
    * rubric 1001 and remedy 101 change, as in a library that reuses their ids.
@@ -667,6 +719,8 @@ describe('rows of another library', () => {
 });
 
 describe('inserts', () => {
+  fixture.perTest(use);
+
   const inserts = [
     ['tblBookmarks', (helper: DatabaseHelper) => helper.addBookmark(bookmark('5'))],
     ['tblFilters', (helper: DatabaseHelper) => helper.addFilter({ repid: 1101 })],
@@ -712,6 +766,8 @@ describe('inserts', () => {
 });
 
 describe('writes SQLite refuses fail, and change nothing', () => {
+  fixture.perTest(use);
+
   const state = async () => ({
     filters: await db.getCountAll(),
     bookmarked: await db.isBookmarked('5'),
@@ -780,6 +836,8 @@ describe('the strict type rule fails a whole operation', () => {
 });
 
 describe('database getter', () => {
+  fixture.perTest(use);
+
   it('shares one opening between concurrent first uses', async () => {
     let opens = 0;
     const shared = new DatabaseHelper(() => {

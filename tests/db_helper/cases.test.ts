@@ -1,19 +1,15 @@
 // Saved cases and the basket's rubric ids against real SQLite on the fixture database (tests/fixture/README.md).
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import { DatabaseError } from '../../src/db_helper/driver.ts';
 import { openNodeDatabase } from '../../src/db_helper/nodeDriver.ts';
-import { fixtureCopies, temporaryFolder, withFile } from '../support/testDatabase.ts';
+import { fixtureDatabase, withFile } from '../support/testDatabase.ts';
 
-const folder = temporaryFolder();
-afterAll(folder.remove);
-const freshFixture = fixtureCopies(folder);
-
+// Every test writes: each has a copy of its own.
 let db: DatabaseHelper;
 let file: string;
-beforeEach(() => {
-  file = freshFixture();
-  db = new DatabaseHelper(() => openNodeDatabase(file));
+fixtureDatabase().perTest((copy) => {
+  ({ db, file } = copy);
 });
 
 const alter = (sql: string) => withFile(file, (raw) => raw.exec(sql));

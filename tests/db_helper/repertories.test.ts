@@ -1,19 +1,18 @@
 // The library of repertories the choosers read (names, chapters, the book of a reverse list), and cross-reference
 // rubrics as the lists read them, on real SQLite.
-import { afterAll, describe, expect, it } from 'vitest';
-import { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
-import { openNodeDatabase } from '../../src/db_helper/nodeDriver.ts';
+import { describe, expect, it } from 'vitest';
+import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import { REFERENCE_TABLES } from '../../src/db_helper/referenceSchema.ts';
 import { prepareRubrics } from '../../src/repertory/rubric.ts';
-import { fixtureCopies, helperOver, temporaryFolder } from '../support/testDatabase.ts';
+import { fixtureDatabase, helperOver } from '../support/testDatabase.ts';
 
-const folder = temporaryFolder();
-afterAll(folder.remove);
-const freshFixture = fixtureCopies(folder);
-const fixture = () => {
-  const file = freshFixture();
-  return new DatabaseHelper(() => openNodeDatabase(file));
-};
+const fixtureFile = fixtureDatabase();
+const { folder } = fixtureFile;
+/** The fixture, read by every test here and changed by none: one copy for them all. */
+let fixture: DatabaseHelper;
+fixtureFile.shared((copy) => {
+  fixture = copy.db;
+});
 
 let seeded = 0;
 const seededHelper = (seed: Parameters<typeof helperOver>[1]) =>
@@ -24,7 +23,7 @@ const summary = (rows: readonly { id: number; short: string; chapters: number }[
 
 describe('getRepertories', () => {
   it('lists every repertory of the fixture with its number of chapters, none for one without', async () => {
-    expect(summary(await fixture().getRepertories())).toEqual([
+    expect(summary(await fixture.getRepertories())).toEqual([
       [1, 'TES', 5],
       [2, 'MAR', 2],
       [3, 'OST', 3],
@@ -75,7 +74,7 @@ describe('getRepertories', () => {
 
 describe('getRepertories: the full name', () => {
   it('comes with each repertory of the fixture', async () => {
-    expect((await fixture().getRepertories()).map(({ id, name }) => [id, name])).toEqual([
+    expect((await fixture.getRepertories()).map(({ id, name }) => [id, name])).toEqual([
       [1, 'Tessmer Repertory (fixture)'],
       [2, 'Marlow Repertory (fixture)'],
       [3, 'Ostrander Repertory (fixture)'],
@@ -117,7 +116,7 @@ describe('getRepertories: the full name', () => {
 
 describe('getReverseBook', () => {
   it("on the fixture: each repertory's remedies are those of its book", async () => {
-    const db = fixture();
+    const db = fixture;
     const books = [];
     for (const id of ['2', '3', '6']) books.push([id, (await db.getReverseBook(id))?.bid]);
     expect(books).toEqual([
@@ -208,14 +207,14 @@ describe('getReverseBook', () => {
   });
 
   it('a repertory without rubrics (or not there at all) names nothing: the lowest book with an abbreviation', async () => {
-    expect((await fixture().getReverseBook('5'))?.bid).toBe(1);
-    expect((await fixture().getReverseBook('999'))?.bid).toBe(1);
+    expect((await fixture.getReverseBook('5'))?.bid).toBe(1);
+    expect((await fixture.getReverseBook('999'))?.bid).toBe(1);
   });
 });
 
 describe('cross-references', () => {
   it('are read with their empty remedy text, and the count of a chapter equals the cards it shows', async () => {
-    const db = fixture();
+    const db = fixture;
     const rubrics = await db.getRepertoryItem('61');
     expect(rubrics.at(-1)).toEqual({ id: 6051, symptom: 'Shaking (See Trembling)', remdy: '' });
     const shown = prepareRubrics(rubrics);
@@ -224,7 +223,7 @@ describe('cross-references', () => {
   });
 
   it('are found by the advanced search, with their repertory', async () => {
-    expect(await fixture().searchRepDetail('%see trembling', 0)).toEqual([
+    expect(await fixture.searchRepDetail('%see trembling', 0)).toEqual([
       { id: 6051, symptom: 'Shaking (See Trembling)', remdy: '', short: 'QUI' },
     ]);
   });

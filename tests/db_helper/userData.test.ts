@@ -1,30 +1,24 @@
 // Export and import of the user's data against real SQLite on the fixture database (tests/fixture/README.md).
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import { DatabaseError } from '../../src/db_helper/driver.ts';
-import { openNodeDatabase } from '../../src/db_helper/nodeDriver.ts';
 import { entryKey, type UserData, type UserRubric } from '../../src/db_helper/userDataRecords.ts';
 import { bookmarkRow } from '../../src/materia/bookmarkRow.ts';
 import { TWICE } from '../../src/userData/importPlan.ts';
 import { importUserData } from '../../src/userData/importUserData.ts';
 import { NOT_JSON, TOO_LARGE, userDataFile, userDataText } from '../../src/userData/userDataFile.ts';
-import { fixtureCopies, temporaryFolder, withFile } from '../support/testDatabase.ts';
+import { fixtureDatabase, withFile } from '../support/testDatabase.ts';
 
-const folder = temporaryFolder();
-afterAll(folder.remove);
-const freshFixture = fixtureCopies(folder);
-
-function freshHelper(): { db: DatabaseHelper; file: string } {
-  const file = freshFixture();
-  return { db: new DatabaseHelper(() => openNodeDatabase(file)), file };
-}
+const fixture = fixtureDatabase();
 
 let db: DatabaseHelper;
 let file: string;
 /** The fixture library's id: every fresh copy has the same content, so the same id. */
 let library: string;
+fixture.perTest((copy) => {
+  ({ db, file } = copy);
+});
 beforeEach(async () => {
-  ({ db, file } = freshHelper());
   library = (await db.getWorkingLibrary()).id;
 });
 
@@ -122,7 +116,7 @@ describe('importUserData', () => {
   it('restores an export into a fresh database; a second import adds nothing', async () => {
     await seed();
     const exported = asFile(await db.getUserData());
-    const fresh = freshHelper().db;
+    const fresh = fixture.copy().db;
 
     const first = await importUserData(exported, fresh);
     expect(first.kind === 'done' && first.plan.refused).toEqual([]);

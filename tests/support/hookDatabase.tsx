@@ -2,11 +2,10 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { cleanup } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeEach } from 'vitest';
-import { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
-import { openNodeDatabase } from '../../src/db_helper/nodeDriver.ts';
+import { afterEach } from 'vitest';
+import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import { DatabaseContext, LOCAL_DATA_DEFAULTS } from '../../src/db_helper/queries.ts';
-import { fixtureCopies, temporaryFolder } from './testDatabase.ts';
+import { fixtureDatabase } from './testDatabase.ts';
 
 export type Wrapper = (props: { children: ReactNode }) => ReactNode;
 
@@ -19,14 +18,9 @@ export interface HookDatabase {
 
 /** Registers the set-up and clean-up of the calling test file; read `db` and `wrapper` inside the tests. */
 export function hookDatabasePerTest(): HookDatabase {
-  const folder = temporaryFolder();
-  const freshCopy = fixtureCopies(folder);
-  afterAll(folder.remove);
   afterEach(cleanup);
   const current: { db?: DatabaseHelper; wrapper?: Wrapper } = {};
-  beforeEach(() => {
-    const file = freshCopy();
-    const db = new DatabaseHelper(() => openNodeDatabase(file));
+  fixtureDatabase().perTest(({ db }) => {
     const client = new QueryClient({ defaultOptions: LOCAL_DATA_DEFAULTS });
     current.db = db;
     current.wrapper = ({ children }) => (

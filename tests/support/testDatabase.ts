@@ -3,6 +3,7 @@ import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import { openNodeDatabase } from '../../src/db_helper/nodeDriver.ts';
 import { REFERENCE_TABLES } from '../../src/db_helper/referenceSchema.ts';
@@ -17,13 +18,16 @@ export type Seed = Readonly<Record<string, readonly (readonly Value[])[]>>;
 export function writeSeededDatabase(file: string, ddl: readonly string[], seed: Seed): string {
   const db = new Database(file);
   try {
-    for (const statement of ddl) db.exec(statement);
-    for (const [table, rows] of Object.entries(seed)) {
-      const [first] = rows;
-      if (!first) continue;
-      const insert = db.prepare(`INSERT INTO ${table} VALUES (${first.map(() => '?').join(', ')})`);
-      for (const row of rows) insert.run(...row);
-    }
+    // One transaction: a commit per row costs a sync each, and the file comes out the same.
+    db.transaction(() => {
+      for (const statement of ddl) db.exec(statement);
+      for (const [table, rows] of Object.entries(seed)) {
+        const [first] = rows;
+        if (!first) continue;
+        const insert = db.prepare(`INSERT INTO ${table} VALUES (${first.map(() => '?').join(', ')})`);
+        for (const row of rows) insert.run(...row);
+      }
+    })();
   } finally {
     db.close();
   }
@@ -52,6 +56,64 @@ export function fixtureCopies(folder: ReturnType<typeof temporaryFolder>): () =>
     const file = folder.file(`copy-${++copies}.db`);
     copyFileSync(built, file);
     return file;
+  };
+}
+
+/** A copy of the fixture database, and a helper that opens it as the app opens its database. */
+export interface FixtureCopy {
+  readonly file: string;
+  readonly db: DatabaseHelper;
+}
+
+/** The fixture database of one test file, and the copies its suites work on. */
+export interface FixtureDatabase {
+  /** the file's temporary folder, for databases of its own */
+  readonly folder: ReturnType<typeof temporaryFolder>;
+  /** a fresh copy, unopened until its helper is first used */
+  copy(): FixtureCopy;
+  /** For a suite whose tests write: a fresh copy for each test, handed to `use` before it runs. */
+  perTest(use: (copy: FixtureCopy) => void): void;
+  /**
+   * For a suite whose tests only read, so that none can see another's work: one copy for them all, handed to
+   * `use` before the first. Opening a copy costs more than most reads.
+   */
+  shared(use: (copy: FixtureCopy) => void): void;
+}
+
+/**
+ * Builds the fixture once for the calling test file, in a folder removed after its tests. A suite inside another
+ * one hands the outer suite's copy back to `use` when it is done, so suites of either kind may nest.
+ */
+export function fixtureDatabase(): FixtureDatabase {
+  const folder = temporaryFolder();
+  afterAll(folder.remove);
+  const fresh = fixtureCopies(folder);
+  const copy = (): FixtureCopy => {
+    const file = fresh();
+    return { file, db: new DatabaseHelper(() => openNodeDatabase(file)) };
+  };
+  const inUse: FixtureCopy[] = [];
+  const enter = (use: (copy: FixtureCopy) => void) => () => {
+    const next = copy();
+    inUse.push(next);
+    use(next);
+  };
+  const leave = (use: (copy: FixtureCopy) => void) => () => {
+    inUse.pop();
+    const outer = inUse.at(-1);
+    if (outer) use(outer);
+  };
+  return {
+    folder,
+    copy,
+    perTest(use) {
+      beforeEach(enter(use));
+      afterEach(leave(use));
+    },
+    shared(use) {
+      beforeAll(enter(use));
+      afterAll(leave(use));
+    },
   };
 }
 

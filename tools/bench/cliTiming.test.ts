@@ -60,7 +60,10 @@ describe.skipIf(sqlite3Version() === null)('statementWork', () => {
     db.pragma('page_size = 4096');
     db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, text TEXT NOT NULL)');
     const insert = db.prepare('INSERT INTO t (id, text) VALUES (?, ?)');
-    for (let id = 1; id <= 2000; id++) insert.run(id, `row ${id} ${'x'.repeat(100)}`);
+    // One transaction: a commit per row would spend seconds on syncs and write the same pages.
+    db.transaction(() => {
+      for (let id = 1; id <= 2000; id++) insert.run(id, `row ${id} ${'x'.repeat(100)}`);
+    })();
     db.close();
   });
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
