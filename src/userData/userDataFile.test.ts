@@ -127,6 +127,9 @@ describe('a damaged file is refused with each fault and where it is', () => {
     ],
     ['no title', (f) => delete f.bookmarks[0].title, 'Bookmark 1: the title is missing.'],
     ['title as number', (f) => (f.bookmarks[0].title = 12), 'Bookmark 1: the title is not a text.'],
+    // stored as it comes, a kind of another type would make every later read of the bookmarks fail
+    ['kind as number', (f) => (f.bookmarks[0].type = 1), 'Bookmark 1: the kind is not a text.'],
+    ['no kind', (f) => delete f.bookmarks[0].type, 'Bookmark 1: the kind is missing.'],
     ['blank title', (f) => (f.bookmarks[0].title = '  '), 'Bookmark 1: the title is blank.'],
     [
       'huge title',
