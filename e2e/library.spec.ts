@@ -3,12 +3,14 @@
 import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { SEARCH_INDEX_TABLES } from '../src/db_helper/searchIndex.ts';
 import { buildDatabase } from '../tools/builder/buildDatabase.ts';
-import { FIXTURE_SOURCE } from '../tools/buildFixtureDatabase.ts';
-import { expect, FIXTURE_URL } from './fixtures.ts';
+import { FIXTURE_DATABASE, FIXTURE_SOURCE } from '../tools/buildFixtureDatabase.ts';
+import { libraryIdentityOf } from '../tools/vite/compressedDatabase.ts';
+import { expect, FIXTURE_URL, test } from './fixtures.ts';
 import { LibraryMenu } from './pages/LibraryPages.ts';
 import { ChapterIndexPage, RepIndexPage, RubricListPage } from './pages/RepertoryPages.ts';
 import { AdvancedSearchPage, SearchResultsPage } from './pages/SearchPages.ts';
@@ -451,3 +453,32 @@ profileTest(
     await expect(results.hit('ŒDEMA - ankles')).toBeVisible();
   },
 );
+
+profileTest(
+  'a bundled file of the least schema is completed at its first copy, under the identity the build ships',
+  async ({ profile }) => {
+    const file = leastSchemaFile('bundled-least.db', { source: oedemaLibrary() });
+    const body = gzipSync(readFileSync(file));
+    // The server's asset stands in for a SANAVEL_DB of the least schema.
+    await profile.context.route(`${FIXTURE_URL}/assets/sanaveldb.gzip`, (route) =>
+      route.fulfill({ body, contentType: 'application/gzip' }),
+    );
+    const page = await dashboard(profile, false);
+    expect(await query(page, 'SELECT id, title, edition FROM tblLibrary')).toEqual([libraryIdentityOf(file)]);
+    const present = await query(
+      page,
+      `SELECT count(*) AS n FROM sqlite_schema WHERE name IN (${SEARCH_INDEX_TABLES.map((t) => `'${t}'`).join(', ')})`,
+    );
+    expect(present).toEqual([{ n: SEARCH_INDEX_TABLES.length }]);
+    const results = new SearchResultsPage(page);
+    await page.goto(`${FIXTURE_URL}/querypage?q1=Reportery&q2=Contains&qtxt=%C5%93dema`);
+    await expect(results.hit('ŒDEMA - installed - eyelids')).toBeVisible();
+  },
+);
+
+test('the server names the library it serves, beside the database', async ({ request }) => {
+  const response = await request.get(`${FIXTURE_URL}/assets/sanaveldb-library.json`);
+  expect(response.ok()).toBe(true);
+  expect(await response.json()).toEqual(libraryIdentityOf(FIXTURE_DATABASE));
+  expect(libraryIdentityOf(FIXTURE_DATABASE).title).toBe('Fixture library');
+});

@@ -1,7 +1,7 @@
 // Fills the advanced search's index tables (searchIndex.ts) from the reference rows already in the file: the
 // builder writes them beside the reference tables, the worker into a library or a working copy that lacks them.
-import { foldsLikeAscii, foldText } from '../ui/folding.ts';
-import { indexedText, SEARCHED_TABLES, type SearchedTable, searchIndexSchema } from './searchIndex.ts';
+import { asciiLower, foldText } from '../ui/folding.ts';
+import { SEARCHED_TABLES, type SearchedTable, searchIndexSchema, TEXT_START } from './searchIndex.ts';
 import type { SyncDatabase, SyncParam } from './syncDatabase.ts';
 
 /** Rows read at a time: the worker never holds a whole table of texts. */
@@ -52,8 +52,13 @@ function writeIndex(db: SyncDatabase, searched: SearchedTable, indexed: (bytes: 
       const k = row.k as SyncParam;
       const a = String(row.a);
       const b = String(row.b);
-      index.push([k, indexedText(a), indexedText(b)]);
-      if (!foldsLikeAscii(a) || !foldsLikeAscii(b)) folded.push([k, foldText(a), foldText(b)]);
+      // Each text folded once: the remedy texts are long, and folding them is much of the work.
+      const foldedA = foldText(a);
+      const foldedB = foldText(b);
+      // indexedText(), from the folds at hand
+      index.push([k, `${TEXT_START}${foldedA}`, `${TEXT_START}${foldedB}`]);
+      // foldsLikeAscii(), likewise
+      if (foldedA !== asciiLower(a) || foldedB !== asciiLower(b)) folded.push([k, foldedA, foldedB]);
       bytes += Number(row.size);
     }
     db.runEach(`INSERT INTO ${searched.index} (rowid, ${first}, ${second}) VALUES (?, ?, ?)`, index);

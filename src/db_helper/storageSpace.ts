@@ -1,4 +1,4 @@
-// Refuses the first copy plainly when the browser's storage cannot hold the database.
+// Refuses the first copy or an install plainly when the browser's storage cannot hold what it writes.
 import { DatabaseError } from './driver.ts';
 
 /**
@@ -8,11 +8,40 @@ import { DatabaseError } from './driver.ts';
  */
 const HEADROOM = 1.5;
 
+const MIB = 1024 * 1024;
+/** Chromium doubles a file's room up to this, then grows it by this much at a time. */
+const ROOM_STEP = 128 * MIB;
+
 /**
- * Room the search index takes per byte of the text it is made from, while the worker writes it into a library
- * that lacks it (README, Reference data): the index itself, the segments its final merge frees, the journal.
+ * The room Chromium holds for a file of this size in the pool, which keeps every file open for synchronous
+ * access: it grants room in steps, doubling from 1 MiB up to 128 MiB, then by 128 MiB at a time, and the site's
+ * usage counts the room, not the bytes. Measured with the site's quota forced (README, Reference data): a
+ * 39.5 MB library installed once 64 MiB were free and not with 60 MiB.
  */
-const INDEX_ROOM = 1.2;
+export function fileRoom(bytes: number): number {
+  if (bytes <= MIB) return MIB;
+  if (bytes <= ROOM_STEP) return 2 ** Math.ceil(Math.log2(bytes));
+  return Math.ceil(bytes / ROOM_STEP) * ROOM_STEP;
+}
+
+/** Beside the new file: the journal of the carry-over and the user tables it carries. */
+const INSTALL_MARGIN = 2 * MIB;
+
+/**
+ * How much a library grows per byte of the searched text when the install writes its search index (with the
+ * indexes on its keys): 0.82 and 0.91 measured on the sample's content at two sizes (README, Reference data).
+ */
+const INDEX_GROWTH = 1;
+
+/** The room an install takes to store a library file of this size, before anything is added to it. */
+export const installRoom = (bytes: number): number => fileRoom(bytes) + INSTALL_MARGIN;
+
+/**
+ * The further room an install takes to write the search index into a stored library of `bytes` from
+ * `textBytes` of searched text: the file's room grows from what its bytes took to what the grown file takes.
+ */
+export const indexRoom = (bytes: number, textBytes: number): number =>
+  fileRoom(bytes + textBytes * INDEX_GROWTH) - fileRoom(bytes) + INSTALL_MARGIN;
 
 /** What the room is for: the first copy of the bundled library, or the install of another. */
 export type StorageUse = 'copy' | 'install';
@@ -66,11 +95,8 @@ export function checkSpace(
   estimate: StorageEstimate | undefined,
   use: StorageUse = 'copy',
 ): void {
-  checkRoom(Math.ceil(databaseSize * HEADROOM), estimate, use);
+  checkRoom(use === 'copy' ? Math.ceil(databaseSize * HEADROOM) : installRoom(databaseSize), estimate, use);
 }
-
-/** The room that writing the search index from this many bytes of text takes. */
-export const indexRoom = (textBytes: number): number => Math.ceil(textBytes * INDEX_ROOM);
 
 /** Said when SQLite could not write to the pool: with OPFS that is nearly always a full disk. */
 export const STORAGE_WRITE_FAILED =

@@ -295,7 +295,10 @@ export async function installLibrary(
     checkLibrary(checked);
     const missing = missingParts(checked);
     if (!isComplete(missing, true)) {
-      checkRoom(indexRoom(searchedBytes(checked, missing.searched)), await estimate(), 'install');
+      const bytes = Number(
+        fresh.selectValue('SELECT page_count * page_size FROM pragma_page_count(), pragma_page_size()'),
+      );
+      checkRoom(indexRoom(bytes, searchedBytes(checked, missing.searched)), await estimate(), 'install');
       completeLibrary(
         checked,
         {
