@@ -14,7 +14,9 @@ test('the first copy downloads the compressed database, as an opaque file of at 
 }) => {
   const database: Response[] = [];
   page.context().on('response', (response) => {
-    if (new URL(response.url()).pathname.startsWith('/assets/sanaveldb')) database.push(response);
+    const path = new URL(response.url()).pathname;
+    // The library's identity beside it (sanaveldb-library.json) is a small file of its own.
+    if (path.startsWith('/assets/sanaveldb') && !path.endsWith('.json')) database.push(response);
   });
   await page.goto(READING_SCREEN);
   await expect(page.getByRole('main').getByRole('button').first()).toBeVisible();
