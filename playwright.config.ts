@@ -1,6 +1,8 @@
-// End-to-end suite: the production build served locally, driven in the system's Chromium at phone and tablet size.
+// End-to-end suite: the test build (the production build with the page's test hooks) served locally, driven
+// in the system's Chromium at phone and tablet size.
 import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
+import { TEST_BUILD, testBuildFault } from './e2e/support/testBuild.ts';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -17,7 +19,9 @@ function chromiumPath(): string {
 /** Each working copy may pick its own port and build folder so that parallel runs do not collide. */
 const port = Number(process.env.E2E_PORT ?? 4174);
 const fixturePort = port + 1;
-const outDir = process.env.E2E_DIST ?? 'dist';
+const outDir = TEST_BUILD;
+/** A folder the tests cannot drive starts no server: the global set-up refuses it with the reason. */
+const unusableBuild = testBuildFault(outDir) !== null;
 const preview = (p: number) => `npx vite preview --outDir ${outDir} --port ${p} --strictPort --bypass-lock`;
 
 /** Specs whose behaviour does not depend on the screen size run at phone size only. */
@@ -50,6 +54,7 @@ const FIXTURE_URL = `http://localhost:${fixturePort}`;
 
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/support/globalSetup.ts',
   outputDir: process.env.E2E_OUTPUT ?? 'test-results',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
@@ -89,14 +94,16 @@ export default defineConfig({
       testIgnore: SIZE_INDEPENDENT,
     },
   ],
-  webServer: [
-    { command: preview(port), url: SAMPLE_URL, reuseExistingServer: !process.env.CI, timeout: 60_000 },
-    {
-      command: `npx tsx tools/buildFixtureDatabase.ts && ${preview(fixturePort)}`,
-      url: FIXTURE_URL,
-      env: { SANAVEL_DB: 'tests/fixture/fixture.db' },
-      reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
-    },
-  ],
+  webServer: unusableBuild
+    ? []
+    : [
+        { command: preview(port), url: SAMPLE_URL, reuseExistingServer: !process.env.CI, timeout: 60_000 },
+        {
+          command: `npx tsx tools/buildFixtureDatabase.ts && ${preview(fixturePort)}`,
+          url: FIXTURE_URL,
+          env: { SANAVEL_DB: 'tests/fixture/fixture.db' },
+          reuseExistingServer: !process.env.CI,
+          timeout: 60_000,
+        },
+      ],
 });

@@ -6,8 +6,9 @@ import type { Page } from '@playwright/test';
 import { expect, FIXTURE_URL, test } from './fixtures.ts';
 import { AnalysisPage, seedBasket } from './pages/AnalysisPage.ts';
 import { RepIndexPage } from './pages/RepertoryPages.ts';
+import { BUILD } from './support/builtDatabase.ts';
 
-const ASSETS = join(process.env.E2E_DIST ?? 'dist', 'assets');
+const ASSETS = join(BUILD, 'assets');
 
 /** The built scripts that hold the chart library, found by a class name that only its pie chart writes. */
 function chartScripts(): string[] {
