@@ -22,7 +22,8 @@ export function useRovingFocus(count: number, orientation: RovingOrientation): R
   const onKeyDown = useCallback(
     (event: KeyboardEvent<HTMLElement>) => {
       const items = [...event.currentTarget.querySelectorAll<HTMLElement>(ITEM)];
-      const from = items.findIndex((item) => item === document.activeElement);
+      const active = document.activeElement;
+      const from = active instanceof HTMLElement ? items.indexOf(active) : -1;
       if (from < 0) return;
       const next = nextRovingIndex(event.key, from, items.length, orientation);
       if (next === null) return;
