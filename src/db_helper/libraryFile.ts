@@ -130,22 +130,20 @@ function keyIsRowid(columns: ReadonlyMap<string, DeclaredColumn>, key: string): 
   return primary.length === 1 && only?.[0] === key && only[1].type.toUpperCase() === 'INTEGER';
 }
 
+/** The columns each reference table declares, by table. */
+type DeclaredTables = ReadonlyMap<string, ReadonlyMap<string, DeclaredColumn>>;
+
 /**
  * Reasons the schema differs from what the app reads: a missing table or required column, or an id column
  * without INTEGER affinity. The app's own columns may be missing; the install adds them.
  */
-function schemaFaults(
-  columns: readonly ColumnKind[],
-  declared: ReadonlyMap<string, DeclaredColumn>,
-): string[] {
+function schemaFaults(columns: readonly ColumnKind[], tables: DeclaredTables): string[] {
   const faults: string[] = [];
-  const absent = REFERENCE_TABLE_NAMES.filter(
-    (table) => ![...declared.keys()].some((name) => name.startsWith(`${table}.`)),
-  );
+  const absent = REFERENCE_TABLE_NAMES.filter((table) => (tables.get(table)?.size ?? 0) === 0);
   for (const table of absent) faults.push(`it has no table ${table}`);
   for (const { table, column, required, integerAffinity } of columns) {
     if (absent.includes(table as ReferenceTable)) continue;
-    const found = declared.get(`${table}.${column}`);
+    const found = tables.get(table)?.get(column);
     if (found === undefined) {
       if (required) faults.push(`${table} has no column ${column}`);
     } else if (integerAffinity && affinityOf(found.type) !== 'INTEGER') {
@@ -159,11 +157,7 @@ function schemaFaults(
  * Rows of each reference table holding a value of another kind than its column's (a NULL included), and keys
  * that more than one row has (a key that is the rowid cannot repeat).
  */
-function valueFaults(
-  db: SyncDatabase,
-  columns: readonly ColumnKind[],
-  declared: ReadonlyMap<string, ReadonlyMap<string, DeclaredColumn>>,
-): string[] {
+function valueFaults(db: SyncDatabase, columns: readonly ColumnKind[], tables: DeclaredTables): string[] {
   const faults: string[] = [];
   for (const table of REFERENCE_TABLE_NAMES) {
     const tests = columns
@@ -174,7 +168,7 @@ function valueFaults(
     if (wrong > 0)
       faults.push(`${plural(wrong, 'row')} of ${table} ${verb} values of another kind than the app reads`);
     const key = REFERENCE_KEYS[table];
-    if (keyIsRowid(declared.get(table) ?? new Map(), key)) continue;
+    if (keyIsRowid(tables.get(table) ?? new Map(), key)) continue;
     const repeated = count(
       db,
       `SELECT count(*) FROM (SELECT 1 FROM "${table}" GROUP BY "${key}" HAVING count(*) > 1)`,
@@ -214,19 +208,16 @@ export function checkLibrary(db: SyncDatabase): void {
       );
     }
     const columns = referenceColumns();
-    const tables = new Map(REFERENCE_TABLE_NAMES.map((table) => [table, declaredColumns(db, table)]));
-    const declared = new Map<string, DeclaredColumn>(
-      [...tables].flatMap(([table, found]) =>
-        [...found].map(([column, shape]) => [`${table}.${column}`, shape] as const),
-      ),
+    const tables: DeclaredTables = new Map(
+      REFERENCE_TABLE_NAMES.map((table) => [table, declaredColumns(db, table)]),
     );
-    faults = schemaFaults(columns, declared);
+    faults = schemaFaults(columns, tables);
     if (faults.length === 0) {
       const integrity = String(Object.values(db.all('PRAGMA integrity_check')[0] ?? {})[0]);
       if (integrity !== 'ok') faults.push(`it is damaged (${integrity})`);
     }
     if (faults.length === 0) {
-      const present = columns.filter(({ table, column }) => declared.has(`${table}.${column}`));
+      const present = columns.filter(({ table, column }) => tables.get(table)?.has(column));
       faults = [...valueFaults(db, present, tables), ...identityFaults(db)];
     }
   } catch (error) {
