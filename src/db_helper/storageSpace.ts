@@ -104,8 +104,7 @@ export const STORAGE_WRITE_FAILED =
   'Free some space, then reload the page.';
 
 /** The same for an install. */
-export const LIBRARY_WRITE_FAILED =
-  "Sanavel could not write the library to this device's storage, which may be full. " + NEXT.install;
+export const LIBRARY_WRITE_FAILED = `Sanavel could not write the library to this device's storage, which may be full. ${NEXT.install}`;
 
 /** The browser's refusal, or the pool's short write when the quota runs out part-way through the copy. */
 const FULL_WORDS = /no space available|expected to write \d+ ?bytes but wrote/i;

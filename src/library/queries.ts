@@ -3,8 +3,8 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import type { LibrarySummary } from '../db_helper/DatabaseHelper.ts';
 import { useDatabase, useLocalQuery } from '../db_helper/queries.ts';
-import type { WorkingLibrary } from '../db_helper/workingLibrary.ts';
 import { type InstallProgress, installInWorker } from '../db_helper/workerClient.ts';
+import type { WorkingLibrary } from '../db_helper/workingLibrary.ts';
 
 export const libraryKeys = { working: ['library', 'working'] as const };
 
