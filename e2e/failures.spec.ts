@@ -1,7 +1,9 @@
 // Failures and empty states: a refused write says why and changes nothing, a failed read offers "Try again",
 // storage the app cannot have is named plainly, and a screen with nothing to show says so.
+import { statSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { DatabaseHelper } from '../src/db_helper/DatabaseHelper.ts';
+import { FIXTURE_DATABASE } from '../tools/buildFixtureDatabase.ts';
 import { expect, FIXTURE_URL, test } from './fixtures.ts';
 import { AnalysisPage, seedBasket } from './pages/AnalysisPage.ts';
 import { ReaderPage } from './pages/MateriaMedicaPages.ts';
@@ -176,8 +178,8 @@ test.describe('storage the app cannot have is named plainly', () => {
     });
   }
 
-  // The site's quota as a share of the fixture database (1,114,112 bytes): too small for the file itself, or
-  // for the first write after the copy.
+  // The site's quota as a share of the fixture database: too small for the file itself, or for the first write
+  // after the copy.
   for (const { share, words } of [
     {
       share: 0.95,
@@ -192,7 +194,7 @@ test.describe('storage the app cannot have is named plainly', () => {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Storage.overrideQuotaForOrigin', {
         origin: FIXTURE_URL,
-        quotaSize: Math.round(1_114_112 * share),
+        quotaSize: Math.round(statSync(FIXTURE_DATABASE).size * share),
       });
       await page.goto('/repindex?_id=1&apptitle=Bio%20Reportery');
       await expect(page.getByRole('alert')).toContainText(words);

@@ -38,6 +38,11 @@ export function useRepertories() {
 export interface SampleLibrary {
   readonly bundled: boolean | undefined;
   readonly failure: FailedRead | null;
+  /**
+   * The database could not be opened: a screen that reads data says so here rather than reading, since each read
+   * would try to open it again and take the notice's reason away.
+   */
+  readonly openFailure: FailedRead | null;
 }
 
 /**
@@ -53,9 +58,9 @@ export function useSampleLibrary(): SampleLibrary {
   useEffect(() => {
     if (isError && !unopened) void refetch();
   }, [isError, unopened, refetch]);
-  if (working.data) return { bundled: working.data.bundled, failure: null };
-  if (isError && unopened) return { bundled: true, failure: null };
-  return { bundled: undefined, failure: failedRead(working) };
+  if (working.data) return { bundled: working.data.bundled, failure: null, openFailure: null };
+  if (isError && unopened) return { bundled: true, failure: null, openFailure: failedRead(working) };
+  return { bundled: undefined, failure: failedRead(working), openFailure: null };
 }
 
 export function useRepertoryChaps(repertoryId: string) {

@@ -55,7 +55,7 @@ function ChapterList({ repertoryId }: { repertoryId: string }) {
 }
 
 function ChapterScreen({ repertoryId, apptitle }: { repertoryId: string; apptitle: string }) {
-  const { bundled, failure: unknown } = useSampleLibrary();
+  const { bundled, failure: unknown, openFailure } = useSampleLibrary();
   const library = useRepertories();
   // An address can name a repertory the library does not hold.
   if (useRepertoryCount(repertoryId).data === 0)
@@ -63,7 +63,7 @@ function ChapterScreen({ repertoryId, apptitle }: { repertoryId: string; apptitl
   // The sample keeps the title its card pushed; an installed library's own name waits for the library.
   const title =
     bundled === undefined ? undefined : repertoryTitle(apptitle, bundled, library.data, repertoryId);
-  const failure = unknown ?? (bundled === false ? failedRead(library) : null);
+  const failure = unknown ?? openFailure ?? (bundled === false ? failedRead(library) : null);
   return (
     <ScreenScaffold title={title ?? ''}>
       {failure ? (

@@ -290,7 +290,7 @@ function ListScreen({
   apptitle: string;
   rep: string | undefined;
 }) {
-  const { bundled, failure: unknown } = useSampleLibrary();
+  const { bundled, failure: unknown, openFailure } = useSampleLibrary();
   const library = useRepertories();
   const repertoryId = reverseRepertoryId(bookId, rep);
   const title =
@@ -299,7 +299,7 @@ function ListScreen({
   const named = useRepertoryCount(repertoryId);
   const missing = (rep !== undefined && named.data === 0) || (bundled === false && library.data && !title);
   if (missing) return <NotFoundView message="This repertory does not exist." />;
-  const failure = unknown ?? (bundled === false ? failedRead(library) : null);
+  const failure = unknown ?? openFailure ?? (bundled === false ? failedRead(library) : null);
   if (failure || title === undefined)
     return (
       <ScreenScaffold title="">
