@@ -38,7 +38,16 @@ profileTest.describe('first copy and later starts', () => {
         });
       const expected = {
         bookmarked: true,
-        filters: [{ symptom: 'Sadness', remdy: '1:acon.', repid: 2004, short: 'MAR' }],
+        filters: [
+          {
+            symptom: 'Sadness',
+            remdy: '1:acon.',
+            repid: 2004,
+            short: 'MAR',
+            library: expect.stringMatching(/^sha256-/),
+            otherLibrary: false,
+          },
+        ],
       };
 
       await page.reload();
