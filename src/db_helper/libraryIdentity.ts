@@ -62,14 +62,15 @@ export function* libraryIdSteps(): Generator<PageRead, string, Rows> {
   for (const { table, key, columns } of HASHED) {
     if (!tables.has(table)) continue;
     hash.update(encoder.encode(`${RECORD}${table}${RECORD}`));
+    const select =
+      `SELECT ${key} AS k, ${columns.map((column) => `CAST(${column} AS TEXT) AS "${column}"`).join(', ')} ` +
+      `FROM ${table}`;
     let after: SqlParam = null;
     for (;;) {
-      const rows: Rows = yield {
-        sql:
-          `SELECT ${key} AS k, ${columns.map((column) => `CAST(${column} AS TEXT) AS "${column}"`).join(', ')} ` +
-          `FROM ${table} WHERE ? IS NULL OR ${key} > ? ORDER BY ${key} LIMIT ${PAGE_ROWS}`,
-        params: [after, after],
-      };
+      // Each later page starts at its key through the table's key, instead of scanning from the first row.
+      const rows: Rows = yield after === null
+        ? { sql: `${select} ORDER BY ${key} LIMIT ${PAGE_ROWS}`, params: [] }
+        : { sql: `${select} WHERE ${key} > ? ORDER BY ${key} LIMIT ${PAGE_ROWS}`, params: [after] };
       for (const row of rows) {
         hash.update(encoder.encode(columns.map((column) => String(row[column])).join(FIELD) + RECORD));
       }
