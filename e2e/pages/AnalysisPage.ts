@@ -1,13 +1,12 @@
 // Page object of the analysis screen: the table by rubric, the summary page, the ranking, cases, export and print.
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
+import { type AppWindow, openWithDatabase } from './shared.ts';
 
 /** Fills the basket through the app's own database, in order, without the screens (fast set-up). */
 export async function seedBasket(page: Page, ids: readonly number[]): Promise<void> {
-  await page.goto('/home');
-  await page.waitForFunction(() => '__sanavelDatabase' in globalThis);
+  await openWithDatabase(page);
   await page.evaluate(async (repids) => {
-    const helper = (globalThis as unknown as { __sanavelDatabase: DatabaseHelper }).__sanavelDatabase;
+    const helper = (globalThis as AppWindow).__sanavelDatabase;
     for (const repid of repids) await helper.addFilter({ repid });
   }, ids);
 }
@@ -39,7 +38,7 @@ export function tableTexts(table: Locator): Promise<string[][]> {
 /** Empties the basket through the app's own database. */
 export async function emptyBasket(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const helper = (globalThis as unknown as { __sanavelDatabase: DatabaseHelper }).__sanavelDatabase;
+    const helper = (globalThis as AppWindow).__sanavelDatabase;
     for (const repid of await helper.getFilterIds()) await helper.removeFilterID(repid);
   });
 }

@@ -1,19 +1,20 @@
 // Page object of the bookmarks screen, and the app's own database call that stores bookmarks for a test.
 import type { Locator, Page } from '@playwright/test';
 import type { BookmarkRow } from '../../src/db_helper/records.ts';
+import { type AppWindow, SearchableScreen } from './shared.ts';
 
 /** Stores bookmarks through the app's database, as the reader would (the page must have loaded the app). */
 export async function storeBookmarks(page: Page, rows: readonly BookmarkRow[]): Promise<void> {
   await page.evaluate(async (list) => {
-    const db = (
-      globalThis as unknown as { __sanavelDatabase: { addBookmark(row: BookmarkRow): Promise<void> } }
-    ).__sanavelDatabase;
+    const db = (globalThis as AppWindow).__sanavelDatabase;
     for (const row of list) await db.addBookmark(row);
   }, rows);
 }
 
-export class BookmarksPage {
-  constructor(readonly page: Page) {}
+export class BookmarksPage extends SearchableScreen {
+  constructor(page: Page) {
+    super(page, 'Search Here...');
+  }
 
   async open(): Promise<void> {
     await this.page.goto('/bookmarks');
@@ -50,13 +51,5 @@ export class BookmarksPage {
 
   get picture(): Locator {
     return this.page.getByRole('img', { name: 'An empty bookmark' });
-  }
-
-  get searchToggle(): Locator {
-    return this.page.getByRole('button', { name: /^(Search|Cancel search)$/ });
-  }
-
-  get searchField(): Locator {
-    return this.page.getByRole('textbox', { name: 'Search Here...' });
   }
 }

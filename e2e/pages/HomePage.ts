@@ -1,13 +1,11 @@
 // Page object of the dashboard: its "More options" menu, the export's download and the import's file and report.
 import type { Download, FileChooser, Locator, Page } from '@playwright/test';
-import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import type { UserData } from '../../src/db_helper/userDataRecords.ts';
+import { type AppWindow, openWithDatabase } from './shared.ts';
 
 /** The user's data as the app's database holds it now (the page must have loaded the app). */
 export function userDataOf(page: Page): Promise<UserData> {
-  return page.evaluate(() =>
-    (globalThis as unknown as { __sanavelDatabase: DatabaseHelper }).__sanavelDatabase.getUserData(),
-  );
+  return page.evaluate(() => (globalThis as AppWindow).__sanavelDatabase.getUserData());
 }
 
 type Files = Parameters<FileChooser['setFiles']>[0];
@@ -16,8 +14,7 @@ export class HomePage {
   constructor(readonly page: Page) {}
 
   async open(): Promise<void> {
-    await this.page.goto('/home');
-    await this.page.waitForFunction(() => '__sanavelDatabase' in globalThis);
+    await openWithDatabase(this.page);
   }
 
   get moreOptions(): Locator {

@@ -1,5 +1,6 @@
 // Page objects of the materia medica: the book browser, its remedy search and the remedy reader.
 import type { Locator, Page } from '@playwright/test';
+import { SearchableScreen, SuggestionSearch } from './shared.ts';
 
 export class BookBrowserPage {
   constructor(readonly page: Page) {}
@@ -65,44 +66,20 @@ export class BookBrowserPage {
   }
 }
 
-export class RemedySearchPage {
-  constructor(readonly page: Page) {}
-
-  get dialog(): Locator {
-    return this.page.getByRole('dialog', { name: 'Remedy search' });
-  }
-
-  get field(): Locator {
-    return this.dialog.getByRole('searchbox', { name: 'Search' });
-  }
-
-  get suggestions(): Locator {
-    return this.dialog.getByRole('list', { name: 'Suggestions' }).getByRole('listitem');
+export class RemedySearchPage extends SuggestionSearch {
+  constructor(page: Page) {
+    super(page, 'Remedy search', 'searchbox');
   }
 
   get results(): Locator {
     return this.dialog.getByRole('list', { name: 'Results' }).getByRole('listitem');
   }
-
-  /** The bold parts of each suggestion, in order. */
-  boldParts(): Promise<string[][]> {
-    return this.suggestions.evaluateAll((items) =>
-      items.map((item) => Array.from(item.querySelectorAll('b'), (bold) => bold.textContent ?? '')),
-    );
-  }
-
-  get back(): Locator {
-    return this.dialog.getByRole('button', { name: 'Back' });
-  }
-
-  /** The action control: "Clear" with a query, "Close" without one. */
-  get action(): Locator {
-    return this.dialog.getByRole('button', { name: /^(Clear|Close)$/ });
-  }
 }
 
-export class ReaderPage {
-  constructor(readonly page: Page) {}
+export class ReaderPage extends SearchableScreen {
+  constructor(page: Page) {
+    super(page, 'Search..');
+  }
 
   async open(id: number | string, name: string, term?: string): Promise<void> {
     const query = new URLSearchParams({ v1: String(id), v2: name });
@@ -162,14 +139,6 @@ export class ReaderPage {
 
   get removeBookmark(): Locator {
     return this.page.getByRole('button', { name: 'Remove bookmark' });
-  }
-
-  get searchToggle(): Locator {
-    return this.page.getByRole('button', { name: /^(Search|Cancel search)$/ });
-  }
-
-  get searchField(): Locator {
-    return this.page.getByRole('textbox', { name: 'Search..' });
   }
 
   /** The font size of the first paragraph of the text, in px. */

@@ -1,20 +1,10 @@
 // Page objects of the repertory screens: chooser, chapter index, rubric list and its filter manager sheet.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { analysisButton, CardChooser, RubricScreen } from './shared.ts';
 
-export class RepIndexPage {
-  constructor(readonly page: Page) {}
-
-  card(person: string): Locator {
-    return this.page.getByRole('button', { name: new RegExp(person) });
-  }
-
-  /** Every card, top to bottom. */
-  get cards(): Locator {
-    return this.page.getByRole('main').getByRole('button');
-  }
-
+export class RepIndexPage extends CardChooser {
   get analysis(): Locator {
-    return this.page.getByRole('button', { name: 'Repertorisation' });
+    return analysisButton(this.page);
   }
 }
 
@@ -56,19 +46,16 @@ export class FilterSheet {
   }
 }
 
-export class RubricListPage {
+export class RubricListPage extends RubricScreen {
   readonly sheet: FilterSheet;
 
-  constructor(readonly page: Page) {
+  constructor(page: Page) {
+    super(page);
     this.sheet = new FilterSheet(page);
   }
 
   async open(chapterId: number | string, title: string): Promise<void> {
     await this.page.goto(`/repdetail?_id=${chapterId}&htitle=${encodeURIComponent(title)}`);
-  }
-
-  get count(): Locator {
-    return this.page.getByRole('status').filter({ hasText: 'ITEMS COUNT: ' });
   }
 
   get rubrics(): Locator {
@@ -85,31 +72,15 @@ export class RubricListPage {
     return this.rubrics.filter({ has: this.page.getByRole('heading', { name: head, exact: true }) });
   }
 
-  get searchToggle(): Locator {
-    return this.page.getByRole('button', { name: /^(Search|Cancel search)$/ });
-  }
-
-  get searchField(): Locator {
-    return this.page.getByRole('textbox', { name: 'Search...' });
-  }
-
-  get analysis(): Locator {
-    return this.page.getByRole('button', { name: 'Repertorisation' });
-  }
-
   get manageFilters(): Locator {
     return this.page.getByRole('button', { name: 'Manage filters' });
-  }
-
-  get dialog(): Locator {
-    return this.page.getByRole('dialog').filter({ has: this.page.getByRole('button', { name: 'Close ' }) });
   }
 
   /** Opens the remedy information dialog of a rubric card (or of the one card with this head). */
   async openRemedies(card: Locator | string): Promise<Locator> {
     const rubric = typeof card === 'string' ? this.rubric(card) : card;
     await rubric.getByRole('button', { name: 'Remedy info' }).click();
-    return this.dialog.getByRole('list', { name: 'Remedies' }).getByRole('listitem');
+    return this.dialogChips;
   }
 }
 

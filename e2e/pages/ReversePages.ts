@@ -1,20 +1,10 @@
 // Page objects of the reverse repertory: chooser, remedy list with its letter bar and search page, detail.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { CardChooser, RubricScreen, SuggestionSearch } from './shared.ts';
 
-export class ReverseIndexPage {
-  constructor(readonly page: Page) {}
-
+export class ReverseIndexPage extends CardChooser {
   async open(): Promise<void> {
     await this.page.goto('/revrepidx');
-  }
-
-  card(person: string): Locator {
-    return this.page.getByRole('button', { name: new RegExp(person) });
-  }
-
-  /** Every card, top to bottom. */
-  get cards(): Locator {
-    return this.page.getByRole('main').getByRole('button');
   }
 }
 
@@ -139,47 +129,15 @@ export function touchDrag(page: Page): BarDrag {
   };
 }
 
-export class ReverseSearchPage {
-  constructor(readonly page: Page) {}
-
-  get dialog(): Locator {
-    return this.page.getByRole('dialog', { name: 'Search remedies' });
-  }
-
-  get field(): Locator {
-    return this.dialog.getByRole('textbox', { name: 'Search' });
-  }
-
-  get back(): Locator {
-    return this.dialog.getByRole('button', { name: 'Back' });
-  }
-
-  /** The action control: "Clear" while the query holds text, "Close" when it is empty. */
-  get action(): Locator {
-    return this.dialog.getByRole('button', { name: /^(Clear|Close)$/ });
-  }
-
-  get suggestions(): Locator {
-    return this.dialog.getByRole('list', { name: 'Suggestions' }).getByRole('listitem');
-  }
-
-  /** The bold parts of each suggestion's title, in order. */
-  boldParts(): Promise<string[][]> {
-    return this.suggestions.evaluateAll((items) =>
-      items.map((item) => [...item.querySelectorAll('b')].map((bold) => bold.textContent ?? '')),
-    );
+export class ReverseSearchPage extends SuggestionSearch {
+  constructor(page: Page) {
+    super(page, 'Search remedies', 'textbox');
   }
 }
 
-export class ReverseDetailPage {
-  constructor(readonly page: Page) {}
-
+export class ReverseDetailPage extends RubricScreen {
   async open(bookId: string, remedy: string): Promise<void> {
     await this.page.goto(`/revrepdetail?_id=${bookId}&_title=${encodeURIComponent(remedy)}`);
-  }
-
-  get count(): Locator {
-    return this.page.getByRole('status').filter({ hasText: 'ITEMS COUNT: ' });
   }
 
   get list(): Locator {
@@ -205,25 +163,5 @@ export class ReverseDetailPage {
   async choose(symptom: string, entry: 'Remedies' | 'Add Filter'): Promise<void> {
     await this.rubric(symptom).getByRole('button', { name: 'More options' }).click();
     await this.page.getByRole('menuitem', { name: entry }).click();
-  }
-
-  get dialog(): Locator {
-    return this.page.getByRole('dialog').filter({ has: this.page.getByRole('button', { name: 'Close ' }) });
-  }
-
-  get dialogChips(): Locator {
-    return this.dialog.getByRole('list', { name: 'Remedies' }).getByRole('listitem');
-  }
-
-  get searchToggle(): Locator {
-    return this.page.getByRole('button', { name: /^(Search|Cancel search)$/ });
-  }
-
-  get searchField(): Locator {
-    return this.page.getByRole('textbox', { name: 'Search...' });
-  }
-
-  get analysis(): Locator {
-    return this.page.getByRole('button', { name: 'Repertorisation' });
   }
 }

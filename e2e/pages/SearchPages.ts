@@ -1,5 +1,6 @@
 // Page objects of the advanced search: the form and the results with their remedy dialog.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { remedyChips } from './shared.ts';
 
 export class AdvancedSearchPage {
   constructor(readonly page: Page) {}
@@ -129,7 +130,7 @@ export class SearchResultsPage {
   }
 
   get remedies(): Locator {
-    return this.dialog.getByRole('list', { name: 'Remedies' }).getByRole('listitem');
+    return remedyChips(this.dialog);
   }
 
   async openRemedies(title: string): Promise<void> {

@@ -1,5 +1,5 @@
 // The build the end-to-end tests serve: the test build, with the page's test hooks; never a production build.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The folder `npm run build:test` writes; E2E_DIST names another (each working copy may have its own). */
@@ -16,10 +16,10 @@ const BUILD_IT =
 export function testBuildFault(folder: string = TEST_BUILD): string | null {
   const index = join(folder, 'index.html');
   if (!existsSync(index)) return `There is no build in ${folder}/ for the end-to-end tests. ${BUILD_IT}`;
-  const entry = readFileSync(index, 'utf8').match(/<script type="module"[^>]* src="([^"]+)"/)?.[1];
-  const script = entry && join(folder, entry.replace(/^\.?\//, ''));
-  if (!script || !existsSync(script)) return `${index} names no entry script that is there. ${BUILD_IT}`;
-  if (readFileSync(script, 'utf8').includes(TEST_HOOK)) return null;
+  // Any of the app's scripts: the code that sets the handle may sit in a chunk of its own.
+  const assets = join(folder, 'assets');
+  const scripts = existsSync(assets) ? readdirSync(assets).filter((name) => name.endsWith('.js')) : [];
+  if (scripts.some((name) => readFileSync(join(assets, name), 'utf8').includes(TEST_HOOK))) return null;
   return (
     `${folder}/ holds a build without the page's test hooks (VITE_TEST_HOOKS), such as "npm run build" and ` +
     `"npm start" make: the end-to-end tests cannot drive it. ${BUILD_IT}`
