@@ -160,7 +160,7 @@ const SCREENS: readonly Case[] = [
       await page.goto('/home');
       await page.waitForFunction(() => '__sanavelDatabase' in globalThis);
       await storeBookmarks(page, [
-        { fid: '101', title: 'Aconitum napellus', dtime: '2024-03-05', type: 'Medica' },
+        { fid: 101, title: 'Aconitum napellus', dtime: '2024-03-05', type: 'Medica' },
       ]);
       await page.goto('/bookmarks');
       await expect(page.getByRole('list', { name: 'Bookmarks' }).getByRole('listitem')).toHaveCount(1);

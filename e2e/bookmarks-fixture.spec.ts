@@ -8,9 +8,9 @@ import { ReaderPage } from './pages/MateriaMedicaPages.ts';
 test.use({ baseURL: FIXTURE_URL });
 
 const BOOKMARKS: readonly BookmarkRow[] = [
-  { fid: '106', title: 'bryonia alba', dtime: '2024-03-05', type: 'Medica' },
-  { fid: '101', title: 'Aconitum napellus', dtime: '2024-03-06', type: 'Medica' },
-  { fid: '303', title: 'ignatia amara', dtime: '2024-04-01', type: 'Medica' },
+  { fid: 106, title: 'bryonia alba', dtime: '2024-03-05', type: 'Medica' },
+  { fid: 101, title: 'Aconitum napellus', dtime: '2024-03-06', type: 'Medica' },
+  { fid: 303, title: 'ignatia amara', dtime: '2024-04-01', type: 'Medica' },
 ];
 const TITLES = BOOKMARKS.map((row) => row.title);
 
@@ -111,7 +111,7 @@ test('many bookmarks keep their cards whole and the list scrolls to the last', a
   const many = Array.from(
     { length: 25 },
     (_, i): BookmarkRow => ({
-      fid: String(101 + (i % 10)),
+      fid: 101 + (i % 10),
       title: `Bookmark ${String(i + 1).padStart(2, '0')}`,
       dtime: '2024-03-05',
       type: 'Medica',

@@ -27,14 +27,14 @@ profileTest.describe('first copy and later starts', () => {
 
       await page.evaluate(async () => {
         const db = (globalThis as unknown as Exposed).__sanavelDatabase;
-        await db.addBookmark({ fid: '101', title: 'Aconitum napellus', dtime: '2024-03-05', type: 'Medica' });
+        await db.addBookmark({ fid: 101, title: 'Aconitum napellus', dtime: '2024-03-05', type: 'Medica' });
         await db.addFilter({ repid: 2004 });
       });
 
       const kept = async (again: Page) =>
         again.evaluate(async () => {
           const db = (globalThis as unknown as Exposed).__sanavelDatabase;
-          return { bookmarked: await db.isBookmarked('101'), filters: await db.getAllFilters() };
+          return { bookmarked: await db.isBookmarked(101), filters: await db.getAllFilters() };
         });
       const expected = {
         bookmarked: true,

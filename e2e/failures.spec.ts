@@ -2,7 +2,7 @@
 // storage the app cannot have is named plainly, and a screen with nothing to show says so.
 import { statSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import type { DatabaseHelper } from '../src/db_helper/DatabaseHelper.ts';
+import type { TestHandle } from '../src/testHandle.ts';
 import { FIXTURE_DATABASE } from '../tools/buildFixtureDatabase.ts';
 import { expect, FIXTURE_URL, test } from './fixtures.ts';
 import { AnalysisPage, seedBasket } from './pages/AnalysisPage.ts';
@@ -11,7 +11,7 @@ import { ChapterIndexPage, RubricListPage } from './pages/RepertoryPages.ts';
 
 test.use({ baseURL: FIXTURE_URL });
 
-type AppWindow = typeof globalThis & { __sanavelDatabase: DatabaseHelper };
+type AppWindow = typeof globalThis & { __sanavelDatabase: TestHandle };
 
 /** Runs statements on the app's own connection (the page must have opened the database). */
 async function runSql(page: Page, sql: string): Promise<void> {
@@ -103,7 +103,7 @@ test.describe('a refused write of a case or a bookmark says why and changes noth
     await reader.removeBookmark.tap();
     await expect(page.getByText('Could not remove the bookmark: disk refused')).toBeVisible();
     await expect(reader.removeBookmark).toBeVisible();
-    expect(await page.evaluate(() => (globalThis as AppWindow).__sanavelDatabase.isBookmarked('101'))).toBe(
+    expect(await page.evaluate(() => (globalThis as AppWindow).__sanavelDatabase.isBookmarked(101))).toBe(
       true,
     );
   });

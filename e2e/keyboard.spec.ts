@@ -100,7 +100,7 @@ const SCREENS: readonly ScreenCase[] = [
     url: '/bookmarks',
     prepare: (page) =>
       seed(page, (helper) =>
-        helper.addBookmark({ fid: '101', title: 'Aconite', dtime: '2026-12-21 10:00', type: 'Medica' }),
+        helper.addBookmark({ fid: 101, title: 'Aconite', dtime: '2026-12-21 10:00', type: 'Medica' }),
       ),
     ready: (page) => expect(page.getByRole('button', { name: /Aconite/ })).toBeVisible(),
   },

@@ -55,7 +55,7 @@ function libraryFile(name: string, source: Source): string {
   return file;
 }
 
-const BOOKMARK = { fid: '101', title: 'Aconitum napellus', dtime: '2024-03-05', type: 'Medica' } as const;
+const BOOKMARK = { fid: 101, title: 'Aconitum napellus', dtime: '2024-03-05', type: 'Medica' } as const;
 const BASKET = [2004, 1001];
 
 /** The profile's app at the dashboard, notice accepted, with a bookmark and a basket of two rubrics. */

@@ -41,7 +41,7 @@ async function workInLibraryA(page: Page): Promise<void> {
     const db = (globalThis as unknown as Exposed).__sanavelDatabase;
     for (const repid of [1001, 1009]) await db.addFilter({ repid });
     await db.saveCase('Mrs A', '2026-12-21 09:30');
-    await db.addBookmark({ fid: '101', title: 'Aconitum napellus', dtime: '2026-12-21', type: 'Medica' });
+    await db.addBookmark({ fid: 101, title: 'Aconitum napellus', dtime: '2026-12-21', type: 'Medica' });
   });
 }
 

@@ -1,12 +1,12 @@
 // The materia medica on the hand-written fixture database: book browser, remedy search, reader and bookmarks.
 import type { Page } from '@playwright/test';
-import type { DatabaseHelper } from '../src/db_helper/DatabaseHelper.ts';
+import type { TestHandle } from '../src/testHandle.ts';
 import { expect, FIXTURE_URL, test } from './fixtures.ts';
 import { BookBrowserPage, ReaderPage, RemedySearchPage } from './pages/MateriaMedicaPages.ts';
 
 test.use({ baseURL: FIXTURE_URL });
 
-type AppWindow = typeof globalThis & { __sanavelDatabase: DatabaseHelper };
+type AppWindow = typeof globalThis & { __sanavelDatabase: TestHandle };
 
 const BOOK_1_A = ['Aconitum napellus', 'Arsenicum album', 'Arsenicum iodatum', 'Aurum metallicum'];
 

@@ -1,21 +1,19 @@
 // The navigation stack on the sample database: back shows each screen as it was left, dialogs close first.
 import type { Locator, Page } from '@playwright/test';
+import type { TestHandle } from '../src/testHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { ChapterIndexPage, FIRST_USE, RepIndexPage, RubricListPage } from './pages/RepertoryPages.ts';
 
-/** Counts the rubric list reads that reach the database from now on. */
+/** Counts the reads of a chapter's rubrics (by its id) that reach the database from now on. */
 async function countRubricReads(page: Page): Promise<() => Promise<number>> {
   await page.evaluate(() => {
-    const scope = globalThis as unknown as {
-      __sanavelDatabase: { getRepertoryItem: (...args: unknown[]) => Promise<unknown> };
-      __rubricReads: number;
-    };
-    const db = scope.__sanavelDatabase;
-    const read = db.getRepertoryItem.bind(db);
+    const scope = globalThis as unknown as { __sanavelDatabase: TestHandle; __rubricReads: number };
+    const { core } = scope.__sanavelDatabase;
+    const rows = core.rows.bind(core);
     scope.__rubricReads = 0;
-    db.getRepertoryItem = (...args) => {
-      scope.__rubricReads += 1;
-      return read(...args);
+    core.rows = (sql, params) => {
+      if (/\brid ?= ?\?/.test(sql)) scope.__rubricReads += 1;
+      return rows(sql, params);
     };
   });
   return () => page.evaluate(() => (globalThis as unknown as { __rubricReads: number }).__rubricReads);

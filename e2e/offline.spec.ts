@@ -8,7 +8,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, test as base, expect, type Page } from '@playwright/test';
-import type { DatabaseHelper } from '../src/db_helper/DatabaseHelper.ts';
+import type { TestHandle } from '../src/testHandle.ts';
 import { AnalysisPage, addToBasket } from './pages/AnalysisPage.ts';
 import { ChapterIndexPage, FIRST_USE, RepIndexPage, RubricListPage } from './pages/RepertoryPages.ts';
 import { BUILD, builtDatabase, COMPRESSED_FILE } from './support/builtDatabase.ts';
@@ -288,7 +288,7 @@ const builtEntry = (folder: string) =>
 const runningEntry = (page: Page) =>
   page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src'));
 
-type AppWindow = typeof globalThis & { __sanavelDatabase: DatabaseHelper };
+type AppWindow = typeof globalThis & { __sanavelDatabase: TestHandle };
 
 interface Rubric {
   id: number;
@@ -319,7 +319,7 @@ test('an update takes over at the next start and keeps the bookmarks and the bas
 
     const rubric = rubricOf(visited.rubrics);
     const bookmark = {
-      fid: '7',
+      fid: 7,
       title: 'Sample bookmark',
       dtime: '2026-12-21 10:00',
       type: 'Medica',

@@ -1,4 +1,6 @@
 // The reverse repertory on the hand-written fixture database, whose books and rubrics are known by id.
+
+import type { TestHandle } from '../src/testHandle.ts';
 import { expect, FIXTURE_URL, test } from './fixtures.ts';
 import { RemedyListPage, ReverseDetailPage, ReverseIndexPage } from './pages/ReversePages.ts';
 
@@ -93,8 +95,11 @@ test.describe('chooser and remedy list', () => {
     await chooser.open();
     await expect(chooser.card('Howard Ostrander')).toBeVisible();
     await page.evaluate(() => {
-      const scope = globalThis as unknown as { __sanavelDatabase: { getRevRepIndex: () => Promise<never> } };
-      scope.__sanavelDatabase.getRevRepIndex = () => Promise.reject(new Error('disk on fire'));
+      // Every read of the book's remedies fails from now on.
+      const { core } = (globalThis as unknown as { __sanavelDatabase: TestHandle }).__sanavelDatabase;
+      const rows = core.rows.bind(core);
+      core.rows = (sql, params) =>
+        /\btblBooks\b/.test(sql) ? Promise.reject(new Error('disk on fire')) : rows(sql, params);
     });
     await chooser.card('Howard Ostrander').click();
     await expect(page.getByRole('status')).toContainText('Could not read the data: disk on fire');

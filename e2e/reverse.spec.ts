@@ -14,12 +14,12 @@ import {
 const ROW_HEIGHT = 75;
 
 interface Helper {
-  getRevRepIndex(bookId: string): Promise<{ shortname: string }[]>;
-  getReverseRepDetail(repId: string, remedy: string): Promise<{ symptom: string }[]>;
+  getRevRepIndex(bookId: number): Promise<{ shortname: string }[]>;
+  getReverseRepDetail(repId: number, remedy: string): Promise<{ symptom: string }[]>;
 }
 
 /** The short names of the book as the database lists them, in the list's order. */
-function shortnames(page: Page, bookId: string): Promise<string[]> {
+function shortnames(page: Page, bookId: number): Promise<string[]> {
   return page.evaluate(
     (book) =>
       (globalThis as unknown as { __sanavelDatabase: Helper }).__sanavelDatabase
@@ -43,7 +43,7 @@ async function openMarlow(page: Page): Promise<{ list: RemedyListPage; names: st
   await new ReverseIndexPage(page).open();
   await new ReverseIndexPage(page).card('Edmund Wardell Marlow').click();
   await expect(list.rows.first()).toBeVisible(FIRST_USE);
-  return { list, names: await shortnames(page, '4') };
+  return { list, names: await shortnames(page, 4) };
 }
 
 test.describe('phone only', () => {
@@ -126,7 +126,7 @@ test.describe('phone only', () => {
     await list.search.suggestions.filter({ hasText: /^Sulph\.Sulphur$/ }).click();
     const { count, last } = await page.evaluate(async () => {
       const db = (globalThis as unknown as { __sanavelDatabase: Helper }).__sanavelDatabase;
-      const rows = await db.getReverseRepDetail('2', 'Sulph.');
+      const rows = await db.getReverseRepDetail(2, 'Sulph.');
       return { count: rows.length, last: rows.at(-1)?.symptom ?? '' };
     });
     expect(count).toBeGreaterThan(5000);

@@ -5,14 +5,14 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
-import type { DatabaseHelper } from '../src/db_helper/DatabaseHelper.ts';
 import { SAMPLE_UPDATED } from '../src/db_helper/sampleUpdate.ts';
+import type { TestHandle } from '../src/testHandle.ts';
 import { buildDatabase } from '../tools/builder/buildDatabase.ts';
 import { FIXTURE_SOURCE } from '../tools/buildFixtureDatabase.ts';
 import { BUILD, COMPRESSED_FILE } from './support/builtDatabase.ts';
 import { StaticServer } from './support/staticServer.ts';
 
-type AppWindow = typeof globalThis & { __sanavelDatabase: DatabaseHelper };
+type AppWindow = typeof globalThis & { __sanavelDatabase: TestHandle };
 
 /** The tree built again around another sample (the fixture's content with one rubric reworded). */
 function buildWithOtherSample(folder: string): string {
@@ -79,7 +79,7 @@ test('an update that ships another sample replaces the working copy and keeps th
       const db = (globalThis as AppWindow).__sanavelDatabase;
       await db.addFilter({ repid: 1001 });
       await db.saveCase('Mrs A', '2026-12-21 09:30');
-      await db.addBookmark({ fid: '101', title: 'Sample bookmark', dtime: '2026-12-21', type: 'Medica' });
+      await db.addBookmark({ fid: 101, title: 'Sample bookmark', dtime: '2026-12-21', type: 'Medica' });
     });
     const before = await userState(page);
     expect(before.library).toBe(shippedId(BUILD));

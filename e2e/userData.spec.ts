@@ -1,8 +1,8 @@
 // Export and import of the user's data from the dashboard's "More options" menu, on the fixture database.
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from '@playwright/test';
-import type { DatabaseHelper } from '../src/db_helper/DatabaseHelper.ts';
 import type { BookmarkRow } from '../src/db_helper/records.ts';
+import type { TestHandle } from '../src/testHandle.ts';
 import { DAMAGED, NOT_JSON, NOT_OURS } from '../src/userData/userDataFile.ts';
 import { expect, FIXTURE_URL, test } from './fixtures.ts';
 import { seedBasket } from './pages/AnalysisPage.ts';
@@ -12,8 +12,8 @@ import { HomePage, userDataOf } from './pages/HomePage.ts';
 test.use({ baseURL: FIXTURE_URL });
 
 const BOOKMARKS: readonly BookmarkRow[] = [
-  { fid: '102', title: 'Arsenicum album', dtime: '2026-12-20', type: 'Medica' },
-  { fid: '101', title: 'Aconitum napellus', dtime: '2026-12-20', type: 'Medica' },
+  { fid: 102, title: 'Arsenicum album', dtime: '2026-12-20', type: 'Medica' },
+  { fid: 101, title: 'Aconitum napellus', dtime: '2026-12-20', type: 'Medica' },
 ];
 
 /** Two bookmarks, the basket Delusions then Anxiety, and a case saved from that basket. */
@@ -21,7 +21,7 @@ async function seed(page: Page): Promise<void> {
   await seedBasket(page, [1009, 1001]);
   await storeBookmarks(page, BOOKMARKS);
   await page.evaluate(() =>
-    (globalThis as unknown as { __sanavelDatabase: DatabaseHelper }).__sanavelDatabase.saveCase(
+    (globalThis as unknown as { __sanavelDatabase: TestHandle }).__sanavelDatabase.saveCase(
       'Mrs A',
       '2026-12-20 09:15',
     ),
@@ -55,7 +55,7 @@ test('an export imported into a fresh profile restores everything; importing it 
   await download.saveAs(path);
   const exported = JSON.parse(readFileSync(path, 'utf8'));
   const library = await page.evaluate(() =>
-    (globalThis as unknown as { __sanavelDatabase: DatabaseHelper }).__sanavelDatabase.getWorkingLibrary(),
+    (globalThis as unknown as { __sanavelDatabase: TestHandle }).__sanavelDatabase.getWorkingLibrary(),
   );
   expect(exported).toEqual({
     format: 'sanavel-user-data',

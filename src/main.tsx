@@ -11,12 +11,13 @@ import { databaseStatus } from './db_helper/databaseStatus.ts';
 import { MyApp } from './MyApp.tsx';
 
 // The end-to-end tests and the benchmark reach the one database and its status from the page, in the builds made
-// for them only (VITE_TEST_HOOKS); a production build has no such handle. The database still opens on first use.
+// for them only (VITE_TEST_HOOKS); a production build has no such handle, nor the module that makes it. The
+// database still opens on first use.
 if (import.meta.env.VITE_TEST_HOOKS === 'true') {
-  Object.assign(globalThis, {
-    __sanavelDatabase: browserDatabase,
-    __sanavelDatabaseStatus: databaseStatus,
-  });
+  Object.assign(globalThis, { __sanavelDatabaseStatus: databaseStatus });
+  void import('./testHandle.ts').then(({ testHandle }) =>
+    Object.assign(globalThis, { __sanavelDatabase: testHandle(browserDatabase) }),
+  );
 }
 
 const root = document.getElementById('root');

@@ -1,8 +1,25 @@
-// `npm run db -- --db FILE OPERATION [ARGS...]`: runs one DatabaseHelper operation on a database file and prints its result as JSON.
+// `npm run db -- --db FILE OPERATION [ARGS...]`: runs one database operation on a database file and prints its result as JSON.
 import { fileURLToPath } from 'node:url';
+import { addFilter, getAllFilters, getCountAll, removeFilterID } from '../src/basket/basketSql.ts';
+import { addBookmark, getBookmarks, isBookmarked, removeBookMark } from '../src/bookmarks/bookmarkSql.ts';
 import { DatabaseHelper } from '../src/db_helper/DatabaseHelper.ts';
 import { connectNodeDatabase, openNodeDatabase } from '../src/db_helper/nodeDriver.ts';
 import type { BookmarkRow, FilterInsert } from '../src/db_helper/records.ts';
+import {
+  getBkRecCount,
+  getBookIndex,
+  getBooksName,
+  getMMBookIndex,
+  getRemDetail,
+} from '../src/materia/materiaSql.ts';
+import { getRecCount, getRepertoryChaps, getRepertoryItem } from '../src/repertory/repertorySql.ts';
+import {
+  countReverseRep,
+  getReverseRepDetail,
+  getRevRepIndex,
+  reverseRepSearch,
+} from '../src/reverse/reverseSql.ts';
+import { searchRemDetail, searchRepDetail } from '../src/search/searchSql.ts';
 
 /** A mistake in the command line: printed with the usage, exit status 2. */
 export class UsageError extends Error {}
@@ -52,7 +69,8 @@ const bookmarkRow: Param<BookmarkRow> = {
     ) {
       throw new UsageError(`${this.name}: fid, title and dtime must be text and type "Medica"`);
     }
-    return { fid, title, dtime, type };
+    // The row as the reader builds it names the remedy in decimal text; it is stored as the number.
+    return { fid: parseWhole(`${this.name}: fid`, fid), title, dtime, type };
   },
 };
 
@@ -87,46 +105,46 @@ function operation<A extends unknown[]>(
   };
 }
 
-/** getRecCount as callers outside TypeScript see it: the helper itself refuses a table or column off its list. */
-type AnyCount = (table: string, column: string, value: string) => Promise<number | null>;
+/** getRecCount as callers outside TypeScript see it: the operation itself refuses a table or column off its list. */
+type AnyCount = (db: DatabaseHelper, table: string, column: string, id: number) => Promise<number | null>;
 
 const OPERATIONS: Readonly<Record<string, Operation>> = {
-  getBooksName: operation([], (h) => h.getBooksName()),
-  getBkRecCount: operation([text('BOOK_ID')], (h, book) => h.getBkRecCount(book)),
+  getBooksName: operation([], (h) => getBooksName(h)),
+  getBkRecCount: operation([whole('BOOK_ID')], (h, book) => getBkRecCount(h, book)),
   getBookIndex: operation([text('PREFIX'), whole('BOOK_ID')], (h, prefix, book) =>
-    h.getBookIndex(prefix, book),
+    getBookIndex(h, prefix, book),
   ),
-  getMMBookIndex: operation([whole('BOOK_ID')], (h, book) => h.getMMBookIndex(book)),
-  getRevRepIndex: operation([text('BOOK_ID')], (h, book) => h.getRevRepIndex(book)),
-  reverseRepSearch: operation([text('TEXT'), text('BOOK_ID')], (h, search, book) =>
-    h.reverseRepSearch(search, book),
+  getMMBookIndex: operation([whole('BOOK_ID')], (h, book) => getMMBookIndex(h, book)),
+  getRevRepIndex: operation([whole('BOOK_ID')], (h, book) => getRevRepIndex(h, book)),
+  reverseRepSearch: operation([text('TEXT'), whole('BOOK_ID')], (h, search, book) =>
+    reverseRepSearch(h, search, book),
   ),
-  getRemDetail: operation([text('REMEDY_ID')], (h, id) => h.getRemDetail(id)),
+  getRemDetail: operation([whole('REMEDY_ID')], (h, id) => getRemDetail(h, id)),
   searchRemDetail: operation([text('PATTERN'), whole('OFFSET')], (h, pattern, at) =>
-    h.searchRemDetail(pattern, at),
+    searchRemDetail(h, pattern, at),
   ),
   searchRepDetail: operation([text('PATTERN'), whole('OFFSET')], (h, pattern, at) =>
-    h.searchRepDetail(pattern, at),
+    searchRepDetail(h, pattern, at),
   ),
-  getRepertoryChaps: operation([text('REPERTORY_ID')], (h, rep) => h.getRepertoryChaps(rep)),
-  getRepertoryItem: operation([text('CHAPTER_ID')], (h, chapter) => h.getRepertoryItem(chapter)),
-  getRecCount: operation([text('TABLE'), text('COLUMN'), text('VALUE')], (h, table, column, value) =>
-    (h.getRecCount as AnyCount).call(h, table, column, value),
+  getRepertoryChaps: operation([whole('REPERTORY_ID')], (h, rep) => getRepertoryChaps(h, rep)),
+  getRepertoryItem: operation([whole('CHAPTER_ID')], (h, chapter) => getRepertoryItem(h, chapter)),
+  getRecCount: operation([text('TABLE'), text('COLUMN'), whole('VALUE')], (h, table, column, value) =>
+    (getRecCount as AnyCount)(h, table, column, value),
   ),
-  countReverseRep: operation([text('REPERTORY_ID'), text('ABBREVIATION')], (h, rep, abbreviation) =>
-    h.countReverseRep(rep, abbreviation),
+  countReverseRep: operation([whole('REPERTORY_ID'), text('ABBREVIATION')], (h, rep, abbreviation) =>
+    countReverseRep(h, rep, abbreviation),
   ),
-  getReverseRepDetail: operation([text('REPERTORY_ID'), text('ABBREVIATION')], (h, rep, abbreviation) =>
-    h.getReverseRepDetail(rep, abbreviation),
+  getReverseRepDetail: operation([whole('REPERTORY_ID'), text('ABBREVIATION')], (h, rep, abbreviation) =>
+    getReverseRepDetail(h, rep, abbreviation),
   ),
-  isBookmarked: operation([text('REMEDY_ID')], (h, id) => h.isBookmarked(id)),
-  addBookmark: operation([bookmarkRow], (h, row) => h.addBookmark(row), true),
-  removeBookMark: operation([text('REMEDY_ID')], (h, id) => h.removeBookMark(id), true),
-  getBookmarks: operation([], (h) => h.getBookmarks()),
-  addFilter: operation([filterRow], (h, row) => h.addFilter(row), true),
-  removeFilterID: operation([whole('RUBRIC_ID')], (h, id) => h.removeFilterID(id), true),
-  getAllFilters: operation([], (h) => h.getAllFilters()),
-  getCountAll: operation([], (h) => h.getCountAll()),
+  isBookmarked: operation([whole('REMEDY_ID')], (h, id) => isBookmarked(h, id)),
+  addBookmark: operation([bookmarkRow], (h, row) => addBookmark(h, row), true),
+  removeBookMark: operation([whole('REMEDY_ID')], (h, id) => removeBookMark(h, id), true),
+  getBookmarks: operation([], (h) => getBookmarks(h)),
+  addFilter: operation([filterRow], (h, row) => addFilter(h, row), true),
+  removeFilterID: operation([whole('RUBRIC_ID')], (h, id) => removeFilterID(h, id), true),
+  getAllFilters: operation([], (h) => getAllFilters(h)),
+  getCountAll: operation([], (h) => getCountAll(h)),
 };
 
 export function usage(): string {
@@ -136,7 +154,7 @@ export function usage(): string {
   return [
     'usage: npm run db -- --db FILE OPERATION [ARGS...]',
     '',
-    'Runs one DatabaseHelper operation on FILE and prints its result as JSON (null when it yields nothing).',
+    'Runs one database operation on FILE and prints its result as JSON (null when it yields nothing).',
     'Ids are decimal text, as the routes give them; rows are JSON, e.g.',
     `  addBookmark '{"fid":"101","title":"Aconitum napellus","dtime":"2024-03-05","type":"Medica"}'`,
     `  addFilter '{"repid":1001}'`,

@@ -1,6 +1,6 @@
 // Keyboard-only driving of any screen: a walk with the Tab key, what has the focus, and seeding through the database.
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
+import type { TestHandle } from '../../src/testHandle.ts';
 import { openWithDatabase } from './shared.ts';
 
 /** One place the Tab key stopped at. */
@@ -121,7 +121,7 @@ export async function expectFocusNotOnBody(page: Page): Promise<void> {
 }
 
 /** The app's database in the page (a test build), for seeding the basket, bookmarks and cases. */
-export async function seed(page: Page, run: (helper: DatabaseHelper) => Promise<void>): Promise<void> {
+export async function seed(page: Page, run: (helper: TestHandle) => Promise<void>): Promise<void> {
   await openWithDatabase(page);
   await page.evaluate(`(${run.toString()})(globalThis.__sanavelDatabase)`);
 }

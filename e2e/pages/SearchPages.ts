@@ -1,5 +1,6 @@
 // Page objects of the advanced search: the form and the results with their remedy dialog.
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { TestHandle } from '../../src/testHandle.ts';
 import { remedyChips } from './shared.ts';
 
 export class AdvancedSearchPage {
@@ -38,35 +39,35 @@ export class AdvancedSearchPage {
 
 /**
  * From the page's start on, records the offset of every search page the app asks its database for, and makes
- * the first read from `failOnceAt` fail as an unreadable disk would. The app's entry sets its database on the
- * window once; a setter wraps the two search operations there. Call before the page is opened; returns the
- * reader of the record.
+ * the first read from `failOnceAt` fail as an unreadable disk would. The app's entry sets its database handle on
+ * the window once; a setter wraps the core's list there, through which every search page is read (the statements
+ * that end with LIMIT and OFFSET, the offset bound last). Call before the page is opened; returns the reader of the
+ * record.
  */
 export async function watchSearches(
   page: Page,
   { failOnceAt = null }: { failOnceAt?: number | null } = {},
 ): Promise<() => Promise<number[]>> {
   await page.addInitScript((failing) => {
-    type Read = (pattern: string, offset: number) => Promise<unknown>;
     const offsets: number[] = [];
     let failed = false;
-    let held: unknown;
+    let held: TestHandle | undefined;
     Object.defineProperty(globalThis, '__searchOffsets', { value: offsets });
     Object.defineProperty(globalThis, '__sanavelDatabase', {
       configurable: true,
       get: () => held,
-      set: (db: Record<string, Read>) => {
-        for (const name of ['searchRemDetail', 'searchRepDetail']) {
-          const read = db[name]?.bind(db);
-          if (!read) continue;
-          db[name] = (pattern, offset) => {
-            offsets.push(offset);
-            if (offset !== failing || failed) return read(pattern, offset);
-            failed = true;
-            return Promise.reject(new Error('The disk is unreadable'));
-          };
-        }
-        held = db;
+      set: (handle: TestHandle) => {
+        const { core } = handle;
+        const list = core.list.bind(core);
+        core.list = (fromMap, sql, params) => {
+          if (!/ LIMIT \? OFFSET \?$/.test(sql)) return list(fromMap, sql, params);
+          const offset = Number(params?.at(-1));
+          offsets.push(offset);
+          if (offset !== failing || failed) return list(fromMap, sql, params);
+          failed = true;
+          return Promise.reject(new Error('The disk is unreadable'));
+        };
+        held = handle;
       },
     });
   }, failOnceAt);

@@ -1,10 +1,10 @@
 // What several screens show alike, found one way for all: the app bar's search, the rubric lists' frame, the
 // remedy search dialogs, the chooser cards, and the page's database handle of a test build.
 import type { Locator, Page } from '@playwright/test';
-import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
+import type { TestHandle } from '../../src/testHandle.ts';
 
 /** The window of a test build, which carries the app's database (`page.evaluate` callbacks cast to it). */
-export type AppWindow = typeof globalThis & { __sanavelDatabase: DatabaseHelper };
+export type AppWindow = typeof globalThis & { __sanavelDatabase: TestHandle };
 
 /** Opens the dashboard and waits until the page's database handle is there. */
 export async function openWithDatabase(page: Page): Promise<void> {

@@ -3,13 +3,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
-import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import type { databaseStatus } from '../../src/db_helper/databaseStatus.ts';
+import type { TestHandle } from '../../src/testHandle.ts';
 import { expect, FIXTURE_URL, test } from '../fixtures.ts';
 
 /** What src/main.tsx exposes for diagnostics. */
 export interface Exposed {
-  readonly __sanavelDatabase: DatabaseHelper;
+  readonly __sanavelDatabase: TestHandle;
   readonly __sanavelDatabaseStatus: typeof databaseStatus;
 }
 

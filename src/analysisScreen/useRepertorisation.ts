@@ -1,8 +1,8 @@
 // The filter basket and its repertorisation, computed once per read of the basket and ranking; removes one rubric at a time.
 import { useCallback, useMemo, useRef } from 'react';
 import { analyse, type RankOrder, type Repertorisation } from '../analysis/engine.ts';
+import { REMOVE_FAILED, useBasket, useRemoveFilter } from '../basket/queries.ts';
 import type { FilterRow } from '../db_helper/records.ts';
-import { REMOVE_FAILED, useBasket, useRemoveFilter } from '../repertory/queries.ts';
 import { type FailedRead, failedRead } from '../ui/failedRead.ts';
 import { couldNot, FAILURE_MESSAGE } from '../ui/failureMessage.ts';
 import { useTransientMessage } from '../ui/messages.tsx';

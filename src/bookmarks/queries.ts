@@ -2,12 +2,13 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useDatabase, useLocalQuery } from '../db_helper/queries.ts';
 import type { BookmarkRow, Bookmarks } from '../db_helper/records.ts';
+import { addBookmark, getBookmarks, isBookmarked, removeBookMark } from './bookmarkSql.ts';
 
 /** Every read of the bookmarks sits under one key, so that a write refreshes each screen that shows them. */
 export const bookmarkKeys = {
   all: ['bookmarks'] as const,
   list: () => [...bookmarkKeys.all, 'list'] as const,
-  isBookmarked: (id: string) => [...bookmarkKeys.all, 'isBookmarked', id] as const,
+  isBookmarked: (id: number) => [...bookmarkKeys.all, 'isBookmarked', id] as const,
 };
 
 /** Every bookmark, in the order they were added. */
@@ -15,15 +16,15 @@ export function useBookmarks() {
   const db = useDatabase();
   return useLocalQuery<Bookmarks[], ReturnType<typeof bookmarkKeys.list>>({
     queryKey: bookmarkKeys.list(),
-    queryFn: () => db.getBookmarks(),
+    queryFn: () => getBookmarks(db),
   });
 }
 
-export function useIsBookmarked(id: string) {
+export function useIsBookmarked(id: number) {
   const db = useDatabase();
   return useLocalQuery<boolean, ReturnType<typeof bookmarkKeys.isBookmarked>>({
     queryKey: bookmarkKeys.isBookmarked(id),
-    queryFn: () => db.isBookmarked(id),
+    queryFn: () => isBookmarked(db, id),
   });
 }
 
@@ -32,7 +33,7 @@ export function useAddBookmark() {
   const db = useDatabase();
   const client = useQueryClient();
   return useMutation<void, Error, BookmarkRow>({
-    mutationFn: (row) => db.addBookmark(row),
+    mutationFn: (row) => addBookmark(db, row),
     onSuccess: (_result, row) => {
       client.setQueryData(bookmarkKeys.isBookmarked(row.fid), true);
       void client.invalidateQueries({ queryKey: bookmarkKeys.all });
@@ -47,8 +48,8 @@ export function useAddBookmark() {
 export function useRemoveBookmark() {
   const db = useDatabase();
   const client = useQueryClient();
-  return useMutation<void, Error, string>({
-    mutationFn: (id) => db.removeBookMark(id),
+  return useMutation<void, Error, number>({
+    mutationFn: (id) => removeBookMark(db, id),
     onSuccess: (_result, id) => {
       client.setQueryData(bookmarkKeys.isBookmarked(id), false);
       void client.invalidateQueries({ queryKey: bookmarkKeys.all });

@@ -17,8 +17,8 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useRef, useState } from 'react';
+import { useCountBasket } from '../basket/queries.ts';
 import type { SavedCase } from '../db_helper/records.ts';
-import { useCountBasket } from '../repertory/queries.ts';
 import { failedRead } from '../ui/failedRead.ts';
 import { couldNot, FAILURE_MESSAGE } from '../ui/failureMessage.ts';
 import { useTransientMessage } from '../ui/messages.tsx';

@@ -1,9 +1,10 @@
 // Data hooks of the saved cases: the list, and the writes (save, open into the basket, rename, delete).
 import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { basketKeys } from '../basket/queries.ts';
 import { useDatabase, useLocalQuery } from '../db_helper/queries.ts';
 import type { SavedCase } from '../db_helper/records.ts';
-import { basketKeys } from '../repertory/queries.ts';
 import { localMinute } from '../ui/localTime.ts';
+import { deleteCase, getCases, openCase, renameCase, saveCase } from './caseSql.ts';
 
 export const caseKeys = {
   all: ['cases'] as const,
@@ -14,7 +15,7 @@ export function useCases() {
   const db = useDatabase();
   return useLocalQuery<SavedCase[], ReturnType<typeof caseKeys.list>>({
     queryKey: caseKeys.list(),
-    queryFn: () => db.getCases(),
+    queryFn: () => getCases(db),
   });
 }
 
@@ -23,7 +24,7 @@ export function useSaveCase() {
   const db = useDatabase();
   const client = useQueryClient();
   return useMutation<void, Error, string>({
-    mutationFn: (name) => db.saveCase(name, localMinute(new Date())),
+    mutationFn: (name) => saveCase(db, name, localMinute(new Date())),
     onSettled: () => client.invalidateQueries({ queryKey: caseKeys.all }),
   });
 }
@@ -33,7 +34,7 @@ export function useOpenCase() {
   const db = useDatabase();
   const client = useQueryClient();
   return useMutation<boolean, Error, number>({
-    mutationFn: (id) => db.openCase(id),
+    mutationFn: (id) => openCase(db, id),
     onSettled: () =>
       Promise.all([
         client.invalidateQueries({ queryKey: basketKeys.all }),
@@ -46,7 +47,7 @@ export function useRenameCase() {
   const db = useDatabase();
   const client = useQueryClient();
   return useMutation<void, Error, { id: number; name: string }>({
-    mutationFn: ({ id, name }) => db.renameCase(id, name),
+    mutationFn: ({ id, name }) => renameCase(db, id, name),
     onSettled: () => client.invalidateQueries({ queryKey: caseKeys.all }),
   });
 }
@@ -55,7 +56,7 @@ export function useDeleteCase() {
   const db = useDatabase();
   const client = useQueryClient();
   return useMutation<void, Error, number>({
-    mutationFn: (id) => db.deleteCase(id),
+    mutationFn: (id) => deleteCase(db, id),
     onSettled: () => client.invalidateQueries({ queryKey: caseKeys.all }),
   });
 }

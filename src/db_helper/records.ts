@@ -218,7 +218,8 @@ export function filterRowFromMap(row: Row): FilterRow {
 
 /** A bookmark as the remedy reader writes it; keys in column order. */
 export interface BookmarkRow {
-  readonly fid: string;
+  /** the remedy text's id (tblBooks._id) */
+  readonly fid: number;
   readonly title: string;
   readonly dtime: string;
   readonly type: 'Medica';

@@ -12,6 +12,21 @@ import {
 /** The id of the library in use, as a statement names it. */
 export const CURRENT_LIBRARY = '(SELECT id FROM tblLibrary)';
 
+/** A user row of another library than the one in use. */
+export const OTHER_LIBRARY = (alias: string): string => `${alias}.library IS NOT ${CURRENT_LIBRARY}`;
+
+// The wording a new user row keeps, read from the library in use for the id bound at each "?".
+
+/** The rubric's wording. */
+export const RUBRIC_SYMPTOM = '(SELECT r.symptom FROM tblRepDetail r WHERE r.id = ?)';
+/** The short name of the rubric's repertory. */
+export const RUBRIC_SHORT =
+  '(SELECT s.short FROM tblRepDetail r INNER JOIN tblRepIndex i ON r.rid = i.id ' +
+  'INNER JOIN tblReps s ON i.parentid = s.id WHERE r.id = ?)';
+/** The book of the remedy text, as the reader names it. */
+export const REMEDY_BOOK =
+  '(SELECT n.bk_writer FROM tblBooks b INNER JOIN tblBookNames n ON n.bid = b.book_id WHERE b._id = ?)';
+
 /** The columns each user table adds to the spec's own: the library, and the wording the row showed. */
 export const LIBRARY_COLUMNS = {
   tblFilters: ['library', 'symptom', 'short'],
@@ -21,7 +36,7 @@ export const LIBRARY_COLUMNS = {
 type LibraryTable = keyof typeof LIBRARY_COLUMNS;
 const LIBRARY_TABLES = Object.keys(LIBRARY_COLUMNS) as LibraryTable[];
 
-const RUBRIC_SHORT =
+const REPERTORY_SHORT =
   'SELECT s.short FROM tblRepDetail r INNER JOIN tblRepIndex i ON r.rid = i.id INNER JOIN tblReps s ON i.parentid = s.id';
 
 /**
@@ -33,11 +48,11 @@ const ADOPT: Readonly<Record<LibraryTable, string>> = {
   tblFilters:
     `UPDATE tblFilters SET library = ${CURRENT_LIBRARY}, ` +
     'symptom = (SELECT r.symptom FROM tblRepDetail r WHERE r.id = tblFilters.repid), ' +
-    `short = (${RUBRIC_SHORT} WHERE r.id = tblFilters.repid) WHERE library IS NULL`,
+    `short = (${REPERTORY_SHORT} WHERE r.id = tblFilters.repid) WHERE library IS NULL`,
   tblCaseRubrics:
     `UPDATE tblCaseRubrics SET library = ${CURRENT_LIBRARY}, ` +
     'symptom = (SELECT r.symptom FROM tblRepDetail r WHERE r.id = tblCaseRubrics.repid), ' +
-    `short = (${RUBRIC_SHORT} WHERE r.id = tblCaseRubrics.repid) WHERE library IS NULL`,
+    `short = (${REPERTORY_SHORT} WHERE r.id = tblCaseRubrics.repid) WHERE library IS NULL`,
   tblBookmarks:
     `UPDATE tblBookmarks SET library = ${CURRENT_LIBRARY}, ` +
     'book = (SELECT n.bk_writer FROM tblBooks b INNER JOIN tblBookNames n ON n.bid = b.book_id ' +

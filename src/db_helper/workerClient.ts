@@ -3,7 +3,15 @@
 import { fetchBundledLibrary } from './bundledLibrary.ts';
 import { COMPRESSED_DATABASE_ASSET } from './databaseAsset.ts';
 import { publishDatabaseStatus } from './databaseStatus.ts';
-import { DatabaseError, type Row, type SqlConnection, type SqlParam, type Statement } from './driver.ts';
+import {
+  DatabaseError,
+  type InstallProgress,
+  type LibraryChoice,
+  type Row,
+  type SqlConnection,
+  type SqlParam,
+  type Statement,
+} from './driver.ts';
 import { OFFLINE_FIRST_USE } from './offlineMessage.ts';
 import { browserSeenSample, followBundledLibrary } from './sampleUpdate.ts';
 import { openWithSchemaVersion } from './schemaVersion.ts';
@@ -11,15 +19,11 @@ import { openFailureMessage, storageProblem } from './storageSupport.ts';
 import {
   fromErrorShape,
   type LibrarySource,
-  type ProgressPhase,
   type RequestBody,
   unpackRows,
   type WorkerMessage,
   type WorkerRequest,
 } from './workerProtocol.ts';
-
-/** How far an install has gone: the share (0 to 1) of the file stored, then of the search index written. */
-export type InstallProgress = (phase: ProgressPhase, share: number) => void;
 
 interface Pending {
   readonly resolve: (rows: Row[]) => void;
@@ -102,7 +106,11 @@ class WorkerConnection implements SqlConnection {
   }
 
   /** Installs a library in place of the working database; `onProgress` gets each phase's share done so far. */
-  async install(source: LibrarySource, onProgress: InstallProgress): Promise<void> {
+  install(choice: LibraryChoice, onProgress: InstallProgress): Promise<void> {
+    return this.#install(choice === 'sample' ? { assetUrl: assetUrl() } : choice, onProgress);
+  }
+
+  async #install(source: LibrarySource, onProgress: InstallProgress): Promise<void> {
     this.#installProgress = onProgress;
     try {
       await this.#send({ kind: 'install', source });
@@ -140,18 +148,6 @@ function assetUrl(): string {
   return new URL(`${import.meta.env.BASE_URL}${COMPRESSED_DATABASE_ASSET}`, window.location.href).href;
 }
 
-/**
- * Installs a library (a chosen file, or the bundled sample) in place of the open working database, carrying
- * the user's tables over. The caller opens the database first.
- */
-export function installInWorker(
-  source: { readonly file: Blob; readonly name: string } | 'sample',
-  onProgress: InstallProgress,
-): Promise<void> {
-  if (!connection) return Promise.reject(new Error('The database is not open'));
-  return connection.install(source === 'sample' ? { assetUrl: assetUrl() } : source, onProgress);
-}
-
 /** Opens the working database in the worker (copying the asset on first use), then applies the schema version step. */
 export async function openBrowserDatabase(): Promise<SqlConnection> {
   publishDatabaseStatus({ state: 'opening' });
@@ -166,7 +162,7 @@ export async function openBrowserDatabase(): Promise<SqlConnection> {
       driver: opened,
       bundled: fetchBundledLibrary,
       installBundled: async () => {
-        await opened.install({ assetUrl: assetUrl() }, (phase, share) =>
+        await opened.install('sample', (phase, share) =>
           publishDatabaseStatus({ state: 'opening', progress: phase === 'store' ? share : undefined }),
         );
         await openWithSchemaVersion(opened);

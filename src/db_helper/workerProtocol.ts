@@ -1,14 +1,18 @@
 // Messages between the window and the SQLite worker; errors travel as plain objects and are rebuilt here.
-import { DatabaseError, type Row, type SqlParam, type SqlValue, type Statement } from './driver.ts';
+import {
+  DatabaseError,
+  type LibraryFile,
+  type ProgressPhase,
+  type Row,
+  type SqlParam,
+  type SqlValue,
+  type Statement,
+} from './driver.ts';
 
-/**
- * Where a library to install comes from: a file the user chose (its name titles a library that names none), or
- * the bundled sample's address.
- */
-export type LibrarySource = { readonly file: Blob; readonly name: string } | { readonly assetUrl: string };
+export type { ProgressPhase } from './driver.ts';
 
-/** What a long step is doing: storing a file's bytes, or writing the search index of a library that lacks it. */
-export type ProgressPhase = 'store' | 'index';
+/** Where a library to install comes from, as the worker reads it: a chosen file, or the bundled sample's address. */
+export type LibrarySource = LibraryFile | { readonly assetUrl: string };
 
 export type RequestBody =
   | { readonly kind: 'open'; readonly assetUrl: string }

@@ -1,4 +1,6 @@
-// The library in use, as any driver reads it: its identity and where it came from.
+// The library in use, as any driver reads it: its identity and where it came from. The open reads it too (an
+// update's sample replaces a sample working copy), so it belongs to the core rather than to the library area.
+import type { DatabaseHelper } from './DatabaseHelper.ts';
 import { DatabaseError, type SqlDriver } from './driver.ts';
 import type { LibraryIdentity } from './libraryIdentity.ts';
 
@@ -28,4 +30,9 @@ export async function readWorkingLibrary(driver: SqlDriver): Promise<WorkingLibr
     bundled = origin?.origin === 'bundled';
   }
   return { id, title, edition, bundled };
+}
+
+/** The library in use, through the shared helper. */
+export async function getWorkingLibrary(db: DatabaseHelper): Promise<WorkingLibrary> {
+  return readWorkingLibrary(await db.database);
 }

@@ -1,5 +1,5 @@
 // The words that tell the user what an installed library holds and which of their rows were made in another library.
-import type { LibrarySummary } from '../db_helper/DatabaseHelper.ts';
+import type { LibrarySummary } from './librarySql.ts';
 
 const counted = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 

@@ -1,10 +1,12 @@
 // The data hooks of the library in use: which it is, and the install of another (a chosen file, or the bundled
 // sample), which then drops every cached read.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import type { LibrarySummary } from '../db_helper/DatabaseHelper.ts';
+import type { InstallProgress, LibraryChoice } from '../db_helper/driver.ts';
 import { useDatabase, useLocalQuery } from '../db_helper/queries.ts';
-import { type InstallProgress, installInWorker } from '../db_helper/workerClient.ts';
-import type { WorkingLibrary } from '../db_helper/workingLibrary.ts';
+import { getWorkingLibrary, type WorkingLibrary } from '../db_helper/workingLibrary.ts';
+import { installLibrary, type LibrarySummary } from './librarySql.ts';
+
+export type { LibraryChoice } from '../db_helper/driver.ts';
 
 export const libraryKeys = { working: ['library', 'working'] as const };
 
@@ -13,12 +15,9 @@ export function useWorkingLibrary() {
   const db = useDatabase();
   return useLocalQuery<WorkingLibrary, typeof libraryKeys.working>({
     queryKey: libraryKeys.working,
-    queryFn: () => db.getWorkingLibrary(),
+    queryFn: () => getWorkingLibrary(db),
   });
 }
-
-/** A library file the user chose (its name titles a library that names none), or the sample library the app ships. */
-export type LibraryChoice = { readonly file: Blob; readonly name: string } | 'sample';
 
 /**
  * Installs the library and tells what it holds. Every cached read belongs to the old library, so all are reset
@@ -28,15 +27,7 @@ export function useInstallLibrary(onProgress: InstallProgress) {
   const db = useDatabase();
   const client = useQueryClient();
   return useMutation<LibrarySummary, Error, LibraryChoice>({
-    mutationFn: async (choice) => {
-      await db.database;
-      try {
-        await installInWorker(choice, onProgress);
-      } finally {
-        db.libraryChanged();
-      }
-      return db.getLibrarySummary();
-    },
+    mutationFn: (choice) => installLibrary(db, choice, onProgress),
     onSuccess: () => void client.resetQueries(),
   });
 }

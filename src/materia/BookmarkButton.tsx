@@ -24,7 +24,7 @@ const FAB_SX = {
 } as const;
 
 /** The add icon while the answer is pending or no; the remove icon once the text is bookmarked. */
-export function BookmarkButton({ id, title }: { id: string; title: string }) {
+export function BookmarkButton({ id, title }: { id: number; title: string }) {
   const bookmarked = useIsBookmarked(id).data === true;
   const { mutateAsync: addBookmark, isPending: adding } = useAddBookmark();
   const { mutateAsync: removeBookmark, isPending: removing } = useRemoveBookmark();

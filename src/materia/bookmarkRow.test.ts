@@ -18,8 +18,8 @@ describe('bookmarkRow', () => {
     [[2024, 11, 31, 0, 1], '2024-12-31'],
   ] as const)('made at local %j stores %s', ([year, month, day, hour, minute], dtime) => {
     // Made here, after the zone is set: a Date built earlier would be placed in the previous zone.
-    const row = bookmarkRow('101', 'Aconitum napellus', new Date(year, month, day, hour, minute));
-    expect(row).toEqual({ fid: '101', title: 'Aconitum napellus', dtime, type: 'Medica' });
+    const row = bookmarkRow(101, 'Aconitum napellus', new Date(year, month, day, hour, minute));
+    expect(row).toEqual({ fid: 101, title: 'Aconitum napellus', dtime, type: 'Medica' });
     expect(Object.keys(row)).toEqual(['fid', 'title', 'dtime', 'type']);
   });
 });

@@ -8,6 +8,6 @@ export function localDate(now: Date): string {
   return `${String(now.getFullYear()).padStart(4, '0')}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
 }
 
-export function bookmarkRow(id: string, title: string, now: Date): BookmarkRow {
+export function bookmarkRow(id: number, title: string, now: Date): BookmarkRow {
   return { fid: id, title, dtime: localDate(now), type: 'Medica' };
 }

@@ -2,6 +2,7 @@
 import { keepPreviousData } from '@tanstack/react-query';
 import { useDatabase, useLocalQuery } from '../db_helper/queries.ts';
 import type { BookNames, Books, RemDetails } from '../db_helper/records.ts';
+import { getBkRecCount, getBookIndex, getBooksName, getMMBookIndex, getRemDetail } from './materiaSql.ts';
 
 export const materiaKeys = {
   all: ['materia'] as const,
@@ -9,7 +10,7 @@ export const materiaKeys = {
   count: (bookId: number) => [...materiaKeys.all, 'count', bookId] as const,
   letters: (bookId: number) => [...materiaKeys.all, 'letters', bookId] as const,
   index: (prefix: string, bookId: number) => [...materiaKeys.all, 'index', bookId, prefix] as const,
-  remedy: (id: string) => [...materiaKeys.all, 'remedy', id] as const,
+  remedy: (id: number) => [...materiaKeys.all, 'remedy', id] as const,
 };
 
 /**
@@ -22,7 +23,7 @@ export function useBooksName() {
   const db = useDatabase();
   return useLocalQuery<BookNames[], ReturnType<typeof materiaKeys.books>>({
     queryKey: materiaKeys.books(),
-    queryFn: () => db.getBooksName(),
+    queryFn: () => getBooksName(db),
   });
 }
 
@@ -30,7 +31,7 @@ export function useBookCount(bookId: number) {
   const db = useDatabase();
   return useLocalQuery<number | null, ReturnType<typeof materiaKeys.count>>({
     queryKey: materiaKeys.count(bookId),
-    queryFn: () => db.getBkRecCount(String(bookId)),
+    queryFn: () => getBkRecCount(db, bookId),
     ...KEEP_PREVIOUS,
   });
 }
@@ -40,7 +41,7 @@ export function useLetterIndex(bookId: number) {
   const db = useDatabase();
   return useLocalQuery<Books[], ReturnType<typeof materiaKeys.letters>>({
     queryKey: materiaKeys.letters(bookId),
-    queryFn: () => db.getMMBookIndex(bookId),
+    queryFn: () => getMMBookIndex(db, bookId),
     ...KEEP_PREVIOUS,
   });
 }
@@ -50,17 +51,17 @@ export function useBookIndex(prefix: string, bookId: number, enabled = true) {
   const db = useDatabase();
   return useLocalQuery<Books[], ReturnType<typeof materiaKeys.index>>({
     queryKey: materiaKeys.index(prefix, bookId),
-    queryFn: () => db.getBookIndex(prefix, bookId),
+    queryFn: () => getBookIndex(db, prefix, bookId),
     enabled,
     ...KEEP_PREVIOUS,
   });
 }
 
 /** The remedy text with this id: one record, or none when there is no such text. */
-export function useRemDetail(id: string) {
+export function useRemDetail(id: number) {
   const db = useDatabase();
   return useLocalQuery<RemDetails[], ReturnType<typeof materiaKeys.remedy>>({
     queryKey: materiaKeys.remedy(id),
-    queryFn: () => db.getRemDetail(id),
+    queryFn: () => getRemDetail(db, id),
   });
 }

@@ -2,9 +2,9 @@
 import BarChartIcon from '@mui/icons-material/BarChart';
 import { IconButton } from '@mui/material';
 import { useNavigate } from 'react-router';
+import { useCountBasket } from '../basket/queries.ts';
 import { ROUTES } from '../routes.ts';
 import { type MessageStyle, useTransientMessage } from '../ui/messages.tsx';
-import { useCountBasket } from './queries.ts';
 
 const NO_FILTERS = 'No Filters Found. Try Adding Filters...';
 

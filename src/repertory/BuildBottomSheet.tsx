@@ -5,6 +5,7 @@ import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import { Box, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
 import { common, green } from '@mui/material/colors';
 import { type RefObject, useCallback, useRef, useState } from 'react';
+import { basketRubric, REMOVE_FAILED, useBasket, useRemoveFilter } from '../basket/queries.ts';
 import type { FilterRow } from '../db_helper/records.ts';
 import { DraggableSheet } from '../ui/DraggableSheet.tsx';
 import { failedRead } from '../ui/failedRead.ts';
@@ -16,7 +17,6 @@ import { ReadFailure } from '../ui/ReadFailure.tsx';
 import { RoundedDialog } from '../ui/RoundedDialog.tsx';
 import { useFocusAfterRemoval } from '../ui/useFocusAfterRemoval.ts';
 import { useScreenSize } from '../ui/useScreenSize.ts';
-import { basketRubric, REMOVE_FAILED, useBasket, useRemoveFilter } from './queries.ts';
 import { chipLabel } from './rubric.ts';
 
 function filteredChips(row: FilterRow, u: number, onOpen: () => void, onRemove: (control: Element) => void) {

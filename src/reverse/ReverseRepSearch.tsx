@@ -30,7 +30,7 @@ interface ReverseRepSearchProps {
   readonly open: boolean;
   readonly onClose: () => void;
   /** the book whose remedies are searched */
-  readonly bi: string;
+  readonly bi: number;
   /** the query belongs to the screen, so that it is there again when the user comes back to the page */
   readonly query: string;
   readonly onQueryChange: (query: string) => void;

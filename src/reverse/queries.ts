@@ -2,51 +2,58 @@
 // which book an installed repertory's list shows.
 import { useDatabase, useLocalQuery } from '../db_helper/queries.ts';
 import type { Books, ReverseRepertory } from '../db_helper/records.ts';
-import type { ReverseBook } from './reverseCards.ts';
+import {
+  countReverseRep,
+  getReverseBook,
+  getReverseRepDetail,
+  getRevRepIndex,
+  type ReverseBook,
+  reverseRepSearch,
+} from './reverseSql.ts';
 
 export const reverseKeys = {
   all: ['reverse'] as const,
-  remedies: (bookId: string) => [...reverseKeys.all, 'remedies', bookId] as const,
-  search: (text: string, bookId: string) => [...reverseKeys.all, 'search', bookId, text] as const,
-  count: (repId: string, remedy: string) => [...reverseKeys.all, 'count', repId, remedy] as const,
-  rubrics: (repId: string, remedy: string) => [...reverseKeys.all, 'rubrics', repId, remedy] as const,
-  book: (repId: string) => [...reverseKeys.all, 'book', repId] as const,
+  remedies: (bookId: number) => [...reverseKeys.all, 'remedies', bookId] as const,
+  search: (text: string, bookId: number) => [...reverseKeys.all, 'search', bookId, text] as const,
+  count: (repId: number, remedy: string) => [...reverseKeys.all, 'count', repId, remedy] as const,
+  rubrics: (repId: number, remedy: string) => [...reverseKeys.all, 'rubrics', repId, remedy] as const,
+  book: (repId: number) => [...reverseKeys.all, 'book', repId] as const,
 };
 
 /** The book's remedies with a non-blank abbreviation, in abbreviation order. */
-export function useRevRepIndex(bookId: string) {
+export function useRevRepIndex(bookId: number) {
   const db = useDatabase();
   return useLocalQuery<Books[], ReturnType<typeof reverseKeys.remedies>>({
     queryKey: reverseKeys.remedies(bookId),
-    queryFn: () => db.getRevRepIndex(bookId),
+    queryFn: () => getRevRepIndex(db, bookId),
   });
 }
 
 /** The book's remedies whose abbreviation contains the text; not read while `enabled` is false. */
-export function useReverseRepSearch(text: string, bookId: string, enabled: boolean) {
+export function useReverseRepSearch(text: string, bookId: number, enabled: boolean) {
   const db = useDatabase();
   return useLocalQuery<Books[], ReturnType<typeof reverseKeys.search>>({
     queryKey: reverseKeys.search(text, bookId),
-    queryFn: () => db.reverseRepSearch(text, bookId),
+    queryFn: () => reverseRepSearch(db, text, bookId),
     enabled,
   });
 }
 
 /** How many rubrics of the repertory name the remedy. */
-export function useReverseRepCount(repId: string, remedy: string) {
+export function useReverseRepCount(repId: number, remedy: string) {
   const db = useDatabase();
   return useLocalQuery<number | null, ReturnType<typeof reverseKeys.count>>({
     queryKey: reverseKeys.count(repId, remedy),
-    queryFn: () => db.countReverseRep(repId, remedy),
+    queryFn: () => countReverseRep(db, repId, remedy),
   });
 }
 
 /** The rubrics of the repertory that name the remedy, each with its chapter's name. */
-export function useReverseRepDetail(repId: string, remedy: string) {
+export function useReverseRepDetail(repId: number, remedy: string) {
   const db = useDatabase();
   return useLocalQuery<ReverseRepertory[], ReturnType<typeof reverseKeys.rubrics>>({
     queryKey: reverseKeys.rubrics(repId, remedy),
-    queryFn: () => db.getReverseRepDetail(repId, remedy),
+    queryFn: () => getReverseRepDetail(db, repId, remedy),
   });
 }
 
@@ -54,11 +61,11 @@ export function useReverseRepDetail(repId: string, remedy: string) {
  * The book whose remedies make up an installed repertory's list; null when no book has any to list. Not read
  * while `enabled` is false.
  */
-export function useReverseBook(repId: string, enabled: boolean) {
+export function useReverseBook(repId: number, enabled: boolean) {
   const db = useDatabase();
   return useLocalQuery<ReverseBook | null, ReturnType<typeof reverseKeys.book>>({
     queryKey: reverseKeys.book(repId),
-    queryFn: () => db.getReverseBook(repId),
+    queryFn: () => getReverseBook(db, repId),
     enabled,
   });
 }

@@ -1,12 +1,7 @@
 // The reverse repertory chooser's cards: the sample's two fixed ones, or one per repertory of an installed library.
 import { LibraryRepertory } from '../db_helper/records.ts';
 import { isDecimalId } from '../routes.ts';
-
-/** The book whose remedies make up an installed repertory's list. */
-export interface ReverseBook {
-  readonly bid: number;
-  readonly name: string;
-}
+import type { ReverseBook } from './reverseSql.ts';
 
 /**
  * Whether a card opens: `ready`; `loading` while its book is being chosen; `notInstalled` for a repertory

@@ -23,7 +23,7 @@ import { useScreenSize } from '../ui/useScreenSize.ts';
 const END_PADDING = 88;
 
 interface ReaderProps {
-  id: string;
+  id: number;
   title: string;
   initialTerm: string;
 }
@@ -112,5 +112,5 @@ export function RemedyDetail() {
   const [params] = useSearchParams();
   if (!args) return <NotFoundView />;
   // A missing term counts as none.
-  return <RemedyReader id={args.v1} title={args.v2} initialTerm={params.get('v3') ?? ''} />;
+  return <RemedyReader id={Number(args.v1)} title={args.v2} initialTerm={params.get('v3') ?? ''} />;
 }

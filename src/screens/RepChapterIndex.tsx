@@ -38,7 +38,7 @@ function drawTile(chapter: RepertoryChapter, open: () => void) {
 
 function ChapterList({ repertoryId }: { repertoryId: string }) {
   const navigate = useNavigate();
-  const chapters = useRepertoryChaps(repertoryId);
+  const chapters = useRepertoryChaps(Number(repertoryId));
   const failure = failedRead(chapters);
   if (failure) return <ReadFailure failure={failure} />;
   if (!chapters.data) return <LoadingView />;
@@ -58,7 +58,7 @@ function ChapterScreen({ repertoryId, apptitle }: { repertoryId: string; apptitl
   const { bundled, failure: unknown, openFailure } = useSampleLibrary();
   const library = useRepertories();
   // An address can name a repertory the library does not hold.
-  if (useRepertoryCount(repertoryId).data === 0)
+  if (useRepertoryCount(Number(repertoryId)).data === 0)
     return <NotFoundView message="This repertory does not exist." />;
   // The sample keeps the title its card pushed; an installed library's own name waits for the library.
   const title =

@@ -42,7 +42,7 @@ function RubricDialog({ open, dialog, onClose }: RubricDialogProps) {
   );
 }
 
-function RubricScreen({ chapterId, title }: { chapterId: string; title: string }) {
+function RubricScreen({ chapterId, title }: { chapterId: number; title: string }) {
   const search = useSearchToggle();
   const searchText = useDeferredValue(search.searchText);
   const [dialog, setDialog] = useState<DialogContent | null>(null);
@@ -138,5 +138,5 @@ function RubricScreen({ chapterId, title }: { chapterId: string; title: string }
 export function RepListItems() {
   const args = useRouteArgs({ _id: isDecimalId, htitle: isPresent });
   if (!args) return <NotFoundView />;
-  return <RubricScreen chapterId={args._id} title={args.htitle} />;
+  return <RubricScreen chapterId={Number(args._id)} title={args.htitle} />;
 }

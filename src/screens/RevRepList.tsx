@@ -176,7 +176,7 @@ function RemedyList({ bookId, title, rep }: RemedyListProps) {
   const { H, u } = useScreenSize();
   const navigate = useNavigate();
   const { active } = useScreen();
-  const remedies = useRevRepIndex(bookId);
+  const remedies = useRevRepIndex(Number(bookId));
   const letters = useMemo(() => (remedies.data ? genAZList(remedies.data) : []), [remedies.data]);
   const [dragging, setDragging] = useState(false);
   const [currentLetter, setCurrentLetter] = useState('A');
@@ -268,7 +268,7 @@ function RemedyList({ bookId, title, rep }: RemedyListProps) {
         // The page belongs to this screen: it goes while another screen is on top, and is back after.
         open={searchPage.open && active}
         onClose={searchPage.close}
-        bi={bookId}
+        bi={Number(bookId)}
         query={query}
         onQueryChange={setQuery}
         onOpenRemedy={openDetail}
@@ -296,7 +296,7 @@ function ListScreen({
   const title =
     bundled === undefined ? undefined : repertoryTitle(apptitle, bundled, library.data, repertoryId);
   // An address can name a repertory the library does not hold.
-  const named = useRepertoryCount(repertoryId);
+  const named = useRepertoryCount(Number(repertoryId));
   const missing = (rep !== undefined && named.data === 0) || (bundled === false && library.data && !title);
   if (missing) return <NotFoundView message="This repertory does not exist." />;
   const failure = unknown ?? openFailure ?? (bundled === false ? failedRead(library) : null);

@@ -49,12 +49,12 @@ function DetailScreen({ bookId, remedy, rep }: DetailScreenProps) {
 
   // A typed remedy that neither the book lists nor any rubric names is not there at all. The book's remedies
   // are read already by the list this screen is opened from.
-  const remedies = useRevRepIndex(bookId);
-  const count = useReverseRepCount(repertoryId, remedy);
+  const remedies = useRevRepIndex(Number(bookId));
+  const count = useReverseRepCount(Number(repertoryId), remedy);
   const unknown = count.data === 0 && remedies.data?.some((entry) => entry.shortname === remedy) === false;
-  const rubrics = useReverseRepDetail(repertoryId, remedy);
+  const rubrics = useReverseRepDetail(Number(repertoryId), remedy);
   // A repertory named by the address may not be in the library.
-  const named = useRepertoryCount(repertoryId);
+  const named = useRepertoryCount(Number(repertoryId));
   const noRepertory = rep !== undefined && named.data === 0;
   // The list keeps the first answer for the life of the screen; each rubric is parsed once, here.
   const [fullList, setFullList] = useState<readonly ReverseRubric[] | null>(null);

@@ -103,7 +103,7 @@ function CardColumn({ children }: { children: ReactNode }) {
 function InstalledCard({ repertory }: { repertory: LibraryRepertory }) {
   const { u } = useScreenSize();
   const navigate = useNavigate();
-  const book = useReverseBook(String(repertory.id), repertory.chapters > 0);
+  const book = useReverseBook(repertory.id, repertory.chapters > 0);
   const read = installedReverseCard(repertory, book.data);
   // A failed read says why, on a card that does not open.
   const card: ReverseCard = book.isError ? { ...read, state: 'noRemedies' } : read;

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { useDatabase } from '../db_helper/queries.ts';
 import type { RemDetails, RepertoryAdvSearch } from '../db_helper/records.ts';
 import { useScreen } from '../ui/navigation/screen.ts';
+import { searchRemDetail, searchRepDetail } from './searchSql.ts';
 
 export const PAGE_SIZE = 20;
 
@@ -52,7 +53,7 @@ export function useSearchHits<K extends HitKind>(kind: K, pattern: string): Sear
     queryFn: ({ pageParam }): Promise<Hit<K>[]> => {
       const offset = pageParam * PAGE_SIZE;
       const page =
-        kind === 'remedies' ? db.searchRemDetail(pattern, offset) : db.searchRepDetail(pattern, offset);
+        kind === 'remedies' ? searchRemDetail(db, pattern, offset) : searchRepDetail(db, pattern, offset);
       return page as Promise<Hit<K>[]>;
     },
     initialPageParam: 0,

@@ -3,9 +3,7 @@ import type { DatabaseHelper } from '../db_helper/DatabaseHelper.ts';
 import { addsAnything, namedIds, planImport } from './importPlan.ts';
 import type { ImportOutcome } from './importReport.ts';
 import { MAX_FILE_BYTES, readUserDataFile, TOO_LARGE } from './userDataFile.ts';
-
-/** The operations the import needs; the shared DatabaseHelper in the app. */
-export type UserDataStore = Pick<DatabaseHelper, 'getImportTargets' | 'importUserData'>;
+import { addUserRows, getImportTargets } from './userDataSql.ts';
 
 /** What the import reads of a chosen file (a File in the app). */
 export type ChosenFile = Pick<Blob, 'size' | 'text'>;
@@ -16,7 +14,7 @@ const UNREADABLE = 'The file could not be read.';
  * Nothing is written unless the whole file is sound; then only what is new, all in one transaction. Rejects when
  * the database cannot be read or written (the transaction leaves it as it was).
  */
-export async function importUserData(file: ChosenFile, store: UserDataStore): Promise<ImportOutcome> {
+export async function importUserData(file: ChosenFile, db: DatabaseHelper): Promise<ImportOutcome> {
   // Checked before reading: a large file of another kind is not read into memory at all.
   if (file.size > MAX_FILE_BYTES) return { kind: 'refused', reason: TOO_LARGE, faults: [] };
   let text: string;
@@ -28,7 +26,7 @@ export async function importUserData(file: ChosenFile, store: UserDataStore): Pr
   const checked = readUserDataFile(text);
   if (!checked.ok) return { kind: 'refused', reason: checked.reason, faults: checked.faults };
   const ids = namedIds(checked.file);
-  const plan = planImport(checked.file, await store.getImportTargets(ids.remedies, ids.rubrics));
-  if (addsAnything(plan)) await store.importUserData(plan.add);
+  const plan = planImport(checked.file, await getImportTargets(db, ids.remedies, ids.rubrics));
+  if (addsAnything(plan)) await addUserRows(db, plan.add);
   return { kind: 'done', plan };
 }

@@ -1,10 +1,36 @@
 // Every DatabaseHelper operation against real SQLite (better-sqlite3) on the fixture database (tests/fixture/README.md).
 import { beforeAll, describe, expect, it } from 'vitest';
+import {
+  addFilter,
+  getAllFilters,
+  getCountAll,
+  getFilterIds,
+  removeFilterID,
+} from '../../src/basket/basketSql.ts';
+import { addBookmark, getBookmarks, isBookmarked, removeBookMark } from '../../src/bookmarks/bookmarkSql.ts';
+import { deleteCase, getCases, openCase, renameCase, saveCase } from '../../src/cases/caseSql.ts';
 import { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import { DatabaseError } from '../../src/db_helper/driver.ts';
 import { openNodeDatabase } from '../../src/db_helper/nodeDriver.ts';
 import type { BookmarkRow } from '../../src/db_helper/records.ts';
 import { SEARCH_INDEX_TABLES } from '../../src/db_helper/searchIndex.ts';
+import { getWorkingLibrary } from '../../src/db_helper/workingLibrary.ts';
+import { getLibrarySummary } from '../../src/library/librarySql.ts';
+import {
+  getBkRecCount,
+  getBookIndex,
+  getBooksName,
+  getMMBookIndex,
+  getRemDetail,
+} from '../../src/materia/materiaSql.ts';
+import { getRecCount, getRepertoryChaps, getRepertoryItem } from '../../src/repertory/repertorySql.ts';
+import {
+  countReverseRep,
+  getReverseRepDetail,
+  getRevRepIndex,
+  reverseRepSearch,
+} from '../../src/reverse/reverseSql.ts';
+import { searchRemDetail, searchRepDetail } from '../../src/search/searchSql.ts';
 import { foldText } from '../../src/ui/folding.ts';
 import { writeSearchIndexes } from '../../tools/builder/searchIndex.ts';
 import { type FixtureCopy, fixtureDatabase, helperOver, withFile } from '../support/testDatabase.ts';
@@ -40,7 +66,7 @@ describe('books', () => {
   fixture.shared(use);
 
   it('getBooksName lists every book with its writer', async () => {
-    expect(await db.getBooksName()).toEqual([
+    expect(await getBooksName(db)).toEqual([
       { bid: 1, bk_writer: 'Ada Fixture' },
       { bid: 2, bk_writer: 'Bram Testwell' },
       { bid: 3, bk_writer: "Cora O'Neill" },
@@ -50,12 +76,12 @@ describe('books', () => {
   });
 
   it.each([
-    ['1', 10],
-    ['2', 9],
-    ['5', 0],
-    ['9', 0],
+    [1, 10],
+    [2, 9],
+    [5, 0],
+    [9, 0],
   ])('getBkRecCount: book %s has %i texts', async (bookId, count) => {
-    expect(await db.getBkRecCount(bookId)).toBe(count);
+    expect(await getBkRecCount(db, bookId)).toBe(count);
   });
 });
 
@@ -74,7 +100,7 @@ describe('getBookIndex', () => {
   ])(
     'prefix %j of book %i gives %j, in name order (binary: capitals first)',
     async (prefix, book, expected) => {
-      expect(ids(await db.getBookIndex(prefix, book))).toEqual(expected);
+      expect(ids(await getBookIndex(db, prefix, book))).toEqual(expected);
     },
   );
 });
@@ -83,7 +109,7 @@ describe('getMMBookIndex', () => {
   fixture.shared(use);
 
   it('gives one row per upper-cased first letter, in letter order, from a remedy of that letter', async () => {
-    const index = await db.getMMBookIndex(1);
+    const index = await getMMBookIndex(db, 1);
     expect(index.map((row) => row.rem_name)).toEqual(['A', 'B', 'C', 'N', 'P', 'Z']);
     const b = index[1];
     expect([105, 106]).toContain(b?._id);
@@ -92,7 +118,7 @@ describe('getMMBookIndex', () => {
   });
 
   it('is empty for a book without remedies', async () => {
-    expect(await db.getMMBookIndex(5)).toEqual([]);
+    expect(await getMMBookIndex(db, 5)).toEqual([]);
   });
 });
 
@@ -100,21 +126,21 @@ describe('getRevRepIndex, reverseRepSearch', () => {
   fixture.shared(use);
 
   it.each([
-    ['1', ['Acon.', 'Ars', 'Ars-i', 'Aur.', 'Bell.', 'Calc.', 'Nux-v.', 'bry']],
-    ['2', ['Acon.', "Aq-d'O.", 'Ars', 'Ars-i', 'Bell.', 'Sulph.', 'lyc.']],
-    ['5', []],
+    [1, ['Acon.', 'Ars', 'Ars-i', 'Aur.', 'Bell.', 'Calc.', 'Nux-v.', 'bry']],
+    [2, ['Acon.', "Aq-d'O.", 'Ars', 'Ars-i', 'Bell.', 'Sulph.', 'lyc.']],
+    [5, []],
   ])('book %s: abbreviations in order, without blank or space-only ones', async (bookId, expected) => {
-    expect((await db.getRevRepIndex(bookId)).map((row) => row.shortname)).toEqual(expected);
+    expect((await getRevRepIndex(db, bookId)).map((row) => row.shortname)).toEqual(expected);
   });
 
   it.each([
-    ['ars', '1', [102, 103]],
-    ["d'O", '2', [205]],
-    ['_-', '1', [103, 108]],
-    ['c%.', '1', [101, 107]],
-    ['zzz', '1', []],
+    ['ars', 1, [102, 103]],
+    ["d'O", 2, [205]],
+    ['_-', 1, [103, 108]],
+    ['c%.', 1, [101, 107]],
+    ['zzz', 1, []],
   ])('abbreviations containing %j in book %s', async (text, bookId, expected) => {
-    expect(ids(await db.reverseRepSearch(text, bookId))).toEqual(expected);
+    expect(ids(await reverseRepSearch(db, text, bookId))).toEqual(expected);
   });
 });
 
@@ -130,7 +156,7 @@ describe('name searches: names and typed text folded, in the order of the listed
     ),
   );
 
-  it.each<[NameSearch, string, number | string, number[]]>([
+  it.each<[NameSearch, string, number, number[]]>([
     // the remedy search passes "%" and the query
     ['getBookIndex', '%petrol', 4, [409]],
     ['getBookIndex', '%PÉTROLÉUM', 4, [409]],
@@ -147,18 +173,18 @@ describe('name searches: names and typed text folded, in the order of the listed
     ['getBookIndex', 'É', 5, [990]],
     ['getBookIndex', 'P', 4, [406, 409]],
     ['getBookIndex', 'Pe', 4, []],
-    ['reverseRepSearch', 'petr', '4', [409]],
-    ['reverseRepSearch', 'PÉTR', '4', [409]],
-    ['reverseRepSearch', 'eb', '5', [991, 990]],
-    ['reverseRepSearch', '_b', '5', [991, 990]],
-    ['reverseRepSearch', 'OE', '5', [992]],
-    ['reverseRepSearch', 'œ', '5', [992]],
-    ['reverseRepSearch', 'éc', '5', []],
+    ['reverseRepSearch', 'petr', 4, [409]],
+    ['reverseRepSearch', 'PÉTR', 4, [409]],
+    ['reverseRepSearch', 'eb', 5, [991, 990]],
+    ['reverseRepSearch', '_b', 5, [991, 990]],
+    ['reverseRepSearch', 'OE', 5, [992]],
+    ['reverseRepSearch', 'œ', 5, [992]],
+    ['reverseRepSearch', 'éc', 5, []],
   ])('%s(%j, %j) gives %j', async (search, pattern, book, expected) => {
     const found =
       search === 'getBookIndex'
-        ? await db.getBookIndex(pattern, Number(book))
-        : await db.reverseRepSearch(pattern, String(book));
+        ? await getBookIndex(db, pattern, book)
+        : await reverseRepSearch(db, pattern, book);
     expect(ids(found)).toEqual(expected);
   });
 });
@@ -167,12 +193,12 @@ describe('getRemDetail', () => {
   fixture.shared(use);
 
   it.each([
-    ['101', 'Aconitum napellus', 'Acon.', 'Ada Fixture'],
-    ['303', 'ignatia amara', 'Ign.', "Cora O'Neill"],
+    [101, 'Aconitum napellus', 'Acon.', 'Ada Fixture'],
+    [303, 'ignatia amara', 'Ign.', "Cora O'Neill"],
   ])('text %s joins its book writer', async (id, rem_name, shortname, bk_writer) => {
-    const [detail, ...rest] = await db.getRemDetail(id);
+    const [detail, ...rest] = await getRemDetail(db, id);
     expect(rest).toEqual([]);
-    expect(detail).toMatchObject({ _id: Number(id), rem_name, shortname, bk_writer });
+    expect(detail).toMatchObject({ _id: id, rem_name, shortname, bk_writer });
     expect(detail?.data).toMatch(/^Fixture text/);
   });
 
@@ -181,8 +207,8 @@ describe('getRemDetail', () => {
 
     it('is empty for a missing text, or a text whose book has no row', async () => {
       alter("INSERT INTO tblBooks VALUES (901, 9, 'Orphan', 'Orph.', 'Fixture text of no book')");
-      expect(await db.getRemDetail('999')).toEqual([]);
-      expect(await db.getRemDetail('901')).toEqual([]);
+      expect(await getRemDetail(db, 999)).toEqual([]);
+      expect(await getRemDetail(db, 901)).toEqual([]);
     });
   });
 });
@@ -195,7 +221,7 @@ describe('searchRemDetail', () => {
     [20, 11],
     [40, 0],
   ])('"Fixture" from offset %i gives %i texts', async (offset, count) => {
-    expect(await db.searchRemDetail('Fixture', offset)).toHaveLength(count);
+    expect(await searchRemDetail(db, 'Fixture', offset)).toHaveLength(count);
   });
 
   it.each([
@@ -210,7 +236,7 @@ describe('searchRemDetail', () => {
   ])(
     'pattern %j matches names or texts (%, _ and apostrophes as LIKE has them)',
     async (pattern, expected) => {
-      expect(ids(await db.searchRemDetail(pattern, 0))).toEqual(expected);
+      expect(ids(await searchRemDetail(db, pattern, 0))).toEqual(expected);
     },
   );
 
@@ -234,7 +260,7 @@ describe('searchRemDetail', () => {
           .map(Number),
       );
       expect(unordered).toHaveLength(71);
-      expect(ids(await db.searchRemDetail('Fixture', 40))).toEqual(unordered.slice(40, 60));
+      expect(ids(await searchRemDetail(db, 'Fixture', 40))).toEqual(unordered.slice(40, 60));
     });
   });
 });
@@ -247,7 +273,7 @@ describe('searchRepDetail', () => {
     [20, 4],
     [40, 0],
   ])('"Pain" from offset %i gives %i rubrics', async (offset, count) => {
-    expect(await db.searchRepDetail('Pain', offset)).toHaveLength(count);
+    expect(await searchRepDetail(db, 'Pain', offset)).toHaveLength(count);
   });
 
   it.each([
@@ -257,7 +283,7 @@ describe('searchRepDetail', () => {
     ['%50%', [3202]],
     ["%Aq-d'O", [3004]],
   ])('pattern %j matches symptoms or remedy texts', async (pattern, expected) => {
-    expect(rubricIds(await db.searchRepDetail(pattern, 0))).toEqual(expected);
+    expect(rubricIds(await searchRepDetail(db, pattern, 0))).toEqual(expected);
   });
 
   describe('on a copy the test changes', () => {
@@ -265,7 +291,7 @@ describe('searchRepDetail', () => {
 
     it('reports the repertory label, and leaves out a rubric without a chapter', async () => {
       alterSearched("INSERT INTO tblRepDetail VALUES (9001, 99, 'Mirth - orphan', '1:Acon.')");
-      expect(await db.searchRepDetail('Mirth', 0)).toEqual([
+      expect(await searchRepDetail(db, 'Mirth', 0)).toEqual([
         { id: 3004, symptom: 'Mirth', remdy: "1:Aq-d'O.,2:lyc.", short: 'OST' },
       ]);
     });
@@ -293,7 +319,7 @@ describe('advanced search: every letter folded, a superset of LIKE', () => {
   async function allPages(search: Search, pattern: string): Promise<number[]> {
     const found: number[] = [];
     for (let offset = 0; ; offset += 20) {
-      const page = await db[search](pattern, offset);
+      const page = await { searchRemDetail, searchRepDetail }[search](db, pattern, offset);
       if (page.length === 0) return found;
       found.push(...page.map((record) => ('_id' in record ? record._id : record.id)));
     }
@@ -352,7 +378,9 @@ describe('advanced search: every letter folded, a superset of LIKE', () => {
   });
 
   it('pages of 20 follow on in id order, then an empty page', async () => {
-    const pages = await Promise.all([0, 20, 40, 60].map((offset) => db.searchRepDetail('Quivering', offset)));
+    const pages = await Promise.all(
+      [0, 20, 40, 60].map((offset) => searchRepDetail(db, 'Quivering', offset)),
+    );
     expect(pages.map((page) => page.length)).toEqual([20, 20, 5, 0]);
     expect(pages.flatMap(rubricIds)).toEqual(QUIVERING);
   });
@@ -394,25 +422,25 @@ describe('chapters and rubrics', () => {
   fixture.shared(use);
 
   it.each([
-    ['1', [1, 2, 3, 5, 12]],
-    ['3', [31, 32, 33]],
-    ['5', []],
-    ['9', []],
+    [1, [1, 2, 3, 5, 12]],
+    [3, [31, 32, 33]],
+    [5, []],
+    [9, []],
   ])('getRepertoryChaps: repertory %s has chapters %j', async (repId, expected) => {
-    expect(rubricIds(await db.getRepertoryChaps(repId))).toEqual(expected);
+    expect(rubricIds(await getRepertoryChaps(db, repId))).toEqual(expected);
   });
 
   it.each([
-    ['12', 10],
-    ['2', 13],
-    ['5', 0],
+    [12, 10],
+    [2, 13],
+    [5, 0],
   ])('getRepertoryItem: chapter %s has %i rubrics, as getRecCount says', async (chapterId, count) => {
-    expect(await db.getRepertoryItem(chapterId)).toHaveLength(count);
-    expect(await db.getRecCount('tblRepDetail', 'rid', chapterId)).toBe(count);
+    expect(await getRepertoryItem(db, chapterId)).toHaveLength(count);
+    expect(await getRecCount(db, 'tblRepDetail', 'rid', chapterId)).toBe(count);
   });
 
   it('reads a rubric with its wording and remedy text', async () => {
-    expect(await db.getRepertoryItem('41')).toEqual([
+    expect(await getRepertoryItem(db, 41)).toEqual([
       { id: 4001, symptom: 'Anxiety', remdy: '1:Acon.,2:Ars' },
     ]);
   });
@@ -422,12 +450,12 @@ describe('getRecCount', () => {
   fixture.shared(use);
 
   it.each([
-    ['tblRepIndex', '1', 1],
-    ['tblRepIndex', '999', 0],
-    ['tblReps', '5', 1],
-    ['tblReps', '7', 0],
+    ['tblRepIndex', 1, 1],
+    ['tblRepIndex', 999, 0],
+    ['tblReps', 5, 1],
+    ['tblReps', 7, 0],
   ] as const)('tells whether %s has id %s', async (table, id, count) => {
-    expect(await db.getRecCount(table, 'id', id)).toBe(count);
+    expect(await getRecCount(db, table, 'id', id)).toBe(count);
   });
 
   it.each([
@@ -438,8 +466,13 @@ describe('getRecCount', () => {
     ['toString', 'rid'],
   ])('refuses %s.%s, which is not in the list', async (table, column) => {
     // Callers outside TypeScript (the db command) can pass any names.
-    const count = db.getRecCount as (table: string, column: string, value: string) => Promise<number | null>;
-    await expect(count.call(db, table, column, '1')).rejects.toThrow(RangeError);
+    const count = getRecCount as (
+      db: DatabaseHelper,
+      table: string,
+      column: string,
+      id: number,
+    ) => Promise<number | null>;
+    await expect(count(db, table, column, 1)).rejects.toThrow(RangeError);
   });
 });
 
@@ -447,29 +480,29 @@ describe('reverse repertory', () => {
   fixture.shared(use);
 
   it.each([
-    ['2', 'Acon.', [2001, 2004, 2005, 2102]],
-    ['2', 'acon.', [2001, 2004, 2005, 2102]],
-    ['2', 'Ars', [2003, 2005, 2102]],
-    ['3', 'Ars', [3003, 3101]],
-    ['2', 'Ars-i', [2002]],
-    ['3', "Aq-d'O.", [3004]],
-    ['3', 'Sulph.', [3001, 3003, 3101, 3201]],
-    ['2', 'Phos.', [2001, 2003, 2103]],
-    ['2', 'Ph_s.', []],
-    ['1', 'x', []],
-    ['5', 'Acon.', []],
-    ['9', 'Acon.', []],
+    [2, 'Acon.', [2001, 2004, 2005, 2102]],
+    [2, 'acon.', [2001, 2004, 2005, 2102]],
+    [2, 'Ars', [2003, 2005, 2102]],
+    [3, 'Ars', [3003, 3101]],
+    [2, 'Ars-i', [2002]],
+    [3, "Aq-d'O.", [3004]],
+    [3, 'Sulph.', [3001, 3003, 3101, 3201]],
+    [2, 'Phos.', [2001, 2003, 2103]],
+    [2, 'Ph_s.', []],
+    [1, 'x', []],
+    [5, 'Acon.', []],
+    [9, 'Acon.', []],
   ])(
     'repertory %s, abbreviation %j: the list, and a count that agrees',
     async (repId, abbreviation, expected) => {
-      const detail = await db.getReverseRepDetail(repId, abbreviation);
+      const detail = await getReverseRepDetail(db, repId, abbreviation);
       expect(rubricIds(detail)).toEqual(expected);
-      expect(await db.countReverseRep(repId, abbreviation)).toBe(detail.length);
+      expect(await countReverseRep(db, repId, abbreviation)).toBe(detail.length);
     },
   );
 
   it('names the chapter of each rubric', async () => {
-    expect(await db.getReverseRepDetail('4', 'Ars')).toEqual([
+    expect(await getReverseRepDetail(db, 4, 'Ars')).toEqual([
       { id: 4001, symptom: 'Anxiety', chapter: 'Mind', remdy: '1:Acon.,2:Ars' },
     ]);
   });
@@ -534,13 +567,13 @@ describe('reverse repertory: the abbreviation as a whole remedy entry', () => {
     ['3:Acon.:x', 'Acon.:x', false],
   ])('%j names %j: %s', async (remdy, abbreviation, named) => {
     rubricNaming(remdy);
-    const detail = await db.getReverseRepDetail('9', abbreviation);
+    const detail = await getReverseRepDetail(db, 9, abbreviation);
     expect(rubricIds(detail)).toEqual(named ? [9101] : []);
-    expect(await db.countReverseRep('9', abbreviation)).toBe(detail.length);
+    expect(await countReverseRep(db, 9, abbreviation)).toBe(detail.length);
   });
 });
 
-const bookmark = (fid: string, title = 'Aconitum napellus'): BookmarkRow => ({
+const bookmark = (fid: number, title = 'Aconitum napellus'): BookmarkRow => ({
   fid,
   title,
   dtime: '2024-03-05',
@@ -550,23 +583,23 @@ const bookmark = (fid: string, title = 'Aconitum napellus'): BookmarkRow => ({
 describe('bookmarks', () => {
   fixture.perTest(use);
 
-  it('round-trips an id given as text', async () => {
-    expect(await db.isBookmarked('17')).toBe(false);
-    await db.addBookmark(bookmark('17'));
-    expect(await db.isBookmarked('17')).toBe(true);
-    expect(await db.getBookmarks()).toEqual([
+  it('round-trips an id', async () => {
+    expect(await isBookmarked(db, 17)).toBe(false);
+    await addBookmark(db, bookmark(17));
+    expect(await isBookmarked(db, 17)).toBe(true);
+    expect(await getBookmarks(db)).toEqual([
       { fid: 17, title: 'Aconitum napellus', dtime: '2024-03-05', book: '', otherLibrary: false },
     ]);
-    await db.removeBookMark('17');
-    expect(await db.isBookmarked('17')).toBe(false);
+    await removeBookMark(db, 17);
+    expect(await isBookmarked(db, 17)).toBe(false);
   });
 
   it('removes every bookmark of one remedy together, and only those', async () => {
-    await db.addBookmark(bookmark('42'));
-    await db.addBookmark(bookmark('107', 'Calcarea carbonica'));
-    await db.addBookmark(bookmark('42', 'Again'));
-    await db.removeBookMark('42');
-    expect(await db.getBookmarks()).toEqual([
+    await addBookmark(db, bookmark(42));
+    await addBookmark(db, bookmark(107, 'Calcarea carbonica'));
+    await addBookmark(db, bookmark(42, 'Again'));
+    await removeBookMark(db, 42);
+    expect(await getBookmarks(db)).toEqual([
       {
         fid: 107,
         title: 'Calcarea carbonica',
@@ -575,12 +608,12 @@ describe('bookmarks', () => {
         otherLibrary: false,
       },
     ]);
-    await expect(db.removeBookMark('42')).resolves.toBeUndefined();
+    await expect(removeBookMark(db, 42)).resolves.toBeUndefined();
   });
 
   it('lists bookmarks in the order they were added', async () => {
-    for (const fid of ['303', '101', '205']) await db.addBookmark(bookmark(fid));
-    expect((await db.getBookmarks()).map((row) => row.fid)).toEqual([303, 101, 205]);
+    for (const fid of [303, 101, 205]) await addBookmark(db, bookmark(fid));
+    expect((await getBookmarks(db)).map((row) => row.fid)).toEqual([303, 101, 205]);
   });
 });
 
@@ -588,9 +621,9 @@ describe('filter basket', () => {
   fixture.perTest(use);
 
   it('reads the basket joined to rubrics, lower-cased, without rows whose rubric is missing', async () => {
-    for (const repid of [2004, 999999, 3004]) await db.addFilter({ repid });
-    const { id: library } = await db.getWorkingLibrary();
-    expect(await db.getAllFilters()).toEqual([
+    for (const repid of [2004, 999999, 3004]) await addFilter(db, { repid });
+    const { id: library } = await getWorkingLibrary(db);
+    expect(await getAllFilters(db)).toEqual([
       { symptom: 'Sadness', remdy: '1:acon.', repid: 2004, short: 'MAR', library, otherLibrary: false },
       {
         symptom: 'Mirth',
@@ -601,32 +634,61 @@ describe('filter basket', () => {
         otherLibrary: false,
       },
     ]);
-    expect(await db.getCountAll()).toBe(3);
+    expect(await getCountAll(db)).toBe(3);
   });
 
   it('leaves out a rubric whose chapter is missing', async () => {
     alter("INSERT INTO tblRepDetail VALUES (9001, 99, 'Orphan', '1:Acon.')");
-    await db.addFilter({ repid: 9001 });
-    expect(await db.getAllFilters()).toEqual([]);
-    expect(await db.getCountAll()).toBe(1);
+    await addFilter(db, { repid: 9001 });
+    expect(await getAllFilters(db)).toEqual([]);
+    expect(await getCountAll(db)).toBe(1);
   });
 
   it('lower-cases only A to Z', async () => {
     alter("UPDATE tblRepDetail SET remdy = '1:ÄCON.,2:Bell.' WHERE id = 1001");
-    await db.addFilter({ repid: 1001 });
-    expect((await db.getAllFilters()).map((row) => row.remdy)).toEqual(['1:Äcon.,2:bell.']);
+    await addFilter(db, { repid: 1001 });
+    expect((await getAllFilters(db)).map((row) => row.remdy)).toEqual(['1:Äcon.,2:bell.']);
   });
 
   it('removes every row of one rubric', async () => {
-    for (const repid of [1001, 1101, 1001]) await db.addFilter({ repid });
-    await db.removeFilterID(1001);
-    expect((await db.getAllFilters()).map((row) => row.repid)).toEqual([1101]);
+    for (const repid of [1001, 1101]) await addFilter(db, { repid });
+    // A second row of the rubric, as a basket made before the add refused one could hold.
+    alter(
+      'INSERT INTO tblFilters (repid, library, symptom, short) SELECT repid, library, symptom, short FROM tblFilters WHERE repid = 1001',
+    );
+    await removeFilterID(db, 1001);
+    expect((await getAllFilters(db)).map((row) => row.repid)).toEqual([1101]);
+  });
+
+  it('adds a rubric once: a second add, or one made elsewhere, says it exists', async () => {
+    expect(await addFilter(db, { repid: 1001 })).toBe('added');
+    expect(await addFilter(db, { repid: 1001 })).toBe('exists');
+    alter(
+      "INSERT INTO tblFilters (repid, library, symptom, short) SELECT 1003, id, 'Anxiety', 'TES' FROM tblLibrary",
+    );
+    expect(await addFilter(db, { repid: 1003 })).toBe('exists');
+    expect((await getAllFilters(db)).map((row) => row.repid)).toEqual([1001, 1003]);
+  });
+
+  it('adds a rubric once for two quick taps, and different rubrics independently', async () => {
+    const outcomes = await Promise.all([1001, 1001, 1003, 1001].map((repid) => addFilter(db, { repid })));
+    expect(outcomes).toEqual(['added', 'exists', 'added', 'exists']);
+    expect((await getAllFilters(db)).map((row) => row.repid)).toEqual([1001, 1003]);
+  });
+
+  it('a refused add rejects and adds nothing; the next add runs', async () => {
+    await getCountAll(db);
+    alter("CREATE TRIGGER refuse BEFORE INSERT ON tblFilters BEGIN SELECT RAISE(ABORT, 'full'); END");
+    await expect(addFilter(db, { repid: 1001 })).rejects.toThrow(/full/);
+    alter('DROP TRIGGER refuse');
+    expect(await addFilter(db, { repid: 1001 })).toBe('added');
+    expect(await getCountAll(db)).toBe(1);
   });
 
   it('fails to read the basket when its table is missing', async () => {
-    await db.getCountAll();
+    await getCountAll(db);
     alter('DROP TABLE tblFilters');
-    await expect(db.getAllFilters()).rejects.toThrow(DatabaseError);
+    await expect(getAllFilters(db)).rejects.toThrow(DatabaseError);
   });
 });
 
@@ -645,50 +707,49 @@ describe('rows of another library', () => {
     );
 
   it('keeps a basket rubric with its wording, out of every lookup by id, until its library returns', async () => {
-    await db.addFilter({ repid: 1001 });
-    const { id: first } = await db.getWorkingLibrary();
-    const [added] = await db.getAllFilters();
+    await addFilter(db, { repid: 1001 });
+    const { id: first } = await getWorkingLibrary(db);
+    const [added] = await getAllFilters(db);
     switchLibrary('library-b');
-    expect(await db.getAllFilters()).toEqual([
+    expect(await getAllFilters(db)).toEqual([
       { symptom: added?.symptom, remdy: '', repid: 1001, short: 'TES', library: first, otherLibrary: true },
     ]);
-    expect(await db.getFilterIds()).toEqual([]);
-    expect(await db.countInBasket(1001)).toBe(0);
+    expect(await getFilterIds(db)).toEqual([]);
 
     // The same id in this library is another rubric: it is added beside the other library's, and removed alone.
-    await db.addFilter({ repid: 1001 });
-    expect((await db.getAllFilters()).map((row) => [row.symptom, row.otherLibrary])).toEqual([
+    expect(await addFilter(db, { repid: 1001 })).toBe('added');
+    expect((await getAllFilters(db)).map((row) => [row.symptom, row.otherLibrary])).toEqual([
       [added?.symptom, true],
       ['ABANDONED (See Forsaken)', false],
     ]);
-    await db.removeFilterID(1001);
-    expect((await db.getAllFilters()).map((row) => row.library)).toEqual([first]);
+    await removeFilterID(db, 1001);
+    expect((await getAllFilters(db)).map((row) => row.library)).toEqual([first]);
 
     // Back in its library the row is read through its rubric again (here that library's own, changed, wording).
     alter(`UPDATE tblLibrary SET id = '${first}'`);
-    expect((await db.getAllFilters()).map((row) => [row.repid, row.library, row.otherLibrary])).toEqual([
+    expect((await getAllFilters(db)).map((row) => [row.repid, row.library, row.otherLibrary])).toEqual([
       [1001, first, false],
     ]);
-    await db.removeFilterID(1001, 'library-b');
-    expect(await db.getCountAll()).toBe(1);
-    await db.removeFilterID(1001, first);
-    expect(await db.getCountAll()).toBe(0);
+    await removeFilterID(db, 1001, 'library-b');
+    expect(await getCountAll(db)).toBe(1);
+    await removeFilterID(db, 1001, first);
+    expect(await getCountAll(db)).toBe(0);
   });
 
   it('saves and opens a case with each rubric of its library, and counts those of another', async () => {
-    for (const repid of [1001, 2004]) await db.addFilter({ repid });
-    await db.saveCase('Mrs A', '2026-12-20 09:15');
+    for (const repid of [1001, 2004]) await addFilter(db, { repid });
+    await saveCase(db, 'Mrs A', '2026-12-20 09:15');
     switchLibrary('library-b');
-    await db.addFilter({ repid: 3004 });
-    await db.saveCase('Mr B', '2026-12-20 09:16');
+    await addFilter(db, { repid: 3004 });
+    await saveCase(db, 'Mr B', '2026-12-20 09:16');
     expect(
-      (await db.getCases()).map((saved) => [saved.name, saved.rubrics, saved.otherLibraryRubrics]),
+      (await getCases(db)).map((saved) => [saved.name, saved.rubrics, saved.otherLibraryRubrics]),
     ).toEqual([
       ['Mr B', 3, 2],
       ['Mrs A', 2, 2],
     ]);
-    expect(await db.openCase((await db.getCases())[1]?.id ?? 0)).toBe(true);
-    const opened = await db.getAllFilters();
+    expect(await openCase(db, (await getCases(db))[1]?.id ?? 0)).toBe(true);
+    const opened = await getAllFilters(db);
     expect(opened.map((row) => [row.repid, row.otherLibrary])).toEqual([
       [1001, true],
       [2004, true],
@@ -697,24 +758,24 @@ describe('rows of another library', () => {
   });
 
   it('keeps a bookmark with its title and book, and never counts it bookmarked here', async () => {
-    await db.addBookmark(bookmark('101', 'Aconitum napellus'));
+    await addBookmark(db, bookmark(101, 'Aconitum napellus'));
     switchLibrary('library-b');
-    expect(await db.isBookmarked('101')).toBe(false);
-    expect(await db.getBookmarks()).toEqual([
+    expect(await isBookmarked(db, 101)).toBe(false);
+    expect(await getBookmarks(db)).toEqual([
       { fid: 101, title: 'Aconitum napellus', dtime: '2024-03-05', book: 'Ada Fixture', otherLibrary: true },
     ]);
-    await db.removeBookMark('101');
-    expect(await db.getBookmarks()).toHaveLength(1);
+    await removeBookMark(db, 101);
+    expect(await getBookmarks(db)).toHaveLength(1);
   });
 
   it('counts the rows of another library in the summary of an install', async () => {
-    await db.addFilter({ repid: 1001 });
-    await db.addFilter({ repid: 2004 });
-    await db.saveCase('Mrs A', '2026-12-20 09:15');
-    await db.addBookmark(bookmark('101'));
-    expect(await db.getLibrarySummary()).toMatchObject({ otherRubrics: 0, otherCases: 0, otherBookmarks: 0 });
+    await addFilter(db, { repid: 1001 });
+    await addFilter(db, { repid: 2004 });
+    await saveCase(db, 'Mrs A', '2026-12-20 09:15');
+    await addBookmark(db, bookmark(101));
+    expect(await getLibrarySummary(db)).toMatchObject({ otherRubrics: 0, otherCases: 0, otherBookmarks: 0 });
     switchLibrary('library-b');
-    expect(await db.getLibrarySummary()).toMatchObject({ otherRubrics: 2, otherCases: 1, otherBookmarks: 1 });
+    expect(await getLibrarySummary(db)).toMatchObject({ otherRubrics: 2, otherCases: 1, otherBookmarks: 1 });
   });
 });
 
@@ -722,14 +783,14 @@ describe('inserts', () => {
   fixture.perTest(use);
 
   const inserts = [
-    ['tblBookmarks', (helper: DatabaseHelper) => helper.addBookmark(bookmark('5'))],
-    ['tblFilters', (helper: DatabaseHelper) => helper.addFilter({ repid: 1101 })],
+    ['tblBookmarks', (helper: DatabaseHelper) => addBookmark(helper, bookmark(5))],
+    ['tblFilters', (helper: DatabaseHelper) => addFilter(helper, { repid: 1101 })],
   ] as const;
 
-  const stored = async () => ({ bookmarked: await db.isBookmarked('5'), filters: await db.getCountAll() });
+  const stored = async () => ({ bookmarked: await isBookmarked(db, 5), filters: await getCountAll(db) });
 
   it.each(inserts)('create a missing %s again and store the row', async (table, insert) => {
-    await db.getCountAll();
+    await getCountAll(db);
     alter(`DROP TABLE ${table}`);
     await insert(db);
     expect(await stored()).toEqual({
@@ -739,29 +800,29 @@ describe('inserts', () => {
   });
 
   it.each(inserts)('fail on any other database error of an insert into %s', async (table, insert) => {
-    await db.getCountAll();
+    await getCountAll(db);
     alter(`CREATE TRIGGER refuse BEFORE INSERT ON ${table} BEGIN SELECT RAISE(ABORT, 'refused'); END`);
     await expect(insert(db)).rejects.toThrow(/refused/);
     expect(await stored()).toEqual({ bookmarked: false, filters: 0 });
   });
 
   it('fail when creating the missing table fails', async () => {
-    await db.getCountAll();
+    await getCountAll(db);
     // An index of that name: the insert finds no such table, and the CREATE finds the name taken.
     alter('DROP TABLE tblFilters; CREATE INDEX tblFilters ON tblReps (short)');
-    await expect(db.addFilter({ repid: 1 })).rejects.toThrow(/already an index named tblFilters/);
+    await expect(addFilter(db, { repid: 1 })).rejects.toThrow(/already an index named tblFilters/);
   });
 
   it('fail on an error that is not a database error', async () => {
     // better-sqlite3 refuses to bind an object before SQLite sees the statement
-    const odd = { ...bookmark('5'), title: { toString: () => 'not bindable' } } as unknown as BookmarkRow;
-    await expect(db.addBookmark(odd)).rejects.toThrow(RangeError);
-    await expect(db.addFilter({ repid: 1.5 })).rejects.toThrow(RangeError);
+    const odd = { ...bookmark(5), title: { toString: () => 'not bindable' } } as unknown as BookmarkRow;
+    await expect(addBookmark(db, odd)).rejects.toThrow(RangeError);
+    await expect(addFilter(db, { repid: 1.5 })).rejects.toThrow(RangeError);
   });
 
   it('fail when the database cannot be opened', async () => {
     const unopenable = new DatabaseHelper(() => openNodeDatabase(folder.file('absent.db')));
-    await expect(unopenable.addBookmark(bookmark('5'))).rejects.toThrow(DatabaseError);
+    await expect(addBookmark(unopenable, bookmark(5))).rejects.toThrow(DatabaseError);
   });
 });
 
@@ -769,24 +830,24 @@ describe('writes SQLite refuses fail, and change nothing', () => {
   fixture.perTest(use);
 
   const state = async () => ({
-    filters: await db.getCountAll(),
-    bookmarked: await db.isBookmarked('5'),
-    cases: (await db.getCases()).map((saved) => saved.name),
+    filters: await getCountAll(db),
+    bookmarked: await isBookmarked(db, 5),
+    cases: (await getCases(db)).map((saved) => saved.name),
   });
 
   it.each([
-    ['removeFilterID', 'DELETE ON tblFilters', () => db.removeFilterID(1001)],
-    ['removeBookMark', 'DELETE ON tblBookmarks', () => db.removeBookMark('5')],
-    ['deleteCase', 'DELETE ON tblCases', async () => db.deleteCase((await db.getCases())[0]?.id ?? -1)],
+    ['removeFilterID', 'DELETE ON tblFilters', () => removeFilterID(db, 1001)],
+    ['removeBookMark', 'DELETE ON tblBookmarks', () => removeBookMark(db, 5)],
+    ['deleteCase', 'DELETE ON tblCases', async () => deleteCase(db, (await getCases(db))[0]?.id ?? -1)],
     [
       'renameCase',
       'UPDATE ON tblCases',
-      async () => db.renameCase((await db.getCases())[0]?.id ?? -1, 'new'),
+      async () => renameCase(db, (await getCases(db))[0]?.id ?? -1, 'new'),
     ],
   ])('%s', async (_, event, write) => {
-    await db.addFilter({ repid: 1001 });
-    await db.addBookmark(bookmark('5'));
-    await db.saveCase('kept', '2026-12-21 10:00');
+    await addFilter(db, { repid: 1001 });
+    await addBookmark(db, bookmark(5));
+    await saveCase(db, 'kept', '2026-12-21 10:00');
     const before = await state();
     alter(`CREATE TRIGGER refuse BEFORE ${event} BEGIN SELECT RAISE(ABORT, 'refused'); END`);
     await expect(write()).rejects.toThrow(/refused/);
@@ -816,7 +877,7 @@ describe('the strict type rule fails a whole operation', () => {
       },
       LOOSE_BOOKS,
     );
-    await expect(helper.getBooksName()).rejects.toThrow(TypeError);
+    await expect(getBooksName(helper)).rejects.toThrow(TypeError);
   });
 
   it('a NULL abbreviation, while an empty one is fine', async () => {
@@ -830,8 +891,8 @@ describe('the strict type rule fails a whole operation', () => {
       },
       LOOSE_BOOKS,
     );
-    expect(ids(await helper.getBookIndex('Ar', 1))).toEqual([1]);
-    await expect(helper.getBookIndex('A', 1)).rejects.toThrow(TypeError);
+    expect(ids(await getBookIndex(helper, 'Ar', 1))).toEqual([1]);
+    await expect(getBookIndex(helper, 'A', 1)).rejects.toThrow(TypeError);
   });
 });
 
@@ -844,9 +905,9 @@ describe('database getter', () => {
       opens += 1;
       return openNodeDatabase(file);
     });
-    const [books, count] = await Promise.all([shared.getBooksName(), shared.getCountAll()]);
+    const [books, count] = await Promise.all([getBooksName(shared), getCountAll(shared)]);
     expect([books.length, count, opens]).toEqual([5, 0, 1]);
-    await shared.getBkRecCount('1');
+    await getBkRecCount(shared, 1);
     expect(opens).toBe(1);
   });
 
@@ -856,8 +917,8 @@ describe('database getter', () => {
       opens += 1;
       return openNodeDatabase(opens === 1 ? folder.file('absent.db') : file);
     });
-    await expect(retrying.getCountAll()).rejects.toThrow(DatabaseError);
-    expect(await retrying.getCountAll()).toBe(0);
+    await expect(getCountAll(retrying)).rejects.toThrow(DatabaseError);
+    expect(await getCountAll(retrying)).toBe(0);
     expect(opens).toBe(2);
   });
 });

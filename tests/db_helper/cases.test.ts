@@ -1,5 +1,13 @@
 // Saved cases and the basket's rubric ids against real SQLite on the fixture database (tests/fixture/README.md).
 import { describe, expect, it } from 'vitest';
+import {
+  addFilter,
+  getAllFilters,
+  getCountAll,
+  getFilterIds,
+  removeFilterID,
+} from '../../src/basket/basketSql.ts';
+import { deleteCase, getCases, openCase, renameCase, saveCase } from '../../src/cases/caseSql.ts';
 import { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import { DatabaseError } from '../../src/db_helper/driver.ts';
 import { openNodeDatabase } from '../../src/db_helper/nodeDriver.ts';
@@ -13,62 +21,66 @@ fixtureDatabase().perTest((copy) => {
 });
 
 const alter = (sql: string) => withFile(file, (raw) => raw.exec(sql));
-const basket = async () => (await db.getAllFilters()).map((row) => row.repid);
+const basket = async () => (await getAllFilters(db)).map((row) => row.repid);
 const fill = async (ids: readonly number[]) => {
-  for (const repid of ids) await db.addFilter({ repid });
+  for (const repid of ids) await addFilter(db, { repid });
 };
-const summaries = async () => (await db.getCases()).map(({ name, dtime, rubrics }) => [name, dtime, rubrics]);
+const summaries = async () => (await getCases(db)).map(({ name, dtime, rubrics }) => [name, dtime, rubrics]);
 
 describe('getFilterIds', () => {
   it('gives each rubric id of the basket once, rubrics gone from the reference included', async () => {
-    expect(await db.getFilterIds()).toEqual([]);
-    await fill([1009, 1001, 1009, 999999]);
-    expect((await db.getFilterIds()).toSorted((a, b) => a - b)).toEqual([1001, 1009, 999999]);
+    expect(await getFilterIds(db)).toEqual([]);
+    await fill([1009, 1001, 999999]);
+    // A second row of a rubric, as a basket made before the add refused one could hold.
+    alter(
+      'INSERT INTO tblFilters (repid, library, symptom, short) SELECT repid, library, symptom, short FROM tblFilters WHERE repid = 1009',
+    );
+    expect((await getFilterIds(db)).toSorted((a, b) => a - b)).toEqual([1001, 1009, 999999]);
   });
 
   it('fails when the basket table is missing', async () => {
-    await db.getCountAll();
+    await getCountAll(db);
     alter('DROP TABLE tblFilters');
-    await expect(db.getFilterIds()).rejects.toThrow(DatabaseError);
+    await expect(getFilterIds(db)).rejects.toThrow(DatabaseError);
   });
 });
 
 describe('cases', () => {
   it('saves the basket in its order and opens it again into an emptied basket', async () => {
     await fill([1009, 1001, 1101]);
-    await db.saveCase('Mrs A', '2025-03-04 09:15');
+    await saveCase(db, 'Mrs A', '2025-03-04 09:15');
     expect(await summaries()).toEqual([['Mrs A', '2025-03-04 09:15', 3]]);
-    const before = await db.getAllFilters();
+    const before = await getAllFilters(db);
 
-    for (const repid of [1009, 1001, 1101]) await db.removeFilterID(repid);
-    expect(await db.getCountAll()).toBe(0);
-    const [saved] = await db.getCases();
-    expect(await db.openCase(saved?.id ?? -1)).toBe(true);
-    expect(await db.getAllFilters()).toEqual(before);
+    for (const repid of [1009, 1001, 1101]) await removeFilterID(db, repid);
+    expect(await getCountAll(db)).toBe(0);
+    const [saved] = await getCases(db);
+    expect(await openCase(db, saved?.id ?? -1)).toBe(true);
+    expect(await getAllFilters(db)).toEqual(before);
   });
 
   it('replaces a basket that holds other rubrics, and keeps the case for another opening', async () => {
     await fill([1003, 1001]);
-    await db.saveCase('first', '2025-03-04 09:15');
-    await db.removeFilterID(1003);
+    await saveCase(db, 'first', '2025-03-04 09:15');
+    await removeFilterID(db, 1003);
     await fill([1101, 1009]);
-    const [saved] = await db.getCases();
-    await db.openCase(saved?.id ?? -1);
+    const [saved] = await getCases(db);
+    await openCase(db, saved?.id ?? -1);
     expect(await basket()).toEqual([1003, 1001]);
-    await db.addFilter({ repid: 1009 });
-    await db.openCase(saved?.id ?? -1);
+    await addFilter(db, { repid: 1009 });
+    await openCase(db, saved?.id ?? -1);
     expect(await basket()).toEqual([1003, 1001]);
   });
 
   it('lists the latest first, each with its own rubric count; an empty basket saves a case of none', async () => {
     await fill([1001]);
-    await db.saveCase('one', '2025-03-04 09:15');
+    await saveCase(db, 'one', '2025-03-04 09:15');
     await fill([1003, 1009]);
-    await db.saveCase('three', '2025-03-04 09:16');
-    await db.removeFilterID(1001);
-    await db.removeFilterID(1003);
-    await db.removeFilterID(1009);
-    await db.saveCase('none', '2025-03-05 10:00');
+    await saveCase(db, 'three', '2025-03-04 09:16');
+    await removeFilterID(db, 1001);
+    await removeFilterID(db, 1003);
+    await removeFilterID(db, 1009);
+    await saveCase(db, 'none', '2025-03-05 10:00');
     expect(await summaries()).toEqual([
       ['none', '2025-03-05 10:00', 0],
       ['three', '2025-03-04 09:16', 3],
@@ -82,20 +94,20 @@ describe('cases', () => {
     ['SQL', "x'); DROP TABLE tblCases; --"],
     ['letters beyond ASCII', 'Ölçü – 体'],
   ])('stores a name with %s as written, and renames it so', async (_case, name) => {
-    await db.saveCase(name, '2025-03-04 09:15');
-    const [saved] = await db.getCases();
+    await saveCase(db, name, '2025-03-04 09:15');
+    const [saved] = await getCases(db);
     expect(saved?.name).toBe(name);
-    await db.renameCase(saved?.id ?? -1, `${name} (2)`);
+    await renameCase(db, saved?.id ?? -1, `${name} (2)`);
     expect(await summaries()).toEqual([[`${name} (2)`, '2025-03-04 09:15', 0]]);
   });
 
   it('renames and deletes one case only, its rubrics with it', async () => {
     await fill([1001, 1003]);
-    await db.saveCase('keep', '2025-03-04 09:15');
-    await db.saveCase('drop', '2025-03-04 09:16');
-    const [dropped, kept] = await db.getCases();
-    await db.renameCase(kept?.id ?? -1, 'kept');
-    await db.deleteCase(dropped?.id ?? -1);
+    await saveCase(db, 'keep', '2025-03-04 09:15');
+    await saveCase(db, 'drop', '2025-03-04 09:16');
+    const [dropped, kept] = await getCases(db);
+    await renameCase(db, kept?.id ?? -1, 'kept');
+    await deleteCase(db, dropped?.id ?? -1);
     expect(await summaries()).toEqual([['kept', '2025-03-04 09:15', 2]]);
     expect(
       withFile(file, (raw) => raw.prepare('SELECT DISTINCT cid FROM tblCaseRubrics').pluck().all()),
@@ -104,33 +116,33 @@ describe('cases', () => {
 
   it('opening a case that does not exist leaves the basket as it is', async () => {
     await fill([1001, 1003]);
-    await db.saveCase('gone', '2025-03-04 09:15');
-    const [saved] = await db.getCases();
-    await db.deleteCase(saved?.id ?? -1);
-    expect(await db.openCase(saved?.id ?? -1)).toBe(false);
+    await saveCase(db, 'gone', '2025-03-04 09:15');
+    const [saved] = await getCases(db);
+    await deleteCase(db, saved?.id ?? -1);
+    expect(await openCase(db, saved?.id ?? -1)).toBe(false);
     expect(await basket()).toEqual([1001, 1003]);
   });
 
   it('rolls an opening back when the basket cannot be written', async () => {
     await fill([1001, 1003]);
-    await db.saveCase('case', '2025-03-04 09:15');
-    const [saved] = await db.getCases();
-    await db.removeFilterID(1003);
+    await saveCase(db, 'case', '2025-03-04 09:15');
+    const [saved] = await getCases(db);
+    await removeFilterID(db, 1003);
     alter("CREATE TRIGGER refuse BEFORE INSERT ON tblFilters BEGIN SELECT RAISE(ABORT, 'refused'); END");
-    await expect(db.openCase(saved?.id ?? -1)).rejects.toThrow(/refused/);
+    await expect(openCase(db, saved?.id ?? -1)).rejects.toThrow(/refused/);
     expect(await basket()).toEqual([1001]);
   });
 
   it('refuses an id that is not a whole number before SQLite sees it', async () => {
-    await expect(db.openCase(1.5)).rejects.toThrow(RangeError);
-    await expect(db.deleteCase(Number.NaN)).rejects.toThrow(RangeError);
-    await expect(db.renameCase(2.5, 'x')).rejects.toThrow(RangeError);
+    await expect(openCase(db, 1.5)).rejects.toThrow(RangeError);
+    await expect(deleteCase(db, Number.NaN)).rejects.toThrow(RangeError);
+    await expect(renameCase(db, 2.5, 'x')).rejects.toThrow(RangeError);
   });
 
   it('survives closing and opening the file again', async () => {
     await fill([1001]);
-    await db.saveCase('kept', '2025-03-04 09:15');
+    await saveCase(db, 'kept', '2025-03-04 09:15');
     const reopened = new DatabaseHelper(() => openNodeDatabase(file));
-    expect((await reopened.getCases()).map(({ name, rubrics }) => [name, rubrics])).toEqual([['kept', 1]]);
+    expect((await getCases(reopened)).map(({ name, rubrics }) => [name, rubrics])).toEqual([['kept', 1]]);
   });
 });

@@ -3,6 +3,9 @@
 import { readFileSync } from 'node:fs';
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
+import { addFilter, getAllFilters, removeFilterID } from '../../src/basket/basketSql.ts';
+import { addBookmark } from '../../src/bookmarks/bookmarkSql.ts';
+import { saveCase } from '../../src/cases/caseSql.ts';
 import { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import {
   affinityOf,
@@ -20,6 +23,8 @@ import { READ_IDENTITY_SQL } from '../../src/db_helper/libraryIdentity.ts';
 import { openNodeDatabase } from '../../src/db_helper/nodeDriver.ts';
 import { REFERENCE_INDEXES } from '../../src/db_helper/referenceSchema.ts';
 import { SEARCH_INDEX_TABLES } from '../../src/db_helper/searchIndex.ts';
+import { getLibrarySummary } from '../../src/library/librarySql.ts';
+import { searchRemDetail, searchRepDetail } from '../../src/search/searchSql.ts';
 import { buildDatabase } from '../../tools/builder/buildDatabase.ts';
 import type { ReferenceSource } from '../../tools/builder/sourceFormat.ts';
 import { syncDatabaseOf } from '../../tools/builder/syncDatabase.ts';
@@ -209,12 +214,12 @@ async function workingCopy(): Promise<string> {
   const file = fixture();
   const connection = await openNodeDatabase(file);
   const helper = new DatabaseHelper(async () => connection);
-  await helper.addFilter({ repid: 2004 });
-  await helper.addFilter({ repid: 1001 });
-  await helper.addFilter({ repid: 99_999 });
-  await helper.removeFilterID(1001);
-  await helper.addBookmark({ fid: '101', title: 'Aconitum napellus', dtime: '2024-03-05', type: 'Medica' });
-  await helper.saveCase('Case one', '2024-03-05 10:00');
+  await addFilter(helper, { repid: 2004 });
+  await addFilter(helper, { repid: 1001 });
+  await addFilter(helper, { repid: 99_999 });
+  await removeFilterID(helper, 1001);
+  await addBookmark(helper, { fid: 101, title: 'Aconitum napellus', dtime: '2024-03-05', type: 'Medica' });
+  await saveCase(helper, 'Case one', '2024-03-05 10:00');
   await connection.close();
   return file;
 }
@@ -259,7 +264,7 @@ describe('carryUserTables', () => {
     const held = new Database(library.name, { readonly: true });
     const countOf = (table: string) =>
       (held.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
-    expect(await helper.getLibrarySummary()).toEqual({
+    expect(await getLibrarySummary(helper)).toEqual({
       books: countOf('tblBookNames'),
       repertories: countOf('tblReps'),
       rubrics: countOf('tblRepDetail'),
@@ -268,8 +273,8 @@ describe('carryUserTables', () => {
       otherBookmarks: 0,
     });
     held.close();
-    await helper.addFilter({ repid: 1002 });
-    expect((await helper.getAllFilters()).map((filter) => filter.repid)).toContain(1002);
+    await addFilter(helper, { repid: 1002 });
+    expect((await getAllFilters(helper)).map((filter) => filter.repid)).toContain(1002);
   });
 
   it('makes a user table the working database lacked, as the app makes it', async () => {
@@ -389,14 +394,14 @@ describe('completeLibrary', () => {
     const helper = new DatabaseHelper(() => openNodeDatabase(file));
     const reference = new DatabaseHelper(() => openNodeDatabase(fixture()));
     for (const pattern of ['%œdema', '%oedema', '%OEDEMA', 'ŒDEMA', '%quivering', '%fœtid']) {
-      const hits = (await helper.searchRepDetail(pattern, 0)).map((hit) => hit.symptom);
-      expect(hits, pattern).toEqual((await reference.searchRepDetail(pattern, 0)).map((hit) => hit.symptom));
+      const hits = (await searchRepDetail(helper, pattern, 0)).map((hit) => hit.symptom);
+      expect(hits, pattern).toEqual((await searchRepDetail(reference, pattern, 0)).map((hit) => hit.symptom));
     }
-    expect((await helper.searchRepDetail('%oedema', 0)).map((hit) => hit.symptom)).toContain(
+    expect((await searchRepDetail(helper, '%oedema', 0)).map((hit) => hit.symptom)).toContain(
       'ŒDEMA - ankles',
     );
-    expect((await helper.searchRemDetail('%petrol', 0)).map((hit) => hit.rem_name)).toEqual(
-      (await reference.searchRemDetail('%petrol', 0)).map((hit) => hit.rem_name),
+    expect((await searchRemDetail(helper, '%petrol', 0)).map((hit) => hit.rem_name)).toEqual(
+      (await searchRemDetail(reference, '%petrol', 0)).map((hit) => hit.rem_name),
     );
   });
 

@@ -3,7 +3,10 @@
 import { describe, expect, it } from 'vitest';
 import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import { REFERENCE_TABLES } from '../../src/db_helper/referenceSchema.ts';
+import { getRecCount, getRepertories, getRepertoryItem } from '../../src/repertory/repertorySql.ts';
 import { prepareRubrics } from '../../src/repertory/rubric.ts';
+import { getReverseBook } from '../../src/reverse/reverseSql.ts';
+import { searchRepDetail } from '../../src/search/searchSql.ts';
 import { fixtureDatabase, helperOver } from '../support/testDatabase.ts';
 
 const fixtureFile = fixtureDatabase();
@@ -23,7 +26,7 @@ const summary = (rows: readonly { id: number; short: string; chapters: number }[
 
 describe('getRepertories', () => {
   it('lists every repertory of the fixture with its number of chapters, none for one without', async () => {
-    expect(summary(await fixture.getRepertories())).toEqual([
+    expect(summary(await getRepertories(fixture))).toEqual([
       [1, 'TES', 5],
       [2, 'MAR', 2],
       [3, 'OST', 3],
@@ -52,7 +55,7 @@ describe('getRepertories', () => {
         [12, 3, 'Grief', '1:Ign.'],
       ],
     });
-    expect(summary(await db.getRepertories())).toEqual([
+    expect(summary(await getRepertories(db))).toEqual([
       [3, 'OST', 1],
       [7, "O'K", 0],
       [12, 'TWL', 2],
@@ -60,7 +63,7 @@ describe('getRepertories', () => {
   });
 
   it('an empty library gives an empty list', async () => {
-    expect(await seededHelper({}).getRepertories()).toEqual([]);
+    expect(await getRepertories(seededHelper({}))).toEqual([]);
   });
 
   it('holds to the strict type rule: a short name stored as a number fails the read', async () => {
@@ -68,13 +71,13 @@ describe('getRepertories', () => {
       'CREATE TABLE tblReps (id INTEGER PRIMARY KEY, short, name)',
       'CREATE TABLE tblRepIndex (id INTEGER PRIMARY KEY, parentid INTEGER, chapter TEXT)',
     ]);
-    await expect(db.getRepertories()).rejects.toThrow(/^Column "short" must be TEXT, found (INTEGER|REAL)$/);
+    await expect(getRepertories(db)).rejects.toThrow(/^Column "short" must be TEXT, found (INTEGER|REAL)$/);
   });
 });
 
 describe('getRepertories: the full name', () => {
   it('comes with each repertory of the fixture', async () => {
-    expect((await fixture.getRepertories()).map(({ id, name }) => [id, name])).toEqual([
+    expect((await getRepertories(fixture)).map(({ id, name }) => [id, name])).toEqual([
       [1, 'Tessmer Repertory (fixture)'],
       [2, 'Marlow Repertory (fixture)'],
       [3, 'Ostrander Repertory (fixture)'],
@@ -105,12 +108,12 @@ describe('getRepertories: the full name', () => {
       { tblReps: reps, tblRepIndex: [[10, 1, 'Mind']] },
       ddl,
     );
-    expect(await db.getRepertories()).toEqual([{ id: 1, short: 'KNT', name, chapters: 1 }]);
+    expect(await getRepertories(db)).toEqual([{ id: 1, short: 'KNT', name, chapters: 1 }]);
   });
 
   it('holds to the strict type rule: a name stored as a number fails the read', async () => {
     const db = helperOver(folder.file('numbered-name.db'), { tblReps: [[1, 'KNT', 15]] }, nullable);
-    await expect(db.getRepertories()).rejects.toThrow(/^Column "name" must be TEXT, found (INTEGER|REAL)$/);
+    await expect(getRepertories(db)).rejects.toThrow(/^Column "name" must be TEXT, found (INTEGER|REAL)$/);
   });
 });
 
@@ -118,13 +121,13 @@ describe('getReverseBook', () => {
   it("on the fixture: each repertory's remedies are those of its book", async () => {
     const db = fixture;
     const books = [];
-    for (const id of ['2', '3', '6']) books.push([id, (await db.getReverseBook(id))?.bid]);
+    for (const id of [2, 3, 6]) books.push([id, (await getReverseBook(db, id))?.bid]);
     expect(books).toEqual([
-      ['2', 4],
-      ['3', 2],
-      ['6', 4],
+      [2, 4],
+      [3, 2],
+      [6, 4],
     ]);
-    expect(await db.getReverseBook('2')).toEqual({
+    expect(await getReverseBook(db, 2)).toEqual({
       bid: 4,
       name: 'Fixture Materia Medica Four (sample content)',
     });
@@ -145,16 +148,19 @@ describe('getReverseBook', () => {
   const rubrics = (texts: readonly string[], first = 100) =>
     texts.map((remdy, index) => [first + index, 10, `Rubric ${index}`, remdy]);
   const reverseBook = (remedies: unknown[][], texts: readonly string[]) =>
-    helperOver(folder.file(`book-${++seeded}.db`), {
-      tblBookNames: books,
-      tblBooks: remedies as never,
-      tblReps: [
-        [1, 'R', 'Repertory'],
-        [2, 'E', 'Empty'],
-      ],
-      tblRepIndex: [[10, 1, 'Mind']],
-      tblRepDetail: rubrics(texts) as never,
-    }).getReverseBook('1');
+    getReverseBook(
+      helperOver(folder.file(`book-${++seeded}.db`), {
+        tblBookNames: books,
+        tblBooks: remedies as never,
+        tblReps: [
+          [1, 'R', 'Repertory'],
+          [2, 'E', 'Empty'],
+        ],
+        tblRepIndex: [[10, 1, 'Mind']],
+        tblRepDetail: rubrics(texts) as never,
+      }),
+      1,
+    );
 
   it.each([
     [
@@ -207,23 +213,23 @@ describe('getReverseBook', () => {
   });
 
   it('a repertory without rubrics (or not there at all) names nothing: the lowest book with an abbreviation', async () => {
-    expect((await fixture.getReverseBook('5'))?.bid).toBe(1);
-    expect((await fixture.getReverseBook('999'))?.bid).toBe(1);
+    expect((await getReverseBook(fixture, 5))?.bid).toBe(1);
+    expect((await getReverseBook(fixture, 999))?.bid).toBe(1);
   });
 });
 
 describe('cross-references', () => {
   it('are read with their empty remedy text, and the count of a chapter equals the cards it shows', async () => {
     const db = fixture;
-    const rubrics = await db.getRepertoryItem('61');
+    const rubrics = await getRepertoryItem(db, 61);
     expect(rubrics.at(-1)).toEqual({ id: 6051, symptom: 'Shaking (See Trembling)', remdy: '' });
     const shown = prepareRubrics(rubrics);
     expect(shown.filter((rubric) => rubric.crossReference).map((rubric) => rubric.source.id)).toEqual([6051]);
-    expect(await db.getRecCount('tblRepDetail', 'rid', '61')).toBe(shown.length);
+    expect(await getRecCount(db, 'tblRepDetail', 'rid', 61)).toBe(shown.length);
   });
 
   it('are found by the advanced search, with their repertory', async () => {
-    expect(await fixture.searchRepDetail('%see trembling', 0)).toEqual([
+    expect(await searchRepDetail(fixture, '%see trembling', 0)).toEqual([
       { id: 6051, symptom: 'Shaking (See Trembling)', remdy: '', short: 'QUI' },
     ]);
   });

@@ -47,7 +47,7 @@ describe('Books lists without the remedy text', () => {
   it.each([1, 2])('the sweep meets ties of the sort in book %i', async (book) => {
     const { original } = await bothWays(helper, originals, {
       op: 'reverseRepSearch',
-      args: ['', String(book)],
+      args: ['', book],
     });
     const names = original.map((record) => record.shortname);
     expect(names.length).toBeGreaterThan(new Set(names).size);

@@ -1,12 +1,17 @@
 // Export and import of the user's data against real SQLite on the fixture database (tests/fixture/README.md).
 import { beforeEach, describe, expect, it } from 'vitest';
+import { addFilter, getAllFilters, getCountAll, removeFilterID } from '../../src/basket/basketSql.ts';
+import { addBookmark, getBookmarks, isBookmarked } from '../../src/bookmarks/bookmarkSql.ts';
+import { getCases, saveCase } from '../../src/cases/caseSql.ts';
 import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import { DatabaseError } from '../../src/db_helper/driver.ts';
 import { entryKey, type UserData, type UserRubric } from '../../src/db_helper/userDataRecords.ts';
+import { getWorkingLibrary } from '../../src/db_helper/workingLibrary.ts';
 import { bookmarkRow } from '../../src/materia/bookmarkRow.ts';
 import { TWICE } from '../../src/userData/importPlan.ts';
 import { importUserData } from '../../src/userData/importUserData.ts';
 import { NOT_JSON, TOO_LARGE, userDataFile, userDataText } from '../../src/userData/userDataFile.ts';
+import { addUserRows, getImportTargets, getUserData } from '../../src/userData/userDataSql.ts';
 import { fixtureDatabase, withFile } from '../support/testDatabase.ts';
 
 const fixture = fixtureDatabase();
@@ -19,7 +24,7 @@ fixture.perTest((copy) => {
   ({ db, file } = copy);
 });
 beforeEach(async () => {
-  library = (await db.getWorkingLibrary()).id;
+  library = (await getWorkingLibrary(db)).id;
 });
 
 /** The rows as the fixture library keeps them: with its id, and the book or repertory each was made in. */
@@ -33,9 +38,9 @@ const ofFixture = (data: UserData): UserData => {
 };
 
 const DAY = new Date(2026, 11, 20, 9, 15);
-const bookmark = (id: number, title: string) => db.addBookmark(bookmarkRow(String(id), title, DAY));
+const bookmark = (id: number, title: string) => addBookmark(db, bookmarkRow(id, title, DAY));
 const fill = async (target: DatabaseHelper, ids: readonly number[]) => {
-  for (const repid of ids) await target.addFilter({ repid });
+  for (const repid of ids) await addFilter(target, { repid });
 };
 const asFile = (data: UserData) =>
   new Blob([userDataText(userDataFile(data, { id: library, title: 'Fixture library', edition: '' }, DAY))]);
@@ -50,13 +55,19 @@ async function seed(): Promise<void> {
   await bookmark(102, 'Arsenicum album');
   await bookmark(101, 'Aconitum napellus');
   await bookmark(102, 'Arsenicum album');
-  await fill(db, [1009, 999999, 1001, 1009]);
-  await db.saveCase('Mrs A', '2026-12-20 09:15');
-  for (const repid of [1009, 999999, 1001]) await db.removeFilterID(repid);
+  await fill(db, [1009, 999999, 1001]);
+  // A second row of a rubric, as a basket made before the add refused one could hold.
+  withFile(file, (raw) =>
+    raw.exec(
+      'INSERT INTO tblFilters (repid, library, symptom, short) SELECT repid, library, symptom, short FROM tblFilters WHERE repid = 1009',
+    ),
+  );
+  await saveCase(db, 'Mrs A', '2026-12-20 09:15');
+  for (const repid of [1009, 999999, 1001]) await removeFilterID(db, repid);
   await fill(db, [1003]);
-  await db.saveCase('only 1003', '2026-12-20 09:16');
-  await db.removeFilterID(1003);
-  await db.saveCase('none', '2026-12-20 09:17');
+  await saveCase(db, 'only 1003', '2026-12-20 09:16');
+  await removeFilterID(db, 1003);
+  await saveCase(db, 'none', '2026-12-20 09:17');
   await fill(db, [1009, 1001]);
 }
 
@@ -90,16 +101,16 @@ const EXPECTED: UserData = {
 
 describe('getUserData', () => {
   it('gives each bookmark and basket rubric once, the cases with their rubrics in order, no rubric of elsewhere', async () => {
-    expect(await db.getUserData()).toEqual({ bookmarks: [], basket: [], cases: [] });
+    expect(await getUserData(db)).toEqual({ bookmarks: [], basket: [], cases: [] });
     await seed();
-    expect(await db.getUserData()).toEqual(ofFixture(EXPECTED));
+    expect(await getUserData(db)).toEqual(ofFixture(EXPECTED));
   });
 });
 
 describe('getImportTargets', () => {
   it('gives the data there now, and the library’s names of only those asked ids that it has', async () => {
     await seed();
-    const targets = await db.getImportTargets([101, 999], [1001, 1003, 999999]);
+    const targets = await getImportTargets(db, [101, 999], [1001, 1003, 999999]);
     expect(targets.library).toBe(library);
     expect(targets.bookmarked.toSorted()).toEqual([entryKey(library, 101), entryKey(library, 102)]);
     expect(targets.inBasket.toSorted()).toEqual([entryKey(library, 1001), entryKey(library, 1009)]);
@@ -115,16 +126,16 @@ describe('getImportTargets', () => {
 describe('importUserData', () => {
   it('restores an export into a fresh database; a second import adds nothing', async () => {
     await seed();
-    const exported = asFile(await db.getUserData());
+    const exported = asFile(await getUserData(db));
     const fresh = fixture.copy().db;
 
     const first = await importUserData(exported, fresh);
     expect(first.kind === 'done' && first.plan.refused).toEqual([]);
-    expect(await fresh.getUserData()).toEqual(ofFixture(EXPECTED));
+    expect(await getUserData(fresh)).toEqual(ofFixture(EXPECTED));
     // The restored rows work in the app's own reads.
-    expect((await fresh.getAllFilters()).map((row) => row.repid)).toEqual([1009, 1001]);
-    expect(await fresh.isBookmarked('101')).toBe(true);
-    expect((await fresh.getCases()).map((saved) => saved.rubrics)).toEqual([0, 1, 3]);
+    expect((await getAllFilters(fresh)).map((row) => row.repid)).toEqual([1009, 1001]);
+    expect(await isBookmarked(fresh, 101)).toBe(true);
+    expect((await getCases(fresh)).map((saved) => saved.rubrics)).toEqual([0, 1, 3]);
 
     const second = await importUserData(exported, fresh);
     expect(second).toEqual({
@@ -135,7 +146,7 @@ describe('importUserData', () => {
         refused: [],
       },
     });
-    expect(await fresh.getUserData()).toEqual(ofFixture(EXPECTED));
+    expect(await getUserData(fresh)).toEqual(ofFixture(EXPECTED));
   });
 
   it('adds to what is there: new rows after the old ones, the rest skipped or refused', async () => {
@@ -161,7 +172,7 @@ describe('importUserData', () => {
       TWICE,
       'rubric number 1009 is "Delusions" in this library.',
     ]);
-    const now = await db.getUserData();
+    const now = await getUserData(db);
     expect(now.bookmarks.map((row) => [row.fid, row.dtime])).toEqual([
       [101, '2026-12-20'],
       [102, '2025-01-01'],
@@ -175,11 +186,11 @@ describe('importUserData', () => {
   ])('refuses %s and changes nothing', async (_name, blob, reason) => {
     await seed();
     expect(await importUserData(blob, db)).toEqual({ kind: 'refused', reason, faults: [] });
-    expect(await db.getUserData()).toEqual(ofFixture(EXPECTED));
+    expect(await getUserData(db)).toEqual(ofFixture(EXPECTED));
   });
 
   it('writes all or nothing: a failure in the last statement leaves the bookmarks and basket untouched', async () => {
-    await db.getCountAll();
+    await getCountAll(db);
     withFile(file, (raw) => raw.exec('DROP TABLE tblCaseRubrics'));
     const rows: UserData = {
       bookmarks: [{ fid: 101, title: 'Aconitum napellus', dtime: '2026-12-20', type: 'Medica' }],
@@ -187,8 +198,8 @@ describe('importUserData', () => {
       cases: [{ name: 'Mrs A', dtime: '2026-12-20 09:15', rubrics: [{ repid: 1001, symptom: 'Anxiety' }] }],
     };
     await expect(importUserData(asEarlierFile(rows), db)).rejects.toThrow(DatabaseError);
-    expect(await db.getBookmarks()).toEqual([]);
-    expect(await db.getCountAll()).toBe(0);
+    expect(await getBookmarks(db)).toEqual([]);
+    expect(await getCountAll(db)).toBe(0);
     expect(withFile(file, (raw) => raw.prepare('SELECT count(*) AS n FROM tblCases').get())).toEqual({
       n: 0n,
     });
@@ -211,17 +222,17 @@ describe('the import’s write', () => {
         },
       ],
     };
-    await db.importUserData(rows);
-    await db.importUserData(rows);
-    expect(await db.getUserData()).toEqual(ofFixture(rows));
-    expect((await db.getBookmarks()).length).toBe(1);
-    expect(await db.getCountAll()).toBe(1);
+    await addUserRows(db, rows);
+    await addUserRows(db, rows);
+    expect(await getUserData(db)).toEqual(ofFixture(rows));
+    expect((await getBookmarks(db)).length).toBe(1);
+    expect(await getCountAll(db)).toBe(1);
   });
 
   it('gives a case’s rubrics to that case only, also after other cases', async () => {
     await fill(db, [1008]);
-    await db.saveCase('earlier', '2026-12-19 08:00');
-    await db.importUserData({
+    await saveCase(db, 'earlier', '2026-12-19 08:00');
+    await addUserRows(db, {
       bookmarks: [],
       basket: [],
       cases: [
@@ -229,7 +240,7 @@ describe('the import’s write', () => {
         { name: 'two', dtime: '2026-12-20 09:16', rubrics: [{ repid: 1009, symptom: 'Delusions' }] },
       ],
     });
-    const cases = (await db.getUserData()).cases;
+    const cases = (await getUserData(db)).cases;
     expect(cases.map((saved) => [saved.name, saved.rubrics.map((rubric) => rubric.repid)])).toEqual([
       ['earlier', [1008]],
       ['one', [1001]],
@@ -262,12 +273,12 @@ describe('rows of another library in a file', () => {
     const rows = otherRows();
     const outcome = await importUserData(asFile(rows), db);
     expect(outcome.kind === 'done' && outcome.plan.refused).toEqual([]);
-    expect(await db.getUserData()).toEqual(rows);
-    expect(await db.getAllFilters()).toEqual([
+    expect(await getUserData(db)).toEqual(rows);
+    expect(await getAllFilters(db)).toEqual([
       { symptom: 'Absent-minded', remdy: '', repid: 1001, short: 'KNT', library: OTHER, otherLibrary: true },
     ]);
-    expect(await db.isBookmarked('101')).toBe(false);
-    expect((await db.getCases()).map((saved) => saved.otherLibraryRubrics)).toEqual([1]);
+    expect(await isBookmarked(db, 101)).toBe(false);
+    expect((await getCases(db)).map((saved) => saved.otherLibraryRubrics)).toEqual([1]);
 
     // The same rubric id of this library is another entry: it is added, not taken as there already.
     const again = await importUserData(

@@ -4,7 +4,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useRepertorisation } from '../../src/analysisScreen/useRepertorisation.ts';
-import { useAddFilter, useBasket } from '../../src/repertory/queries.ts';
+import { addFilter, getCountAll } from '../../src/basket/basketSql.ts';
+import { useAddFilter, useBasket } from '../../src/basket/queries.ts';
+import { addUserRows } from '../../src/userData/userDataSql.ts';
 import { hookDatabasePerTest } from '../support/hookDatabase.tsx';
 
 const fixture = hookDatabasePerTest();
@@ -24,28 +26,28 @@ describe('the basket hooks', () => {
   });
 
   it('two quick removals from a basket of two leave one rubric', async () => {
-    await fixture.db.addFilter({ repid: 1001 });
-    await fixture.db.addFilter({ repid: 1003 });
+    await addFilter(fixture.db, { repid: 1001 });
+    await addFilter(fixture.db, { repid: 1003 });
     const { result } = renderHook(() => useRepertorisation(), { wrapper: fixture.wrapper });
     await waitFor(() => expect(result.current.analysis?.rows).toHaveLength(2));
     const { removeRubric } = result.current;
     await act(() => Promise.all([removeRubric(1001), removeRubric(1003)]));
-    expect(await fixture.db.getCountAll()).toBe(1);
+    expect(await getCountAll(fixture.db)).toBe(1);
     await waitFor(() => expect(repids(result.current.analysis?.rows)).toEqual([1003]));
   });
 
   it('the last rubric of the basket is never removed', async () => {
-    await fixture.db.addFilter({ repid: 1001 });
+    await addFilter(fixture.db, { repid: 1001 });
     const { result } = renderHook(() => useRepertorisation(), { wrapper: fixture.wrapper });
     await waitFor(() => expect(result.current.analysis?.rows).toHaveLength(1));
     await act(() => result.current.removeRubric(1001));
-    expect(await fixture.db.getCountAll()).toBe(1);
+    expect(await getCountAll(fixture.db)).toBe(1);
   });
 
   it('leaves the rubrics of another library out of the analysis, and counts them', async () => {
-    await fixture.db.addFilter({ repid: 1001 });
+    await addFilter(fixture.db, { repid: 1001 });
     // Rubric 1003 of another library: in this one the same id is another rubric, which must not be counted.
-    await fixture.db.importUserData({
+    await addUserRows(fixture.db, {
       bookmarks: [],
       basket: [{ repid: 1003, symptom: 'Elsewhere', library: 'lib-b', short: 'KNT' }],
       cases: [],

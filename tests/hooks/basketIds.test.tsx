@@ -4,9 +4,12 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { addFilter, getFilterIds, removeFilterID } from '../../src/basket/basketSql.ts';
+import { useAddFilter, useBasketIds, useRemoveFilter } from '../../src/basket/queries.ts';
+import { getCases, saveCase } from '../../src/cases/caseSql.ts';
 import { useOpenCase } from '../../src/cases/queries.ts';
 import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
-import { useAddFilter, useBasketIds, useRemoveFilter } from '../../src/repertory/queries.ts';
+import { getWorkingLibrary } from '../../src/db_helper/workingLibrary.ts';
 import { useImportUserData } from '../../src/userData/queries.ts';
 import { userDataFile, userDataText } from '../../src/userData/userDataFile.ts';
 import { hookDatabasePerTest } from '../support/hookDatabase.tsx';
@@ -27,7 +30,7 @@ type Writes = ReturnType<typeof useBasketWrites>;
 
 /** A data file whose basket holds rubric 1009 of the fixture library. */
 async function fileWithRubric(db: DatabaseHelper): Promise<NodeBlob> {
-  const library = await db.getWorkingLibrary();
+  const library = await getWorkingLibrary(db);
   const basket = [{ repid: 1009, symptom: 'Delusions', library: library.id, short: 'TES' }];
   // Node's Blob: the test environment's own has no text().
   return new NodeBlob([
@@ -44,7 +47,7 @@ interface BasketWrite {
 }
 
 const fill = async (db: DatabaseHelper, ids: readonly number[]) => {
-  for (const repid of ids) await db.addFilter({ repid });
+  for (const repid of ids) await addFilter(db, { repid });
 };
 
 const WRITES: Readonly<Record<string, BasketWrite>> = {
@@ -61,11 +64,11 @@ const WRITES: Readonly<Record<string, BasketWrite>> = {
   'opening a case': {
     basket: async (db) => {
       await fill(db, [1003]);
-      await db.saveCase('Mrs A', '2026-12-21 09:00');
-      await db.removeFilterID(1003);
+      await saveCase(db, 'Mrs A', '2026-12-21 09:00');
+      await removeFilterID(db, 1003);
       await fill(db, [1001]);
     },
-    write: async (hooks, db) => hooks.open.mutateAsync((await db.getCases())[0]?.id ?? -1),
+    write: async (hooks, db) => hooks.open.mutateAsync((await getCases(db))[0]?.id ?? -1),
     after: [1003],
   },
   'importing a data file': {
@@ -80,12 +83,12 @@ const sorted = (ids: Iterable<number>) => [...ids].sort((a, b) => a - b);
 describe('useBasketIds', () => {
   it.each(Object.entries(WRITES))('follows %s', async (_, { basket, write, after }) => {
     await basket(fixture.db);
-    const before = sorted(await fixture.db.getFilterIds());
+    const before = sorted(await getFilterIds(fixture.db));
     const { result } = renderHook(useBasketWrites, { wrapper: fixture.wrapper });
     await waitFor(() => expect(sorted(result.current.ids)).toEqual(before));
 
     await act(() => write(result.current, fixture.db));
-    expect(sorted(await fixture.db.getFilterIds())).toEqual(after);
+    expect(sorted(await getFilterIds(fixture.db))).toEqual(after);
     await waitFor(() => expect(sorted(result.current.ids)).toEqual(after));
   });
 });

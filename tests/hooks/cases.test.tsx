@@ -4,8 +4,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useRepertorisation } from '../../src/analysisScreen/useRepertorisation.ts';
+import { addFilter, removeFilterID } from '../../src/basket/basketSql.ts';
+import { useAddFilter, useBasketIds, useRemoveFilter } from '../../src/basket/queries.ts';
 import { useCases, useDeleteCase, useOpenCase, useRenameCase, useSaveCase } from '../../src/cases/queries.ts';
-import { useAddFilter, useBasketIds, useRemoveFilter } from '../../src/repertory/queries.ts';
 import { hookDatabasePerTest } from '../support/hookDatabase.tsx';
 
 const fixture = hookDatabasePerTest();
@@ -28,8 +29,8 @@ describe('useBasketIds', () => {
 
 describe('the case hooks', () => {
   it('save lists the case; opening it refreshes the analysis and the membership; rename and delete list anew', async () => {
-    await fixture.db.addFilter({ repid: 1009 });
-    await fixture.db.addFilter({ repid: 1008 });
+    await addFilter(fixture.db, { repid: 1009 });
+    await addFilter(fixture.db, { repid: 1008 });
     const { result } = renderHook(
       () => ({
         cases: useCases(),
@@ -47,8 +48,8 @@ describe('the case hooks', () => {
     await waitFor(() => expect(result.current.cases.data?.map((saved) => saved.name)).toEqual(['Mrs A']));
     expect(result.current.cases.data?.[0]?.dtime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
 
-    await fixture.db.removeFilterID(1009);
-    await fixture.db.addFilter({ repid: 1001 });
+    await removeFilterID(fixture.db, 1009);
+    await addFilter(fixture.db, { repid: 1001 });
     const id = result.current.cases.data?.[0]?.id ?? -1;
     await act(() => result.current.open.mutateAsync(id));
     await waitFor(() => expect(sorted(result.current.ids)).toEqual([1008, 1009]));

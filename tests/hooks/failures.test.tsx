@@ -6,6 +6,8 @@ import { act, render, renderHook, screen, waitFor } from '@testing-library/react
 import { type ReactNode, useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { useRepertorisation } from '../../src/analysisScreen/useRepertorisation.ts';
+import { addFilter } from '../../src/basket/basketSql.ts';
+import { addBookmark, isBookmarked } from '../../src/bookmarks/bookmarkSql.ts';
 import { BookmarkButton } from '../../src/materia/BookmarkButton.tsx';
 import { bookmarkRow } from '../../src/materia/bookmarkRow.ts';
 import { MessageProvider } from '../../src/ui/messages.tsx';
@@ -42,7 +44,7 @@ function CacheProbe({ onData }: { onData: (data: unknown) => void }) {
 
 describe('a refused write', () => {
   it('removing a rubric from the analysis says why, and the rubric stays', async () => {
-    for (const repid of [1001, 1003]) await fixture.db.addFilter({ repid });
+    for (const repid of [1001, 1003]) await addFilter(fixture.db, { repid });
     await refuse('DELETE ON tblFilters');
     const { result } = renderHook(() => useRepertorisation(), { wrapper: withMessages });
     await waitFor(() => expect(result.current.analysis?.rows).toHaveLength(2));
@@ -52,14 +54,14 @@ describe('a refused write', () => {
   });
 
   it('removing a bookmark says why, never that it was removed, and the text stays bookmarked', async () => {
-    await fixture.db.addBookmark(bookmarkRow('101', 'Aconitum napellus', new Date()));
+    await addBookmark(fixture.db, bookmarkRow(101, 'Aconitum napellus', new Date()));
     await refuse('DELETE ON tblBookmarks');
     // The cache too: in Node the refused delete settles before React draws, so a flip would not reach the page.
     const cached: unknown[] = [];
     render(
       <>
         <CacheProbe onData={(data) => cached.push(data)} />
-        <BookmarkButton id="101" title="Aconitum napellus" />
+        <BookmarkButton id={101} title="Aconitum napellus" />
       </>,
       { wrapper: withMessages },
     );
@@ -82,6 +84,6 @@ describe('a refused write', () => {
     expect([...seen]).toEqual([]);
     expect(cached).not.toContain(false);
     expect(screen.getByRole('button', { name: 'Remove bookmark' })).toBeTruthy();
-    expect(await fixture.db.isBookmarked('101')).toBe(true);
+    expect(await isBookmarked(fixture.db, 101)).toBe(true);
   });
 });

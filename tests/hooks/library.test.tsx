@@ -3,26 +3,26 @@
 
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { addFilter } from '../../src/basket/basketSql.ts';
+import { useBasket } from '../../src/basket/queries.ts';
 import { useInstallLibrary } from '../../src/library/queries.ts';
-import { useBasket } from '../../src/repertory/queries.ts';
 import { hookDatabasePerTest } from '../support/hookDatabase.tsx';
 
 const fixture = hookDatabasePerTest();
 
-// The worker's switch, played here by a change under the helper's feet: the new library's basket holds 1003.
-const switched = vi.hoisted(() => ({ run: (): Promise<unknown> => Promise.resolve() }));
-vi.mock('../../src/db_helper/workerClient.ts', () => ({
-  openBrowserDatabase: () => Promise.reject(new Error('no worker in these tests')),
-  installInWorker: async (_choice: unknown, onProgress: (phase: string, share: number) => void) => {
+/** The worker's switch, played here by the Node driver: a change under the helper's feet. */
+async function installRuns(run: () => Promise<unknown>): Promise<void> {
+  const driver = await fixture.db.database;
+  driver.install = async (_choice, onProgress) => {
     onProgress('store', 0.5);
-    await switched.run();
-  },
-}));
+    await run();
+  };
+}
 
 describe('useInstallLibrary', () => {
   it('drops every cached read once the library is switched, and tells what the new one holds', async () => {
-    await fixture.db.addFilter({ repid: 1001 });
-    switched.run = () => fixture.db.addFilter({ repid: 1003 });
+    await addFilter(fixture.db, { repid: 1001 });
+    await installRuns(() => addFilter(fixture.db, { repid: 1003 }));
     const forget = vi.spyOn(fixture.db, 'libraryChanged');
     const shares: number[] = [];
     const { result } = renderHook(
@@ -44,8 +44,9 @@ describe('useInstallLibrary', () => {
   });
 
   it('a refused library leaves the cached reads as they are', async () => {
-    switched.run = () =>
-      Promise.reject(new Error('This file is not a library Sanavel can use: x. Nothing was changed.'));
+    await installRuns(() =>
+      Promise.reject(new Error('This file is not a library Sanavel can use: x. Nothing was changed.')),
+    );
     const { result } = renderHook(
       () => ({ basket: useBasket(), install: useInstallLibrary(() => undefined) }),
       {

@@ -11,9 +11,16 @@ const fixture = hookDatabasePerTest();
 
 const QUIVERING = '%Quivering';
 
+/** The search's page reads as they reach the database (the core's list), and the offset of each. */
+function watchPages() {
+  const list = vi.spyOn(fixture.db, 'list');
+  const offsets = () => list.mock.calls.map(([, , params]) => Number(params?.at(-1)));
+  return { list, offsets };
+}
+
 describe('useSearchHits', () => {
   it('45 hits come as 20, 40 and 45; one more read finds nothing, and none follows', async () => {
-    const search = vi.spyOn(fixture.db, 'searchRepDetail');
+    const { list: search, offsets } = watchPages();
     const { result } = renderHook(() => useSearchHits('rubrics', QUIVERING), { wrapper: fixture.wrapper });
     expect(result.current.firstLoadRunning).toBe(true);
     await waitFor(() => expect(result.current.hits).toHaveLength(20));
@@ -27,13 +34,13 @@ describe('useSearchHits', () => {
     }
     expect(result.current.hasMore).toBe(false);
     act(() => result.current.loadMore());
-    expect(search.mock.calls.map(([, offset]) => offset)).toEqual([0, 20, 40, 60]);
+    expect(offsets()).toEqual([0, 20, 40, 60]);
     expect(result.current.hits.map((hit) => hit.id)).toEqual(Array.from({ length: 45 }, (_, i) => 6001 + i));
   });
 
   it('asks for one page at a time, however often the end comes into view', async () => {
-    const read = fixture.db.searchRepDetail.bind(fixture.db);
-    const search = vi.spyOn(fixture.db, 'searchRepDetail');
+    const read = fixture.db.list.bind(fixture.db);
+    const { list: search, offsets } = watchPages();
     const { result } = renderHook(() => useSearchHits('rubrics', QUIVERING), { wrapper: fixture.wrapper });
     act(() => result.current.loadMore());
     await waitFor(() => expect(result.current.hits).toHaveLength(20));
@@ -41,9 +48,9 @@ describe('useSearchHits', () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    search.mockImplementationOnce(async (pattern, offset) => {
+    search.mockImplementationOnce(async (...args) => {
       await held;
-      return read(pattern, offset);
+      return read(...args);
     });
     act(() => result.current.loadMore());
     await waitFor(() => expect(result.current.loadMoreRunning).toBe(true));
@@ -54,7 +61,7 @@ describe('useSearchHits', () => {
     release();
     await waitFor(() => expect(result.current.hits).toHaveLength(40));
     expect(result.current.loadMoreRunning).toBe(false);
-    expect(search.mock.calls.map(([, offset]) => offset)).toEqual([0, 20]);
+    expect(offsets()).toEqual([0, 20]);
   });
 
   it('remedy texts come from their own search', async () => {
@@ -64,7 +71,7 @@ describe('useSearchHits', () => {
   });
 
   it('a failed first page says so, and "Try again" reads it again', async () => {
-    const search = vi.spyOn(fixture.db, 'searchRepDetail').mockRejectedValueOnce(new Error('disk'));
+    const search = watchPages().list.mockRejectedValueOnce(new Error('disk'));
     const { result } = renderHook(() => useSearchHits('rubrics', QUIVERING), { wrapper: fixture.wrapper });
     await waitFor(() => expect(result.current.failed).toBe('first'));
     expect(result.current.firstLoadRunning).toBe(false);
@@ -76,7 +83,7 @@ describe('useSearchHits', () => {
   });
 
   it('a failed further page keeps the hits, stops loading, and "Try again" reads that page', async () => {
-    const search = vi.spyOn(fixture.db, 'searchRepDetail');
+    const { list: search, offsets } = watchPages();
     const { result } = renderHook(() => useSearchHits('rubrics', QUIVERING), { wrapper: fixture.wrapper });
     await waitFor(() => expect(result.current.hits).toHaveLength(20));
     search.mockRejectedValueOnce(new Error('disk'));
@@ -88,6 +95,6 @@ describe('useSearchHits', () => {
     expect(search).toHaveBeenCalledTimes(2);
     act(() => result.current.retry());
     await waitFor(() => expect(result.current.hits).toHaveLength(40));
-    expect(search.mock.calls.map(([, offset]) => offset)).toEqual([0, 20, 20]);
+    expect(offsets()).toEqual([0, 20, 20]);
   });
 });

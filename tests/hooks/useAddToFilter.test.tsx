@@ -3,10 +3,11 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { FILTER_ADDED } from '../../src/basket/addToFilter.ts';
+import { getCountAll } from '../../src/basket/basketSql.ts';
 import { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import { openNodeDatabase } from '../../src/db_helper/nodeDriver.ts';
 import { DatabaseContext, LOCAL_DATA_DEFAULTS } from '../../src/db_helper/queries.ts';
-import { FILTER_ADDED } from '../../src/repertory/addToFilter.ts';
 import { useAddToFilter } from '../../src/repertory/useAddToFilter.ts';
 import { MessageProvider } from '../../src/ui/messages.tsx';
 import { fixtureCopies, temporaryFolder, withFile } from '../support/testDatabase.ts';
@@ -33,7 +34,7 @@ describe('useAddToFilter', () => {
     const file = freshCopy();
     const db = new DatabaseHelper(() => openNodeDatabase(file));
     // The first use creates the user tables; the trigger then makes SQLite abort the insert.
-    await db.getCountAll();
+    await getCountAll(db);
     if (refuse) {
       withFile(file, (raw) =>
         raw.exec("CREATE TRIGGER refuse BEFORE INSERT ON tblFilters BEGIN SELECT RAISE(ABORT, 'full'); END"),
@@ -50,6 +51,6 @@ describe('useAddToFilter', () => {
     );
     await act(async () => screen.getByRole('button', { name: 'Add' }).click());
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(await db.getCountAll()).toBe(refuse ? 0 : 1);
+    expect(await getCountAll(db)).toBe(refuse ? 0 : 1);
   });
 });

@@ -4,9 +4,10 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { useBasketIds } from '../../src/basket/queries.ts';
 import { useBookmarks, useIsBookmarked } from '../../src/bookmarks/queries.ts';
 import { useCases } from '../../src/cases/queries.ts';
-import { useBasketIds } from '../../src/repertory/queries.ts';
+import { getWorkingLibrary } from '../../src/db_helper/workingLibrary.ts';
 import { useImportUserData, useReadUserData } from '../../src/userData/queries.ts';
 import { userDataFile, userDataText } from '../../src/userData/userDataFile.ts';
 import { hookDatabasePerTest } from '../support/hookDatabase.tsx';
@@ -18,7 +19,7 @@ describe('useImportUserData', () => {
     const { result } = renderHook(
       () => ({
         bookmarks: useBookmarks(),
-        isBookmarked: useIsBookmarked('101'),
+        isBookmarked: useIsBookmarked(101),
         ids: useBasketIds(),
         cases: useCases(),
         read: useReadUserData(),
@@ -30,7 +31,7 @@ describe('useImportUserData', () => {
     expect(result.current.bookmarks.data).toEqual([]);
     expect(result.current.isBookmarked.data).toBe(false);
 
-    const library = await fixture.db.getWorkingLibrary();
+    const library = await getWorkingLibrary(fixture.db);
     const mine = { library: library.id };
     const data = {
       bookmarks: [

@@ -4,14 +4,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, type BrowserContextOptions, chromium, type Page } from '@playwright/test';
 import playwrightConfig from '../../playwright.config.ts';
-import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
+import type { TestHandle } from '../../src/testHandle.ts';
 import type { OpCall } from './cases.ts';
 import { RUNS } from './statistics.ts';
 import type { UserRows } from './userData.ts';
 
-/** What the production page exposes for diagnostics. */
+/** What the test build's page exposes for diagnostics. */
 export interface PageGlobals {
-  __sanavelDatabase: DatabaseHelper;
+  __sanavelDatabase: TestHandle;
 }
 
 /** persistent: a normal profile on disk; incognito: Playwright's default context, whose OPFS lives in memory. */
@@ -125,7 +125,10 @@ export async function openApp(kind: ProfileKind, url: string): Promise<AppSessio
   const { context, close } = await launch(kind);
   await context.addInitScript({ content: PAGE_SETUP });
   const page = context.pages()[0] ?? (await context.newPage());
+  // The page's handle comes with a module of its own, just after the app's start.
+  const handleReady = () => page.waitForFunction(() => '__sanavelDatabase' in globalThis);
   await page.goto(url);
+  await handleReady();
   const browserVersion = context.browser()?.version() ?? 'unknown';
 
   return {
@@ -154,6 +157,7 @@ export async function openApp(kind: ProfileKind, url: string): Promise<AppSessio
         process.stderr.write(`bench: reload failed before ${call.op} (${reason}); starting the page again\n`);
         await page.goto(url);
       }
+      await handleReady();
       await page.evaluate(() => (globalThis as unknown as PageGlobals).__sanavelDatabase.database);
       const [cold = Number.NaN, ...warm] = await page.evaluate(
         async ({ op, args, runs }) => {

@@ -1,5 +1,5 @@
 // The read operations the benchmark times, each with realistic arguments, the heaviest included.
-import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
+import type { OperationArgs } from '../../src/databaseOperations.ts';
 import type { HeavyArguments } from './heavyArguments.ts';
 
 /** The operations that only read: every reference query, and the user-table reads. */
@@ -19,14 +19,13 @@ export type ReadOp =
   | 'countReverseRep'
   | 'getReverseRepDetail'
   | 'getAllFilters'
-  | 'countInBasket'
   | 'getCountAll'
   | 'getBookmarks'
   | 'isBookmarked';
 
 /** One call of an operation, its arguments typed by the operation. */
 export type OpCall = {
-  [K in ReadOp]: { readonly op: K; readonly args: Parameters<DatabaseHelper[K]> };
+  [K in ReadOp]: { readonly op: K; readonly args: OperationArgs<K> };
 }[ReadOp];
 
 export type BenchCase = OpCall & { readonly label: string };
@@ -44,21 +43,21 @@ const LAST_PAGE_OFFSET = 1000;
 /** Too short for the search index: each search reads its whole table (the heaviest use of the page cache). */
 export const SCAN_WORD = 'zq';
 
-const call = <K extends ReadOp>(label: string, op: K, ...args: Parameters<DatabaseHelper[K]>): BenchCase =>
-  ({ label, op, args }) as BenchCase;
+const call = <K extends ReadOp>(label: string, op: K, ...args: OperationArgs<K>): BenchCase =>
+  ({ label, op, args }) as unknown as BenchCase;
 
 export function benchCases(heavy: HeavyArguments): BenchCase[] {
-  const chapter = String(heavy.chapter.id);
-  const text = String(heavy.longestText.id);
+  const chapter = heavy.chapter.id;
+  const text = heavy.longestText.id;
   const capitalised = COMMON_WORD.charAt(0).toUpperCase() + COMMON_WORD.slice(1);
   return [
     call('books', 'getBooksName'),
-    call('book 1', 'getBkRecCount', '1'),
+    call('book 1', 'getBkRecCount', 1),
     call('letter "A", book 1', 'getBookIndex', 'A', 1),
     call('"%ica", book 1', 'getBookIndex', '%ica', 1),
     call('book 1', 'getMMBookIndex', 1),
-    call('book 4', 'getRevRepIndex', '4'),
-    call('"ar", book 4', 'reverseRepSearch', 'ar', '4'),
+    call('book 4', 'getRevRepIndex', 4),
+    call('"ar", book 4', 'reverseRepSearch', 'ar', 4),
     call(`longest text (${heavy.longestText.characters} chars)`, 'getRemDetail', text),
     call(`Contains "${COMMON_WORD}", page 1`, 'searchRemDetail', `%${COMMON_WORD}`, 0),
     call(`Contains "${COMMON_WORD}", page 51`, 'searchRemDetail', `%${COMMON_WORD}`, LAST_PAGE_OFFSET),
@@ -72,13 +71,12 @@ export function benchCases(heavy: HeavyArguments): BenchCase[] {
     call(`Starts With "${capitalised}", page 51`, 'searchRepDetail', capitalised, LAST_PAGE_OFFSET),
     call(`Contains "${ABSENT_WORD}" (no hit)`, 'searchRepDetail', `%${ABSENT_WORD}`, 0),
     call(`Contains "${LIGATURE_WORD}", page 1`, 'searchRepDetail', `%${LIGATURE_WORD}`, 0),
-    call('repertory 1', 'getRepertoryChaps', '1'),
+    call('repertory 1', 'getRepertoryChaps', 1),
     call(`largest chapter (${heavy.chapter.rubrics} rubrics)`, 'getRepertoryItem', chapter),
     call('largest chapter', 'getRecCount', 'tblRepDetail', 'rid', chapter),
-    call('basket, one rubric', 'countInBasket', heavy.basket.rubricIds[0] ?? 0),
     ...heavy.reverse.flatMap(({ repertory, abbreviation }) => [
-      call(`rep ${repertory}, "${abbreviation}"`, 'countReverseRep', String(repertory), abbreviation),
-      call(`rep ${repertory}, "${abbreviation}"`, 'getReverseRepDetail', String(repertory), abbreviation),
+      call(`rep ${repertory}, "${abbreviation}"`, 'countReverseRep', repertory, abbreviation),
+      call(`rep ${repertory}, "${abbreviation}"`, 'getReverseRepDetail', repertory, abbreviation),
     ]),
     call(`basket of ${heavy.basket.rubricIds.length}`, 'getAllFilters'),
     call(`basket of ${heavy.basket.rubricIds.length}`, 'getCountAll'),

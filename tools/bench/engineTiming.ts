@@ -1,5 +1,6 @@
 // Times the repertorisation engine in Node on the basket rows as getAllFilters reads them.
 import { analyse, type RankOrder } from '../../src/analysis/engine.ts';
+import { getAllFilters } from '../../src/basket/basketSql.ts';
 import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import type { FilterRow } from '../../src/db_helper/records.ts';
 import { median } from './statistics.ts';
@@ -26,7 +27,7 @@ function timeOrder(rows: readonly FilterRow[], order: RankOrder): number {
 }
 
 export async function timeEngine(helper: DatabaseHelper): Promise<EngineFigures> {
-  const rows = await helper.getAllFilters();
+  const rows = await getAllFilters(helper);
   const remedies = analyse(rows).keys.length;
   return {
     rubrics: rows.length,

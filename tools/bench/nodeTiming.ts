@@ -1,15 +1,17 @@
-// Times the operations through DatabaseHelper over the Node driver, and records the statements each one runs.
-import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
-import { DatabaseHelper as Helper } from '../../src/db_helper/DatabaseHelper.ts';
+// Times the operations over the Node driver, and records the statements each one runs.
+import { type OperationArgs, type OperationName, runOperation } from '../../src/databaseOperations.ts';
+import { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import type { SqlDriver, Statement } from '../../src/db_helper/driver.ts';
 import { openNodeDatabase } from '../../src/db_helper/nodeDriver.ts';
 import type { OpCall } from './cases.ts';
 import { timeRuns } from './statistics.ts';
 
-/** Calls the operation on the helper with its arguments. */
-export function invoke(helper: DatabaseHelper, call: OpCall): Promise<unknown> {
-  const method = helper[call.op] as (...args: readonly unknown[]) => Promise<unknown>;
-  return method.apply(helper, call.args);
+/** Calls the operation over the helper with its arguments. */
+export function invoke(
+  helper: DatabaseHelper,
+  call: { readonly op: OperationName; readonly args: unknown },
+): Promise<unknown> {
+  return runOperation(helper, call.op, call.args as OperationArgs<typeof call.op>);
 }
 
 /** Milliseconds per run of each call, in the order given. */
@@ -30,7 +32,7 @@ export async function statementsOf(file: string, calls: readonly OpCall[]): Prom
     },
     transaction: (statements) => connection.transaction(statements),
   };
-  const helper = new Helper(async () => recorder);
+  const helper = new DatabaseHelper(async () => recorder);
   const result: Statement[][] = [];
   try {
     for (const call of calls) {

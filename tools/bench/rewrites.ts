@@ -2,6 +2,7 @@
 // The name searches fold as every search of the app does: their first form is given the fold as an SQL function.
 import { isDeepStrictEqual } from 'node:util';
 import Database from 'better-sqlite3';
+import type { OperationArgs } from '../../src/databaseOperations.ts';
 import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import type { Row, Statement } from '../../src/db_helper/driver.ts';
 import { Books } from '../../src/db_helper/records.ts';
@@ -11,10 +12,10 @@ import { invoke } from './nodeTiming.ts';
 type Rewritten = 'getBookIndex' | 'getRevRepIndex' | 'reverseRepSearch';
 
 export type RewrittenCall = {
-  [K in Rewritten]: { readonly op: K; readonly args: Parameters<DatabaseHelper[K]> };
+  [K in Rewritten]: { readonly op: K; readonly args: OperationArgs<K> };
 }[Rewritten];
 
-const ORIGINALS: { readonly [K in Rewritten]: (...args: Parameters<DatabaseHelper[K]>) => Statement } = {
+const ORIGINALS: { readonly [K in Rewritten]: (...args: OperationArgs<K>) => Statement } = {
   // a plain prefix is a letter of the book's index, matched as stored; a pattern from "%" on is the search
   getBookIndex: (prefix, bookId) =>
     prefix.startsWith('%')
@@ -28,11 +29,11 @@ const ORIGINALS: { readonly [K in Rewritten]: (...args: Parameters<DatabaseHelpe
         },
   getRevRepIndex: (bookId) => ({
     sql: "SELECT * FROM tblBooks WHERE book_id=? AND TRIM(shortname) != '' ORDER BY shortname",
-    params: [bookId],
+    params: [String(bookId)],
   }),
   reverseRepSearch: (text, bookId) => ({
     sql: 'SELECT * FROM tblBooks WHERE book_id=? AND (shortname LIKE ? OR fold(shortname) LIKE fold(?)) ORDER BY shortname',
-    params: [bookId, `%${text}%`, `%${text}%`],
+    params: [String(bookId), `%${text}%`, `%${text}%`],
   }),
 };
 
@@ -71,9 +72,9 @@ export function rewriteSweep(bookIds: readonly number[]): RewrittenCall[] {
   const inner = ['%a', '%ica', '%um', '_r', '%', "%'", '', '%e', '%É', '%oe', '%Œ', '%_é'];
   const fragments = ['ar', 'a', '', '.', '-', ' ', "'", 'e', 'É', 'oe', 'œ', 'é_'];
   return bookIds.flatMap((book): RewrittenCall[] => [
-    { op: 'getRevRepIndex', args: [String(book)] },
+    { op: 'getRevRepIndex', args: [book] },
     ...[...letters, ...inner].map((prefix): RewrittenCall => ({ op: 'getBookIndex', args: [prefix, book] })),
-    ...fragments.map((text): RewrittenCall => ({ op: 'reverseRepSearch', args: [text, String(book)] })),
+    ...fragments.map((text): RewrittenCall => ({ op: 'reverseRepSearch', args: [text, book] })),
   ]);
 }
 

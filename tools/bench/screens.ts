@@ -2,14 +2,13 @@
 // table, the reverse repertory detail of the remedy named most, and the remedy reader on the longest text (first
 // paragraph, search keystrokes).
 import type { Page } from '@playwright/test';
-import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import { ROUTES, routeUrl } from '../../src/routes.ts';
 import type { PageGlobals } from './browserSession.ts';
 import { median, RUNS } from './statistics.ts';
 
 /** Milliseconds from an in-app navigation. */
 export interface ScreenOpening {
-  /** the screen's read has delivered its records */
+  /** the last of the screen's reads before its content appeared has delivered its rows */
   readonly data: number;
   /** the first content element has been painted (the first task after the frame that drew it) */
   readonly drawn: number;
@@ -19,8 +18,6 @@ export interface ScreenOpening {
 
 interface Target {
   readonly path: string;
-  /** the read whose answer the screen waits for */
-  readonly op: 'getRepertoryItem' | 'getAllFilters' | 'getRemDetail' | 'getReverseRepDetail';
   /** the first content element; with `withText`, it must hold text */
   readonly selector: string;
   readonly withText: boolean;
@@ -28,7 +25,7 @@ interface Target {
 
 /** Navigates inside the app (as a tap does: history push, no reload) and times the screen's opening. */
 function openScreen(page: Page, target: Target): Promise<ScreenOpening> {
-  return page.evaluate(async ({ path, op, selector, withText }) => {
+  return page.evaluate(async ({ path, selector, withText }) => {
     const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     const go = (to: string) => {
       // The router tells entries apart by the key in the history state; without one every entry reads as the
@@ -40,17 +37,15 @@ function openScreen(page: Page, target: Target): Promise<ScreenOpening> {
     await frame();
     await frame();
 
-    const db = (globalThis as unknown as PageGlobals).__sanavelDatabase as unknown as Record<
-      string,
-      (this: DatabaseHelper, ...args: unknown[]) => Promise<unknown>
-    >;
-    const read = db[op];
-    if (!read) throw new Error(`No operation ${op}`);
+    // Every read of the screen goes through the core's rows; the time the last answer came before the content.
+    const { core } = (globalThis as unknown as PageGlobals).__sanavelDatabase;
+    const rows = core.rows.bind(core);
     let data = Number.NaN;
-    db[op] = async function (this: DatabaseHelper, ...args: unknown[]) {
-      const records = await read.apply(this, args);
-      data = performance.now();
-      return records;
+    let shown = false;
+    core.rows = async (...args) => {
+      const answer = await rows(...args);
+      if (!shown) data = performance.now();
+      return answer;
     };
     const found = () =>
       Array.from(document.querySelectorAll(selector)).some(
@@ -68,12 +63,13 @@ function openScreen(page: Page, target: Target): Promise<ScreenOpening> {
         });
         observer.observe(document.body, { childList: true, subtree: true, characterData: true });
       });
+      shown = true;
       await frame();
       const drawn = performance.now();
       await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 }));
       return { data: data - started, drawn: drawn - started, idle: performance.now() - started };
     } finally {
-      delete db[op];
+      Reflect.deleteProperty(core, 'rows');
     }
   }, target);
 }
@@ -93,7 +89,6 @@ async function timeOpening(page: Page, target: Target): Promise<ScreenOpening> {
 export function timeRubricList(page: Page, chapter: { id: number; name: string }): Promise<ScreenOpening> {
   return timeOpening(page, {
     path: routeUrl(ROUTES.repdetail, { _id: String(chapter.id), htitle: chapter.name }),
-    op: 'getRepertoryItem',
     selector: '[role="list"][aria-label="Rubrics"] [role="listitem"]',
     withText: false,
   });
@@ -103,7 +98,6 @@ export function timeRubricList(page: Page, chapter: { id: number; name: string }
 export function timeAnalysisTable(page: Page, byGrades = false): Promise<ScreenOpening> {
   return timeOpening(page, {
     path: byGrades ? `${ROUTES.repfilter}?rank=grades` : ROUTES.repfilter,
-    op: 'getAllFilters',
     // a remedy column's grade (columns 1 and 2 are the delete control and the rubric)
     selector: '[role="row"] [role="cell"]:not([aria-colindex="1"]):not([aria-colindex="2"])',
     withText: true,
@@ -117,7 +111,6 @@ export function timeReverseDetail(
 ): Promise<ScreenOpening> {
   return timeOpening(page, {
     path: routeUrl(ROUTES.revrepdetail, { _id: String(reverse.book), _title: reverse.abbreviation }),
-    op: 'getReverseRepDetail',
     selector: '[role="list"][aria-label="Rubrics"] [role="listitem"]',
     withText: false,
   });
@@ -127,7 +120,6 @@ export function timeReverseDetail(
 export function timeRemedyReader(page: Page, text: { id: number; name: string }): Promise<ScreenOpening> {
   return timeOpening(page, {
     path: routeUrl(ROUTES.remdetail, { v1: String(text.id), v2: text.name }),
-    op: 'getRemDetail',
     selector: '[role="document"][aria-label="Remedy text"] p',
     withText: true,
   });

@@ -3,6 +3,7 @@
 import { isDeepStrictEqual } from 'node:util';
 import Database from 'better-sqlite3';
 import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
+import { searchRemDetail, searchRepDetail } from '../../src/search/searchSql.ts';
 import { foldText } from '../../src/ui/folding.ts';
 
 type Search = 'searchRemDetail' | 'searchRepDetail';
@@ -44,8 +45,8 @@ export async function checkFoldedSearch(helper: DatabaseHelper, file: string): P
       for (const pattern of PATTERNS) {
         const expected = (scan.all({ like: `${pattern}%` }) as number[]).map(Number);
         for (const offset of OFFSETS) {
-          const page = (await helper[search](pattern, offset)).map((record) =>
-            '_id' in record ? record._id : record.id,
+          const page = (await { searchRemDetail, searchRepDetail }[search](helper, pattern, offset)).map(
+            (record) => ('_id' in record ? record._id : record.id),
           );
           if (!isDeepStrictEqual(page, expected.slice(offset, offset + 20))) {
             throw new Error(`${search}(${JSON.stringify(pattern)}, ${offset}) differs from the folded scan`);

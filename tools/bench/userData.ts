@@ -14,7 +14,7 @@ export function userRows(heavy: HeavyArguments): UserRows {
   return {
     filters: heavy.basket.rubricIds.map((repid) => ({ repid })),
     bookmarks: Array.from({ length: BOOKMARK_COUNT }, (_, index) => ({
-      fid: String(first + index),
+      fid: first + index,
       title: index === 0 ? heavy.longestText.name : `Bookmarked text ${first + index}`,
       dtime: '2026-01-15',
       type: 'Medica' as const,

@@ -3,6 +3,8 @@
 import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { addFilter } from '../../src/basket/basketSql.ts';
+import { addBookmark } from '../../src/bookmarks/bookmarkSql.ts';
 import { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import { openNodeDatabase } from '../../src/db_helper/nodeDriver.ts';
 import { buildSampleDatabase } from '../buildSampleDatabase.ts';
@@ -47,7 +49,7 @@ export async function openWorkingCopy(files: BenchFiles, rows: UserRows): Promis
   rmSync(files.working, { force: true });
   copyFileSync(files.asset, files.working);
   const helper = new DatabaseHelper(() => openNodeDatabase(files.working));
-  for (const filter of rows.filters) await helper.addFilter(filter);
-  for (const bookmark of rows.bookmarks) await helper.addBookmark(bookmark);
+  for (const filter of rows.filters) await addFilter(helper, filter);
+  for (const bookmark of rows.bookmarks) await addBookmark(helper, bookmark);
   return helper;
 }

@@ -1,0 +1,66 @@
+// The filter basket's statements: its rubrics, their count and ids, adding and removing a rubric. A basket row
+// belongs to the library it was added in: an id is looked up, counted or removed only among the rows of the
+// library in use, and the rows of another keep the wording they were added with.
+import type { DatabaseHelper } from '../db_helper/DatabaseHelper.ts';
+import { type FilterInsert, type FilterRow, filterRowFromMap, readInteger } from '../db_helper/records.ts';
+import { writes } from '../db_helper/tables.ts';
+import { CURRENT_LIBRARY, OTHER_LIBRARY, RUBRIC_SHORT, RUBRIC_SYMPTOM } from '../db_helper/userRowLibrary.ts';
+import type { AddOutcome } from './addToFilter.ts';
+
+/**
+ * Adds the rubric, with the wording it has in the library in use, unless the basket of that library holds it:
+ * one statement, so that two quick taps add it once however they interleave.
+ */
+export const addFilter = writes(
+  ['tblFilters'],
+  async (db: DatabaseHelper, row: FilterInsert): Promise<AddOutcome> => {
+    const repid = BigInt(row.repid);
+    const inserted = await db.insertUserRow(
+      'tblFilters',
+      `INSERT INTO tblFilters (repid, library, symptom, short) SELECT ?, ${CURRENT_LIBRARY}, ${RUBRIC_SYMPTOM}, ` +
+        `${RUBRIC_SHORT} WHERE NOT EXISTS (SELECT 1 FROM tblFilters WHERE repid = ? AND library = ${CURRENT_LIBRARY}) ` +
+        'RETURNING fid',
+      [repid, repid, repid, repid],
+    );
+    return inserted.length > 0 ? 'added' : 'exists';
+  },
+);
+
+/** Removes the rubric from the basket: the library in use's row, or the row of the library named. */
+export const removeFilterID = writes(
+  ['tblFilters'],
+  async (db: DatabaseHelper, id: number, library?: string): Promise<void> => {
+    await db.rows(`DELETE FROM tblFilters WHERE repid=? AND library = coalesce(?, ${CURRENT_LIBRARY})`, [
+      BigInt(id),
+      library ?? null,
+    ]);
+  },
+);
+
+/**
+ * The basket in basket order: the rubrics of the library in use joined to their rubric, chapter and repertory
+ * (a row whose rubric is missing does not appear), and the rubrics of other libraries with the wording they were
+ * added with and no remedies, marked as such.
+ */
+export function getAllFilters(db: DatabaseHelper): Promise<FilterRow[]> {
+  return db.list(
+    filterRowFromMap,
+    'select r.symptom, lower(r.remdy) as remdy, f.repid, s.short, f.library, 0 AS other, f.fid ' +
+      'from tblFilters f inner join tblRepDetail r ON r.id=f.repid ' +
+      'INNER JOIN tblRepIndex i ON r.rid=i.id INNER JOIN tblReps s ON i.parentid=s.id ' +
+      `WHERE f.library = ${CURRENT_LIBRARY} ` +
+      "UNION ALL SELECT f.symptom, '', f.repid, coalesce(f.short, ''), f.library, 1, f.fid FROM tblFilters f " +
+      `WHERE ${OTHER_LIBRARY('f')} AND f.symptom IS NOT NULL AND f.library IS NOT NULL ORDER BY 7`,
+  );
+}
+
+export function getCountAll(db: DatabaseHelper): Promise<number | null> {
+  return db.count('SELECT count(*) FROM tblFilters');
+}
+
+/** The rubric ids in the basket of the library in use, each once: which rubric cards show that they are in it. */
+export async function getFilterIds(db: DatabaseHelper): Promise<number[]> {
+  return (await db.rows(`SELECT DISTINCT repid FROM tblFilters WHERE library = ${CURRENT_LIBRARY}`)).map(
+    (row) => readInteger(row, 'repid'),
+  );
+}

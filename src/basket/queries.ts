@@ -1,0 +1,82 @@
+// Data hooks of the filter basket: keys, its rubrics and their ids, its count, and adding and removing a rubric.
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { useDatabase, useLocalQuery } from '../db_helper/queries.ts';
+import type { FilterRow } from '../db_helper/records.ts';
+import type { AddOutcome } from './addToFilter.ts';
+import { addFilter, getAllFilters, getCountAll, getFilterIds, removeFilterID } from './basketSql.ts';
+
+/** Every read of the basket sits under one key, so that a write refreshes each screen that shows it. */
+export const basketKeys = {
+  all: ['basket'] as const,
+  rows: () => [...basketKeys.all, 'rows'] as const,
+  ids: () => [...basketKeys.all, 'ids'] as const,
+};
+
+/** The basket joined to its rubrics. */
+export function useBasket() {
+  const db = useDatabase();
+  return useLocalQuery<FilterRow[], ReturnType<typeof basketKeys.rows>>({
+    queryKey: basketKeys.rows(),
+    queryFn: () => getAllFilters(db),
+  });
+}
+
+const NO_IDS: ReadonlySet<number> = new Set();
+
+/** The rubric ids in the basket; none while they load or when the basket cannot be read. */
+export function useBasketIds(): ReadonlySet<number> {
+  const db = useDatabase();
+  const ids = useLocalQuery<ReadonlySet<number>, ReturnType<typeof basketKeys.ids>>({
+    queryKey: basketKeys.ids(),
+    queryFn: async () => new Set(await getFilterIds(db)),
+  });
+  return ids.data ?? NO_IDS;
+}
+
+/** Counts the basket afresh, as the analysis action does at every tap. */
+export function useCountBasket(): () => Promise<number | null> {
+  const db = useDatabase();
+  return useCallback(() => getCountAll(db), [db]);
+}
+
+/** The add flow: adds a rubric unless it is in the basket, then refreshes every read of the basket. */
+export function useAddFilter() {
+  const db = useDatabase();
+  const client = useQueryClient();
+  return useMutation<AddOutcome, Error, number>({
+    mutationFn: (rubricId) => addFilter(db, { repid: rubricId }),
+    // Not awaited: the outcome is reported as soon as the row is written, so that the message of a first tap
+    // comes before that of a second one, which waits only for the write (a screen that shows the basket
+    // would otherwise hold the first message back until it has read the basket again).
+    onSuccess: (outcome) => {
+      if (outcome === 'added') void client.invalidateQueries({ queryKey: basketKeys.all });
+    },
+  });
+}
+
+/** A basket rubric to remove: of the library in use, or of the library named. */
+export interface BasketRubric {
+  readonly repid: number;
+  readonly library?: string;
+}
+
+/** Names a basket row for removal: a row of another library by its library, since its id means nothing here. */
+export const basketRubric = (row: FilterRow): BasketRubric =>
+  row.otherLibrary ? { repid: row.repid, library: row.library } : { repid: row.repid };
+
+/** What a failed removal could not do; the message goes on with the reason. */
+export const REMOVE_FAILED = 'remove the rubric from the basket';
+
+/**
+ * Removes a rubric from the basket; every read of the basket is refreshed once the delete has run. A refused
+ * delete rejects, so that the caller can say so (the basket is unchanged).
+ */
+export function useRemoveFilter() {
+  const db = useDatabase();
+  const client = useQueryClient();
+  return useMutation<void, Error, BasketRubric>({
+    mutationFn: ({ repid, library }) => removeFilterID(db, repid, library),
+    onSettled: () => client.invalidateQueries({ queryKey: basketKeys.all }),
+  });
+}
