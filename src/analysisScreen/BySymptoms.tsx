@@ -6,9 +6,8 @@ import { green, red } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
 import { memo, useCallback, useMemo } from 'react';
 import type { FilterRow } from '../db_helper/records.ts';
-import { getTextSize } from '../global.ts';
 import { useFocusAfterRemoval } from '../ui/useFocusAfterRemoval.ts';
-import type { ScreenSize } from '../ui/useScreenSize.ts';
+import { getTextSize, type ScreenSize } from '../ui/useScreenSize.ts';
 import { RemedyCells } from './RemedyCells.tsx';
 import { remedyColumns, useColumnWindow } from './useColumnWindow.ts';
 

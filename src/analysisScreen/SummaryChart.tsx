@@ -4,7 +4,7 @@ import { lazy, Suspense } from 'react';
 import type { RankedRemedy } from '../analysis/engine.ts';
 import { FOCUS_RING_COLOR } from '../ui/focusStyles.ts';
 import { reloadForMissingCode } from '../ui/lazyScreen.tsx';
-import { Indicator } from '../widgets/indicators.tsx';
+import { Indicator } from './Indicator.tsx';
 
 const RemedyRing = lazy(() =>
   import('./RemedyRing.tsx').then((module) => ({ default: module.RemedyRing }), reloadForMissingCode),

@@ -1,10 +1,11 @@
-// Parsing graded remedy texts and colouring their grades.
+// Parsing graded remedy texts (a numeric one is no list) and colouring their grades.
 import { green, red } from '@mui/material/colors';
 import { describe, expect, it } from 'vitest';
 import {
   gradeClass,
   gradeColor,
   isCrossReference,
+  isNumeric,
   isRemedyMapText,
   parseRemedyMap,
   rubricRemedies,
@@ -138,5 +139,36 @@ describe('gradeColor', () => {
     expect(gradeColor(grade)).toBe(colour);
     // The type follows the same class as the colour: plain, italic, bold.
     expect(gradeClass(grade)).toBe({ [green[50]]: 1, [green[200]]: 2, [red[100]]: 3 }[colour]);
+  });
+});
+
+describe('isNumeric', () => {
+  it.each([
+    ['15', true],
+    ['0', true],
+    ['2.5', true],
+    ['-3', true],
+    ['+3', true],
+    ['.5', true],
+    ['5.', true],
+    ['1e3', true],
+    ['1.5E-2', true],
+    [' 7 ', true],
+    ['\t42\n', true],
+    ['', false],
+    ['   ', false],
+    ['.', false],
+    ['-', false],
+    ['1e', false],
+    ['e3', false],
+    ['1 2', false],
+    ['1,5', false],
+    ['0x1A', false],
+    ['NaN', false],
+    ['Infinity', false],
+    ['2:Abc', false],
+    ['1:Abc,2:Def', false],
+  ])('%j → %s', (text, expected) => {
+    expect(isNumeric(text)).toBe(expected);
   });
 });

@@ -1,6 +1,15 @@
 // The graded remedy text of a rubric ("2:Abc,1:Def"): parsing it into an ordered remedy map; how grades are shown.
 import { green, red } from '@mui/material/colors';
-import { isNumeric } from '../global.ts';
+
+const FLOAT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * True when the text, white space around it ignored, reads as a decimal floating-point number: such a graded
+ * remedy text is no remedy list and stands for an empty map.
+ */
+export function isNumeric(value: string): boolean {
+  return FLOAT.test(value.trim());
+}
 
 /** Remedy → grade text, in the order the remedies first appear. */
 export type RemedyMap = ReadonlyMap<string, string>;

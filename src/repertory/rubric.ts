@@ -1,8 +1,13 @@
 // A rubric as the lists show it: its levels, its remedies, its folded text for filtering.
 import { blueGrey, brown, green, red } from '@mui/material/colors';
-import { isNumeric } from '../global.ts';
 import { foldText } from '../ui/folding.ts';
-import { isCrossReference, isRemedyMapText, type RemedyMap, rubricRemedies } from './gradedRemedy.ts';
+import {
+  isCrossReference,
+  isNumeric,
+  isRemedyMapText,
+  type RemedyMap,
+  rubricRemedies,
+} from './gradedRemedy.ts';
 
 /** What the rubric list needs of a database rubric. */
 export interface RubricSource {

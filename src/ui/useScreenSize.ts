@@ -15,6 +15,11 @@ export function screenSize(W: number, H: number): ScreenSize {
   return { W, H, u: 0.01 * Math.max(W, H) };
 }
 
+/** A text size of the screen: the unit times a tenth of the factor (u and 18 give 1.8 u). */
+export function getTextSize(unit: number, factor: number): number {
+  return unit * (factor / 10);
+}
+
 let current: ScreenSize | undefined;
 
 function read(): ScreenSize {

@@ -1,6 +1,5 @@
 // Checks a rubric's graded remedy text ("3:Acon.,2:Bell.") against its grammar, without trimming anything.
-import { isNumeric } from '../../src/global.ts';
-import { isCrossReference } from '../../src/repertory/gradedRemedy.ts';
+import { isCrossReference, isNumeric } from '../../src/repertory/gradedRemedy.ts';
 
 export type GradedTextProblemKind = 'unparsable' | 'grade not one digit' | 'no remedy';
 

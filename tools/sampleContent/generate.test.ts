@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { isNumeric } from '../../src/global.ts';
-import { parseRemedyMap } from '../../src/repertory/gradedRemedy.ts';
+import { isNumeric, parseRemedyMap } from '../../src/repertory/gradedRemedy.ts';
 import type { ReferenceSource } from '../builder/sourceFormat.ts';
 import { validateSource } from '../builder/validate.ts';
 import { bookIdSpan, FULL_SCALE, generateSampleContent, type SampleScale, scaledSample } from './generate.ts';
