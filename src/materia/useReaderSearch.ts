@@ -1,6 +1,6 @@
 // The reader's search: the app-bar toggle and field, and the term to highlight (passed in, or typed).
 import { useCallback, useMemo, useState } from 'react';
-import { type SearchToggle, useSearchToggle } from '../repertory/useSearchToggle.ts';
+import { type SearchToggle, useSearchToggle } from '../ui/useSearchToggle.ts';
 
 export interface ReaderSearch {
   /** drives the shared app-bar field and toggle */

@@ -4,7 +4,7 @@ import LibraryAddCheckIcon from '@mui/icons-material/LibraryAddCheck';
 import { green } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
 import { useBasketIds } from '../basket/queries.ts';
-import { PlainIconButton } from './PlainIconButton.tsx';
+import { PlainIconButton } from '../ui/PlainIconButton.tsx';
 
 const Button = styled(PlainIconButton)({
   '&[data-in-basket="true"]': { color: green[800] },

@@ -4,8 +4,8 @@ import { green } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 import { HIT_AREA } from '../ui/hitArea.ts';
+import { PlainIconButton } from '../ui/PlainIconButton.tsx';
 import { BasketButton } from './BasketButton.tsx';
-import { PlainIconButton } from './PlainIconButton.tsx';
 import { RemedyCount } from './RemedyCount.tsx';
 import { levelColor, type PreparedRubric } from './rubric.ts';
 

@@ -10,9 +10,8 @@ import { useNavigate } from 'react-router';
 import { filterBookmarks } from '../bookmarks/filterBookmarks.ts';
 import { useBookmarks } from '../bookmarks/queries.ts';
 import type { Bookmarks } from '../db_helper/records.ts';
-import { SearchTitleField, SearchToggleAction } from '../repertory/RubricSearch.tsx';
-import type { SearchToggle } from '../repertory/useSearchToggle.ts';
 import { ROUTES, routeUrl } from '../routes.ts';
+import { SearchTitleField, SearchToggleAction } from '../ui/AppBarSearch.tsx';
 import { assetUrl } from '../ui/assetUrl.ts';
 import { CardList } from '../ui/CardList.tsx';
 import { failedRead } from '../ui/failedRead.ts';
@@ -20,6 +19,7 @@ import { LoadingView } from '../ui/LoadingView.tsx';
 import { OTHER_LIBRARY } from '../ui/otherLibrary.ts';
 import { ReadFailure } from '../ui/ReadFailure.tsx';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
+import type { SearchToggle } from '../ui/useSearchToggle.ts';
 
 /** The search action: the magnifier opens the field; cancel empties it and closes it at once. */
 function useBookmarkSearch(): SearchToggle {

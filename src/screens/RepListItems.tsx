@@ -9,11 +9,10 @@ import { CountedRubricList } from '../repertory/CountedRubricList.tsx';
 import { useChapterCount, useRepertoryItems, useRubricCount } from '../repertory/queries.ts';
 import { remContent } from '../repertory/RemedyChips.tsx';
 import { RubricCard, type RubricCardActions } from '../repertory/RubricCard.tsx';
-import { SearchTitleField, SearchToggleAction } from '../repertory/RubricSearch.tsx';
 import { filterList, type PreparedRubric, prepareRubrics } from '../repertory/rubric.ts';
 import { useAddToFilter } from '../repertory/useAddToFilter.ts';
-import { useSearchToggle } from '../repertory/useSearchToggle.ts';
 import { isDecimalId } from '../routes.ts';
+import { SearchTitleField, SearchToggleAction } from '../ui/AppBarSearch.tsx';
 import { failedRead } from '../ui/failedRead.ts';
 import { NOTICE_ON_LIST } from '../ui/messages.tsx';
 import { NotFoundView } from '../ui/NotFoundView.tsx';
@@ -21,6 +20,7 @@ import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
 import { RoundedDialog } from '../ui/RoundedDialog.tsx';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
 import { isPresent, useRouteArgs } from '../ui/useRouteArgs.ts';
+import { useSearchToggle } from '../ui/useSearchToggle.ts';
 
 type DialogContent =
   { kind: 'level'; head: string; level: string } | { kind: 'remedies'; rubric: PreparedRubric };

@@ -4,16 +4,15 @@ import { AnalysisAction } from '../repertory/AnalysisAction.tsx';
 import { CountedRubricList } from '../repertory/CountedRubricList.tsx';
 import { useRepertoryCount } from '../repertory/queries.ts';
 import { remContent } from '../repertory/RemedyChips.tsx';
-import { SearchTitleField, SearchToggleAction } from '../repertory/RubricSearch.tsx';
 import { filterList, prepareRubrics } from '../repertory/rubric.ts';
 import { useAddToFilter } from '../repertory/useAddToFilter.ts';
-import { useSearchToggle } from '../repertory/useSearchToggle.ts';
 import { useReverseRepCount, useReverseRepDetail, useRevRepIndex } from '../reverse/queries.ts';
 import { type OpenRubricMenu, type ReverseRubric, ReverseRubricCard } from '../reverse/ReverseRubricCard.tsx';
 import { RubricMenu, type RubricMenuValue } from '../reverse/RubricMenu.tsx';
 import { reverseRepertoryId, useRepertoryArg } from '../reverse/repertoryArg.ts';
 import { infoTitle } from '../reverse/reverseRubric.ts';
 import { isDecimalId } from '../routes.ts';
+import { SearchTitleField, SearchToggleAction } from '../ui/AppBarSearch.tsx';
 import { failedRead } from '../ui/failedRead.ts';
 import { NOTICE_ON_LIST } from '../ui/messages.tsx';
 import { NotFoundView } from '../ui/NotFoundView.tsx';
@@ -22,6 +21,7 @@ import { RoundedDialog } from '../ui/RoundedDialog.tsx';
 import { ScaleDownToFit } from '../ui/ScaleDownToFit.tsx';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
 import { isPresent, useRouteArgs } from '../ui/useRouteArgs.ts';
+import { useSearchToggle } from '../ui/useSearchToggle.ts';
 
 interface MenuTarget {
   readonly rubric: ReverseRubric;

@@ -1,4 +1,4 @@
-// The app bar's inline search: the field that replaces the title, and the toggle icon (rubric lists, remedy reader).
+// The app bar's inline search: the field that replaces the title, and the toggle icon (rubric lists, reader, bookmarks).
 import CancelIcon from '@mui/icons-material/Cancel';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, IconButton, InputBase } from '@mui/material';

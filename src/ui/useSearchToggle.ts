@@ -1,4 +1,4 @@
-// The search toggle of the rubric lists: magnifier → search mode; cancel clears the text first, then leaves.
+// The app bar's search toggle: magnifier → search mode; cancel clears the text first, then leaves.
 import { useCallback, useState } from 'react';
 
 export interface SearchToggle {

@@ -1,7 +1,7 @@
 // A round icon button without the ripple machinery, for lists that mount many of them; pressing darkens it.
 import { common, green } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
-import { HIT_AREA } from '../ui/hitArea.ts';
+import { HIT_AREA } from './hitArea.ts';
 
 export const PlainIconButton = styled('button')({
   position: 'relative',
