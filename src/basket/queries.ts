@@ -1,14 +1,12 @@
 // Data hooks of the filter basket: keys, its rubrics and their ids, its count, and adding and removing a rubric.
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { useDatabase, useLocalQuery } from '../db_helper/queries.ts';
+import { keyRoot, useDatabase, useLocalMutation, useLocalQuery } from '../db_helper/queries.ts';
 import type { FilterRow } from '../db_helper/records.ts';
 import type { AddOutcome } from './addToFilter.ts';
 import { addFilter, getAllFilters, getCountAll, getFilterIds, removeFilterID } from './basketSql.ts';
 
-/** Every read of the basket sits under one key, so that a write refreshes each screen that shows it. */
 export const basketKeys = {
-  all: ['basket'] as const,
+  all: keyRoot('basket', ['tblFilters', 'tblRepDetail', 'tblRepIndex', 'tblReps', 'tblLibrary']),
   rows: () => [...basketKeys.all, 'rows'] as const,
   ids: () => [...basketKeys.all, 'ids'] as const,
 };
@@ -42,16 +40,12 @@ export function useCountBasket(): () => Promise<number | null> {
 
 /** The add flow: adds a rubric unless it is in the basket, then refreshes every read of the basket. */
 export function useAddFilter() {
-  const db = useDatabase();
-  const client = useQueryClient();
-  return useMutation<AddOutcome, Error, number>({
-    mutationFn: (rubricId) => addFilter(db, { repid: rubricId }),
-    // Not awaited: the outcome is reported as soon as the row is written, so that the message of a first tap
-    // comes before that of a second one, which waits only for the write (a screen that shows the basket
-    // would otherwise hold the first message back until it has read the basket again).
-    onSuccess: (outcome) => {
-      if (outcome === 'added') void client.invalidateQueries({ queryKey: basketKeys.all });
-    },
+  return useLocalMutation(addFilter, (db, rubricId: number) => addFilter(db, { repid: rubricId }), {
+    changed: (outcome: AddOutcome) => outcome === 'added',
+    // The outcome is reported as soon as the row is written, so that the message of a first tap comes before
+    // that of a second one, which waits only for the write (a screen that shows the basket would otherwise hold
+    // the first message back until it has read the basket again).
+    awaitReaders: false,
   });
 }
 
@@ -73,10 +67,7 @@ export const REMOVE_FAILED = 'remove the rubric from the basket';
  * delete rejects, so that the caller can say so (the basket is unchanged).
  */
 export function useRemoveFilter() {
-  const db = useDatabase();
-  const client = useQueryClient();
-  return useMutation<void, Error, BasketRubric>({
-    mutationFn: ({ repid, library }) => removeFilterID(db, repid, library),
-    onSettled: () => client.invalidateQueries({ queryKey: basketKeys.all }),
-  });
+  return useLocalMutation(removeFilterID, (db, { repid, library }: BasketRubric) =>
+    removeFilterID(db, repid, library),
+  );
 }

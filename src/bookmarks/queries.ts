@@ -1,12 +1,10 @@
 // Data hooks of the bookmarks: keys, whether a remedy text is bookmarked, and adding and removing one.
-import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useDatabase, useLocalQuery } from '../db_helper/queries.ts';
+import { keyRoot, useDatabase, useLocalMutation, useLocalQuery } from '../db_helper/queries.ts';
 import type { BookmarkRow, Bookmarks } from '../db_helper/records.ts';
 import { addBookmark, getBookmarks, isBookmarked, removeBookMark } from './bookmarkSql.ts';
 
-/** Every read of the bookmarks sits under one key, so that a write refreshes each screen that shows them. */
 export const bookmarkKeys = {
-  all: ['bookmarks'] as const,
+  all: keyRoot('bookmarks', ['tblBookmarks', 'tblLibrary']),
   list: () => [...bookmarkKeys.all, 'list'] as const,
   isBookmarked: (id: number) => [...bookmarkKeys.all, 'isBookmarked', id] as const,
 };
@@ -30,14 +28,9 @@ export function useIsBookmarked(id: number) {
 
 /** Stores a bookmark; once stored the text counts as bookmarked at once, then every bookmark read is refreshed. */
 export function useAddBookmark() {
-  const db = useDatabase();
-  const client = useQueryClient();
-  return useMutation<void, Error, BookmarkRow>({
-    mutationFn: (row) => addBookmark(db, row),
-    onSuccess: (_result, row) => {
-      client.setQueryData(bookmarkKeys.isBookmarked(row.fid), true);
-      void client.invalidateQueries({ queryKey: bookmarkKeys.all });
-    },
+  return useLocalMutation<BookmarkRow, void>(addBookmark, addBookmark, {
+    onWritten: (client, _result, row) => client.setQueryData(bookmarkKeys.isBookmarked(row.fid), true),
+    awaitReaders: false,
   });
 }
 
@@ -46,13 +39,8 @@ export function useAddBookmark() {
  * every bookmark read is refreshed; a refused delete rejects and changes nothing.
  */
 export function useRemoveBookmark() {
-  const db = useDatabase();
-  const client = useQueryClient();
-  return useMutation<void, Error, number>({
-    mutationFn: (id) => removeBookMark(db, id),
-    onSuccess: (_result, id) => {
-      client.setQueryData(bookmarkKeys.isBookmarked(id), false);
-      void client.invalidateQueries({ queryKey: bookmarkKeys.all });
-    },
+  return useLocalMutation<number, void>(removeBookMark, removeBookMark, {
+    onWritten: (client, _result, id) => client.setQueryData(bookmarkKeys.isBookmarked(id), false),
+    awaitReaders: false,
   });
 }

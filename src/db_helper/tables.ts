@@ -14,6 +14,17 @@ export type Table = ReferenceTable | UserTable | LibraryTable;
 
 export const USER_TABLES: readonly UserTable[] = ['tblFilters', 'tblBookmarks', 'tblCases', 'tblCaseRubrics'];
 
+export const TABLES: readonly Table[] = [
+  'tblBookNames',
+  'tblBooks',
+  'tblReps',
+  'tblRepIndex',
+  'tblRepDetail',
+  ...USER_TABLES,
+  'tblLibrary',
+  'tblGeneration',
+];
+
 /** An operation that changes rows of the tables it names (and of no other). */
 export type WriteOperation<A extends unknown[], R> = ((db: DatabaseHelper, ...args: A) => Promise<R>) & {
   readonly tables: readonly UserTable[];

@@ -2,13 +2,15 @@
 // sample), which then drops every cached read.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import type { InstallProgress, LibraryChoice } from '../db_helper/driver.ts';
-import { useDatabase, useLocalQuery } from '../db_helper/queries.ts';
+import { keyRoot, useDatabase, useLocalQuery } from '../db_helper/queries.ts';
 import { getWorkingLibrary, type WorkingLibrary } from '../db_helper/workingLibrary.ts';
 import { installLibrary, type LibrarySummary } from './librarySql.ts';
 
 export type { LibraryChoice } from '../db_helper/driver.ts';
 
-export const libraryKeys = { working: ['library', 'working'] as const };
+const libraryRoot = keyRoot('library', ['tblLibrary', 'tblGeneration']);
+
+export const libraryKeys = { all: libraryRoot, working: [...libraryRoot, 'working'] as const };
 
 /** The library in use: its identity, and whether it is the bundled sample. */
 export function useWorkingLibrary() {

@@ -1,11 +1,11 @@
 // Data hooks of the materia medica: the books, a book's letter index and remedy names, and one remedy text.
 import { keepPreviousData } from '@tanstack/react-query';
-import { useDatabase, useLocalQuery } from '../db_helper/queries.ts';
+import { keyRoot, useDatabase, useLocalQuery } from '../db_helper/queries.ts';
 import type { BookNames, Books, RemDetails } from '../db_helper/records.ts';
 import { getBkRecCount, getBookIndex, getBooksName, getMMBookIndex, getRemDetail } from './materiaSql.ts';
 
 export const materiaKeys = {
-  all: ['materia'] as const,
+  all: keyRoot('materia', ['tblBookNames', 'tblBooks']),
   books: () => [...materiaKeys.all, 'books'] as const,
   count: (bookId: number) => [...materiaKeys.all, 'count', bookId] as const,
   letters: (bookId: number) => [...materiaKeys.all, 'letters', bookId] as const,

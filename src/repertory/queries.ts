@@ -1,6 +1,6 @@
 // Data hooks of the repertory: keys, the library's repertories, a repertory's chapters and a chapter's rubrics.
 import { useEffect } from 'react';
-import { useDatabase, useLocalQuery } from '../db_helper/queries.ts';
+import { keyRoot, useDatabase, useLocalQuery } from '../db_helper/queries.ts';
 import type { LibraryRepertory, RepertoryChapter, RepertoryItem } from '../db_helper/records.ts';
 import { useDatabaseStatus } from '../db_helper/useDatabaseStatus.ts';
 import { useWorkingLibrary } from '../library/queries.ts';
@@ -8,7 +8,7 @@ import { type FailedRead, failedRead } from '../ui/failedRead.ts';
 import { getRecCount, getRepertories, getRepertoryChaps, getRepertoryItem } from './repertorySql.ts';
 
 export const repertoryKeys = {
-  all: ['repertory'] as const,
+  all: keyRoot('repertory', ['tblReps', 'tblRepIndex', 'tblRepDetail']),
   library: () => [...repertoryKeys.all, 'library'] as const,
   chapters: (repertoryId: number) => [...repertoryKeys.all, 'chapters', repertoryId] as const,
   rubricCount: (chapterId: number) => [...repertoryKeys.all, 'rubricCount', chapterId] as const,

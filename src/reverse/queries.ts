@@ -1,6 +1,6 @@
 // Data hooks of the reverse repertory: a book's abbreviations, the abbreviation search, a remedy's rubrics, and
 // which book an installed repertory's list shows.
-import { useDatabase, useLocalQuery } from '../db_helper/queries.ts';
+import { keyRoot, useDatabase, useLocalQuery } from '../db_helper/queries.ts';
 import type { Books, ReverseRepertory } from '../db_helper/records.ts';
 import {
   countReverseRep,
@@ -12,7 +12,7 @@ import {
 } from './reverseSql.ts';
 
 export const reverseKeys = {
-  all: ['reverse'] as const,
+  all: keyRoot('reverse', ['tblBooks', 'tblBookNames', 'tblReps', 'tblRepIndex', 'tblRepDetail']),
   remedies: (bookId: number) => [...reverseKeys.all, 'remedies', bookId] as const,
   search: (text: string, bookId: number) => [...reverseKeys.all, 'search', bookId, text] as const,
   count: (repId: number, remedy: string) => [...reverseKeys.all, 'count', repId, remedy] as const,

@@ -1,7 +1,7 @@
 // Data hooks of the advanced search: the hits of one search, read 20 at a time, one page after the other.
 import { hashKey, type InfiniteData, useInfiniteQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { useDatabase } from '../db_helper/queries.ts';
+import { keyRoot, useDatabase } from '../db_helper/queries.ts';
 import type { RemDetails, RepertoryAdvSearch } from '../db_helper/records.ts';
 import { useScreen } from '../ui/navigation/screen.ts';
 import { searchRemDetail, searchRepDetail } from './searchSql.ts';
@@ -12,7 +12,7 @@ export type HitKind = 'remedies' | 'rubrics';
 type Hit<K extends HitKind> = K extends 'remedies' ? RemDetails : RepertoryAdvSearch;
 
 export const searchKeys = {
-  all: ['search'] as const,
+  all: keyRoot('search', ['tblBooks', 'tblBookNames', 'tblRepDetail', 'tblRepIndex', 'tblReps']),
   hits: (kind: HitKind, pattern: string) => [...searchKeys.all, kind, pattern] as const,
 };
 
