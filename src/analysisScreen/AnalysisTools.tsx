@@ -7,7 +7,7 @@ import PrintOutlinedIcon from '@mui/icons-material/PrintOutlined';
 import SaveOutlinedIcon from '@mui/icons-material/SaveOutlined';
 import { Box, IconButton, ToggleButton, ToggleButtonGroup } from '@mui/material';
 import { memo } from 'react';
-import type { RankOrder } from '../analysis/engine.ts';
+import type { RankOrder } from '../analysis/index.ts';
 
 interface AnalysisToolsProps {
   readonly order: RankOrder;

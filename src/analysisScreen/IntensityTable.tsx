@@ -2,7 +2,7 @@
 // under the ranking by grades a row "Sum of grades" that explains that order.
 import { Box } from '@mui/material';
 import { useMemo, useRef } from 'react';
-import type { RankedRemedy } from '../analysis/engine.ts';
+import type { RankedRemedy } from '../analysis/index.ts';
 import { RemedyCells } from './RemedyCells.tsx';
 import { textWidth } from './textWidth.ts';
 import { remedyColumns, useColumnWindow } from './useColumnWindow.ts';

@@ -3,7 +3,7 @@
 import { GlobalStyles } from '@mui/material';
 import { useId } from 'react';
 import { createPortal } from 'react-dom';
-import type { Repertorisation } from '../analysis/engine.ts';
+import type { Repertorisation } from '../analysis/index.ts';
 import type { FilterRow } from '../db_helper/records.ts';
 import { localMinute } from '../ui/localTime.ts';
 

@@ -1,7 +1,7 @@
 // The cells of a table row that fall inside the visible window of remedy columns, placed at their offsets.
 import { styled } from '@mui/material/styles';
 import type { VirtualItem } from '@tanstack/react-virtual';
-import { GRADE_TYPE, gradeClass } from '../repertory/gradedRemedy.ts';
+import { GRADE_TYPE, gradeClass } from '../repertory/index.ts';
 
 // Static styles live in one class; each cell's offset and width go inline, so that scrolling
 // through many columns does not create a style rule per position.

@@ -2,7 +2,7 @@
 import { Box, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { type Repertorisation, topFive } from '../analysis/engine.ts';
+import { type Repertorisation, topFive } from '../analysis/index.ts';
 import type { ScreenSize } from '../ui/useScreenSize.ts';
 import { FilterBar, filterBarHeight } from './FilterBar.tsx';
 import { IntensityTable } from './IntensityTable.tsx';

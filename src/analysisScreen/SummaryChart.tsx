@@ -1,7 +1,7 @@
 // The chart box of the summary: a ring of the five highest-ranked remedies with its legend on the right.
 import { Box } from '@mui/material';
 import { lazy, Suspense } from 'react';
-import type { RankedRemedy } from '../analysis/engine.ts';
+import type { RankedRemedy } from '../analysis/index.ts';
 import { FOCUS_RING_COLOR } from '../ui/focusStyles.ts';
 import { reloadForMissingCode } from '../ui/lazyScreen.tsx';
 import { Indicator } from './Indicator.tsx';

@@ -1,5 +1,5 @@
 // "Export table": the table by rubric as a CSV file, with a byte-order mark so that spreadsheets read it as UTF-8.
-import { tableCsv } from '../analysis/tableCsv.ts';
+import { tableCsv } from '../analysis/index.ts';
 import { downloadText } from '../ui/downloadText.ts';
 import { localDate } from '../ui/localTime.ts';
 import type { BasketAnalysis } from './useRepertorisation.ts';

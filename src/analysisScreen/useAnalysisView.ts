@@ -1,7 +1,7 @@
 // The analysis screen's view choices, kept in its address so that a reload keeps them: the ranking and the page.
 import { useCallback } from 'react';
 import { useLocation, useNavigate, useSearchParams } from 'react-router';
-import type { RankOrder } from '../analysis/engine.ts';
+import type { RankOrder } from '../analysis/index.ts';
 
 /** Query keys and their one non-default value; without them the address stays "/repfilter". */
 const RANK = { key: 'rank', value: 'grades' } as const;

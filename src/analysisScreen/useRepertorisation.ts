@@ -1,6 +1,6 @@
 // The filter basket and its repertorisation, computed once per read of the basket and ranking; removes one rubric at a time.
 import { useCallback, useMemo, useRef } from 'react';
-import { analyse, type RankOrder, type Repertorisation } from '../analysis/engine.ts';
+import { analyse, type RankOrder, type Repertorisation } from '../analysis/index.ts';
 import { REMOVE_FAILED, useBasket, useRemoveFilter } from '../basket/queries.ts';
 import type { FilterRow } from '../db_helper/records.ts';
 import { type FailedRead, failedRead } from '../ui/failedRead.ts';

@@ -3,9 +3,9 @@ import InfoIcon from '@mui/icons-material/Info';
 import { green } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
 import { memo } from 'react';
+import { BasketButton } from '../basket/index.ts';
 import { HIT_AREA } from '../ui/hitArea.ts';
 import { PlainIconButton } from '../ui/PlainIconButton.tsx';
-import { BasketButton } from './BasketButton.tsx';
 import { RemedyCount } from './RemedyCount.tsx';
 import { levelColor, type PreparedRubric } from './rubric.ts';
 

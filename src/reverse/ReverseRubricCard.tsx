@@ -3,10 +3,9 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { green } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
 import { memo } from 'react';
+import { InBasketMark } from '../basket/index.ts';
 import type { ReverseRepertory } from '../db_helper/records.ts';
-import { InBasketMark } from '../repertory/InBasketMark.tsx';
-import { RemedyCount } from '../repertory/RemedyCount.tsx';
-import type { PreparedRubric } from '../repertory/rubric.ts';
+import { type PreparedRubric, RemedyCount } from '../repertory/index.ts';
 import { HIT_AREA } from '../ui/hitArea.ts';
 
 export type ReverseRubric = PreparedRubric<ReverseRepertory>;

@@ -2,7 +2,7 @@
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import { Fab, Typography } from '@mui/material';
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
-
+import { useAddToFilter } from '../basket/useAddToFilter.ts';
 import { AnalysisAction } from '../repertory/AnalysisAction.tsx';
 import { BuildBottomSheet } from '../repertory/BuildBottomSheet.tsx';
 import { CountedRubricList } from '../repertory/CountedRubricList.tsx';
@@ -10,7 +10,6 @@ import { useChapterCount, useRepertoryItems, useRubricCount } from '../repertory
 import { remContent } from '../repertory/RemedyChips.tsx';
 import { RubricCard, type RubricCardActions } from '../repertory/RubricCard.tsx';
 import { filterList, type PreparedRubric, prepareRubrics } from '../repertory/rubric.ts';
-import { useAddToFilter } from '../repertory/useAddToFilter.ts';
 import { isDecimalId } from '../routes.ts';
 import { SearchTitleField, SearchToggleAction } from '../ui/AppBarSearch.tsx';
 import { failedRead } from '../ui/failedRead.ts';

@@ -1,11 +1,11 @@
 // The rubrics of a repertory that name one remedy, across its chapters: count, text filter, remedies, adding.
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useAddToFilter } from '../basket/useAddToFilter.ts';
 import { AnalysisAction } from '../repertory/AnalysisAction.tsx';
 import { CountedRubricList } from '../repertory/CountedRubricList.tsx';
 import { useRepertoryCount } from '../repertory/queries.ts';
 import { remContent } from '../repertory/RemedyChips.tsx';
 import { filterList, prepareRubrics } from '../repertory/rubric.ts';
-import { useAddToFilter } from '../repertory/useAddToFilter.ts';
 import { useReverseRepCount, useReverseRepDetail, useRevRepIndex } from '../reverse/queries.ts';
 import { type OpenRubricMenu, type ReverseRubric, ReverseRubricCard } from '../reverse/ReverseRubricCard.tsx';
 import { RubricMenu, type RubricMenuValue } from '../reverse/RubricMenu.tsx';

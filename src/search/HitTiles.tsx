@@ -5,11 +5,9 @@ import MenuBookIcon from '@mui/icons-material/MenuBook';
 import { Avatar, Box, ButtonBase, Card, IconButton, Typography } from '@mui/material';
 import { common, green } from '@mui/material/colors';
 import { memo, type ReactNode } from 'react';
+import { InBasketMark } from '../basket/index.ts';
 import type { RemDetails, RepertoryAdvSearch } from '../db_helper/records.ts';
-import { isCrossReference, rubricRemedies } from '../repertory/gradedRemedy.ts';
-import { InBasketMark } from '../repertory/InBasketMark.tsx';
-
-import { RemedyCount } from '../repertory/RemedyCount.tsx';
+import { isCrossReference, RemedyCount, rubricRemedies } from '../repertory/index.ts';
 import { snippet } from './snippet.ts';
 
 /** The first two characters of a name (the whole name if shorter). */

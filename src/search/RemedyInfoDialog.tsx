@@ -2,8 +2,7 @@
 import AddBoxIcon from '@mui/icons-material/AddBox';
 import { Box, Button, Typography } from '@mui/material';
 import type { RepertoryAdvSearch } from '../db_helper/records.ts';
-import { rubricRemedies } from '../repertory/gradedRemedy.ts';
-import { remContent } from '../repertory/RemedyChips.tsx';
+import { remContent, rubricRemedies } from '../repertory/index.ts';
 import { RoundedDialog } from '../ui/RoundedDialog.tsx';
 
 /** Shown instead of chips when the remedy text has an entry without ":" and cannot be read. */

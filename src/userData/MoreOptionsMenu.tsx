@@ -6,7 +6,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import SettingsBackupRestoreIcon from '@mui/icons-material/SettingsBackupRestore';
 import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/material';
 import { type ReactNode, useId, useState } from 'react';
-import { useLibraryActions } from '../library/useLibraryActions.tsx';
+import { useLibraryActions } from '../library/index.ts';
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
 import { useUserDataActions } from './useUserDataActions.tsx';
 

@@ -5,10 +5,10 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { FILTER_ADDED } from '../../src/basket/addToFilter.ts';
 import { getCountAll } from '../../src/basket/basketSql.ts';
+import { useAddToFilter } from '../../src/basket/useAddToFilter.ts';
 import { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import { openNodeDatabase } from '../../src/db_helper/nodeDriver.ts';
 import { DatabaseContext, LOCAL_DATA_DEFAULTS } from '../../src/db_helper/queries.ts';
-import { useAddToFilter } from '../../src/repertory/useAddToFilter.ts';
 import { MessageProvider } from '../../src/ui/messages.tsx';
 import { fixtureCopies, temporaryFolder, withFile } from '../support/testDatabase.ts';
 

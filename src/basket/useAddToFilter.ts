@@ -1,9 +1,9 @@
 // The add-to-basket flow as a screen runs it: a message only while the screen is shown, a failure included.
 import { useCallback } from 'react';
-import { FILTER_ADDED, FILTER_EXISTS } from '../basket/addToFilter.ts';
-import { useAddFilter } from '../basket/queries.ts';
 import { couldNot, FAILURE_MESSAGE } from '../ui/failureMessage.ts';
 import { SHORT_MESSAGE, useTransientMessage } from '../ui/messages.tsx';
+import { FILTER_ADDED, FILTER_EXISTS } from './addToFilter.ts';
+import { useAddFilter } from './queries.ts';
 
 /** What a failed add could not do; the message goes on with the reason. */
 export const ADD_FAILED = 'add the rubric to the basket';

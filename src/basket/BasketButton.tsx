@@ -3,8 +3,8 @@ import AddchartIcon from '@mui/icons-material/Addchart';
 import LibraryAddCheckIcon from '@mui/icons-material/LibraryAddCheck';
 import { green } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
-import { useBasketIds } from '../basket/queries.ts';
 import { PlainIconButton } from '../ui/PlainIconButton.tsx';
+import { useBasketIds } from './queries.ts';
 
 const Button = styled(PlainIconButton)({
   '&[data-in-basket="true"]': { color: green[800] },
