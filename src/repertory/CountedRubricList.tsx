@@ -5,9 +5,9 @@ import { EmptyState } from '../ui/EmptyState.tsx';
 import type { FailedRead } from '../ui/failedRead.ts';
 import { LoadingView } from '../ui/LoadingView.tsx';
 import { ReadFailure } from '../ui/ReadFailure.tsx';
+import { VirtualList } from '../ui/VirtualList.tsx';
 import { ItemsCount } from './ItemsCount.tsx';
 import type { PreparedRubric, RubricSource } from './rubric.ts';
-import { VirtualRubricList } from './VirtualRubricList.tsx';
 
 interface CountedRubricListProps<T extends RubricSource> {
   /** the database's count; the box waits for it rather than show a count of nothing read */
@@ -24,6 +24,13 @@ interface CountedRubricListProps<T extends RubricSource> {
   searchText: string;
 }
 
+const ESTIMATED_CARD_HEIGHT = 110;
+const CARD_GAP = 8;
+// Room under the last card for the floating button.
+const END_PADDING = 72;
+
+const rubricKey = (rubric: PreparedRubric<RubricSource>) => rubric.source.id;
+
 function listBody<T extends RubricSource>({
   rubrics,
   failure,
@@ -36,7 +43,17 @@ function listBody<T extends RubricSource>({
   if (rubrics.length === 0)
     return <EmptyState text={searchText === '' ? emptyText : 'No matching rubrics'} />;
   return (
-    <VirtualRubricList rubrics={rubrics} renderRubric={renderRubric} resetKey={searchText} label="Rubrics" />
+    <VirtualList
+      items={rubrics}
+      itemKey={rubricKey}
+      renderItem={renderRubric}
+      label="Rubrics"
+      rowHeight={ESTIMATED_CARD_HEIGHT}
+      gap={CARD_GAP}
+      paddingEnd={END_PADDING}
+      overscan={3}
+      resetKey={searchText}
+    />
   );
 }
 

@@ -2,7 +2,6 @@
 import SearchIcon from '@mui/icons-material/Search';
 import { Avatar, Box, Card, CardActionArea, IconButton, Typography } from '@mui/material';
 import { common, green } from '@mui/material/colors';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   type ReactNode,
@@ -31,15 +30,16 @@ import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
 import { ReadFailure } from '../ui/ReadFailure.tsx';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
 import { animateScrollTo } from '../ui/scrollAnimation.ts';
-import { useKeptFocusRange } from '../ui/useKeptFocusRange.ts';
 import { isPresent, useRouteArgs } from '../ui/useRouteArgs.ts';
 import { useScreenSize } from '../ui/useScreenSize.ts';
+import { VirtualList } from '../ui/VirtualList.tsx';
 
 const JUMP_MS = 500;
 
-const ROW_SX = { position: 'absolute', top: 0, left: 0, width: '100%', height: ROW_HEIGHT } as const;
+const remedyKey = (remedy: Books) => remedy._id;
 
-const DrawListTile = memo(function DrawListTile({
+/** One remedy: its initials, its short name and its name; a tap opens its rubrics. */
+const RemedyRow = memo(function RemedyRow({
   remedy,
   u,
   open,
@@ -117,43 +117,22 @@ function RemedyRows({
   onUserScroll: () => void;
 }) {
   const { u } = useScreenSize();
-  const { rangeExtractor, listProps } = useKeptFocusRange();
-  const virtualizer = useVirtualizer({
-    count: remedies.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
-    getItemKey: (index) => remedies[index]?._id ?? index,
-    overscan: 5,
-    rangeExtractor,
-  });
+  const renderRemedy = useCallback(
+    (remedy: Books) => <RemedyRow remedy={remedy} u={u} open={open} />,
+    [u, open],
+  );
   return (
-    <Box
-      ref={scroller}
-      role="list"
-      aria-label="Remedies"
-      {...listProps}
-      onPointerDown={onUserScroll}
-      onWheel={onUserScroll}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-    >
-      <Box sx={{ position: 'relative', width: '100%' }} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const remedy = remedies[item.index];
-          if (!remedy) return null;
-          return (
-            <Box
-              key={item.key}
-              role="listitem"
-              data-index={item.index}
-              sx={ROW_SX}
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              <DrawListTile remedy={remedy} u={u} open={open} />
-            </Box>
-          );
-        })}
-      </Box>
-    </Box>
+    <VirtualList
+      items={remedies}
+      itemKey={remedyKey}
+      renderItem={renderRemedy}
+      label="Remedies"
+      rowHeight={ROW_HEIGHT}
+      fixedHeight
+      overscan={5}
+      scroller={scroller}
+      scrollerProps={{ onPointerDown: onUserScroll, onWheel: onUserScroll }}
+    />
   );
 }
 
