@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { Books } from '../db_helper/records.ts';
 import { BOOK_BAR_WIDTH, BookBar } from '../materia/BookBar.tsx';
-import { LetterBar } from '../materia/LetterBar.tsx';
+import { LetterFilterBar } from '../materia/LetterFilterBar.tsx';
 import { MedicalSearchDelegate } from '../materia/MedicalSearchDelegate.tsx';
 import { useBookCount, useBookIndex, useBooksName, useLetterIndex } from '../materia/queries.ts';
 import { RemedyNameList } from '../materia/RemedyNameList.tsx';
@@ -85,7 +85,7 @@ export function MedicalBooksPage() {
                 {`${count.data ?? 0} Items`}
               </Box>
             </Box>
-            <LetterBar letters={letters.data} onChoose={chooseLetter} />
+            <LetterFilterBar letters={letters.data} onChoose={chooseLetter} />
             {failure ? (
               <ReadFailure failure={failure} />
             ) : (

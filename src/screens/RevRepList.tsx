@@ -16,7 +16,7 @@ import { useNavigate } from 'react-router';
 import type { Books } from '../db_helper/records.ts';
 import { useRepertories, useRepertoryCount, useSampleLibrary } from '../repertory/queries.ts';
 import { repertoryTitle } from '../repertory/repertoryCards.ts';
-import { LetterBar } from '../reverse/LetterBar.tsx';
+import { LetterJumpBar } from '../reverse/LetterJumpBar.tsx';
 import { genAZList, letterAt, letterOffset, ROW_HEIGHT } from '../reverse/letters.ts';
 import { useRevRepIndex } from '../reverse/queries.ts';
 import { ReverseRepSearch } from '../reverse/ReverseRepSearch.tsx';
@@ -212,7 +212,7 @@ function RemedyList({ bookId, title, rep }: RemedyListProps) {
     body = (
       <>
         {/* The bar floats over the list's right edge; before it in the tab order, not after every remedy. */}
-        <LetterBar
+        <LetterJumpBar
           letters={letters}
           fontSize={1.8 * u}
           onTap={jumpTo}

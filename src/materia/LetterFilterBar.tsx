@@ -1,5 +1,5 @@
-// The book browser's letter bar: the initial letters of the current book's remedies, in letter order; one tab
-// stop, whose letters the left and right arrows go through.
+// The book browser's letter filter: the initial letters of the current book's remedies, in letter order, each
+// listing the remedies it begins; one tab stop, whose letters the left and right arrows go through.
 import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import { lightGreen } from '@mui/material/colors';
 import type { Books } from '../db_helper/records.ts';
@@ -17,7 +17,7 @@ const TILE_SX = {
 } as const;
 
 /** `letters` are letter-index records: each holds its upper-cased letter in `rem_name`. */
-export function LetterBar({
+export function LetterFilterBar({
   letters,
   onChoose,
 }: {

@@ -6,7 +6,7 @@ import { type PointerEvent, useLayoutEffect, useRef, useState } from 'react';
 import { useRovingFocus } from '../ui/useRovingFocus.ts';
 import { BAR_INSET, BAR_MARGIN, barScale, CELL_SIZE } from './letters.ts';
 
-export interface LetterBarProps {
+export interface LetterJumpBarProps {
   readonly letters: readonly string[];
   /** the letter's font size, 1.8 u; no larger than the cell holds, so that a letter never spills out */
   readonly fontSize: number;
@@ -78,14 +78,14 @@ interface Press {
   dragging: boolean;
 }
 
-export function LetterBar({
+export function LetterJumpBar({
   letters,
   fontSize,
   onTap,
   onDragStart,
   onDragUpdate,
   onDragEnd,
-}: LetterBarProps) {
+}: LetterJumpBarProps) {
   const edge = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   const press = useRef<Press | null>(null);
