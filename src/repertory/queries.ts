@@ -45,11 +45,15 @@ export interface SampleLibrary {
  */
 export function useSampleLibrary(): SampleLibrary {
   const working = useWorkingLibrary();
-  const unopened = useDatabaseStatus().state === 'failed';
+  const status = useDatabaseStatus().state;
+  const unopened = status === 'failed';
   const { isError, refetch } = working;
+  // Read again once the database has opened after all; never to open it, or reads would retry the open in turn
+  // while it keeps failing (offline), and the notice's "Try again" would flicker away under the finger.
+  const opened = status === 'ready';
   useEffect(() => {
-    if (isError && !unopened) void refetch();
-  }, [isError, unopened, refetch]);
+    if (isError && opened) void refetch();
+  }, [isError, opened, refetch]);
   if (working.data) return { bundled: working.data.bundled, failure: null, openFailure: null };
   if (isError && unopened) return { bundled: true, failure: null, openFailure: failedRead(working) };
   return { bundled: undefined, failure: failedRead(working), openFailure: null };
