@@ -14,6 +14,7 @@ import {
   getRemDetail,
 } from './materia/materiaSql.ts';
 import {
+  getChapterRubrics,
   getRecCount,
   getRepertories,
   getRepertoryChaps,
@@ -33,6 +34,7 @@ export const DATABASE_OPERATIONS = {
   getRepertories,
   getRepertoryChaps,
   getRepertoryItem,
+  getChapterRubrics,
   getRecCount,
   getAllFilters,
   getCountAll,

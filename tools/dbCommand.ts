@@ -12,7 +12,12 @@ import {
   getMMBookIndex,
   getRemDetail,
 } from '../src/materia/materiaSql.ts';
-import { getRecCount, getRepertoryChaps, getRepertoryItem } from '../src/repertory/repertorySql.ts';
+import {
+  getChapterRubrics,
+  getRecCount,
+  getRepertoryChaps,
+  getRepertoryItem,
+} from '../src/repertory/repertorySql.ts';
 import {
   countReverseRep,
   getReverseRepDetail,
@@ -128,6 +133,7 @@ const OPERATIONS: Readonly<Record<string, Operation>> = {
   ),
   getRepertoryChaps: operation([whole('REPERTORY_ID')], (h, rep) => getRepertoryChaps(h, rep)),
   getRepertoryItem: operation([whole('CHAPTER_ID')], (h, chapter) => getRepertoryItem(h, chapter)),
+  getChapterRubrics: operation([whole('CHAPTER_ID')], (h, chapter) => getChapterRubrics(h, chapter)),
   getRecCount: operation([text('TABLE'), text('COLUMN'), whole('VALUE')], (h, table, column, value) =>
     (getRecCount as AnyCount)(h, table, column, value),
   ),

@@ -5,14 +5,12 @@ import type { LibraryRepertory, RepertoryChapter, RepertoryItem } from '../db_he
 import { useDatabaseStatus } from '../db_helper/useDatabaseStatus.ts';
 import { useWorkingLibrary } from '../library/queries.ts';
 import { type FailedRead, failedRead } from '../ui/failedRead.ts';
-import { getRecCount, getRepertories, getRepertoryChaps, getRepertoryItem } from './repertorySql.ts';
+import { getChapterRubrics, getRecCount, getRepertories, getRepertoryChaps } from './repertorySql.ts';
 
 export const repertoryKeys = {
   all: keyRoot('repertory', ['tblReps', 'tblRepIndex', 'tblRepDetail']),
   library: () => [...repertoryKeys.all, 'library'] as const,
   chapters: (repertoryId: number) => [...repertoryKeys.all, 'chapters', repertoryId] as const,
-  rubricCount: (chapterId: number) => [...repertoryKeys.all, 'rubricCount', chapterId] as const,
-  chapterCount: (chapterId: number) => [...repertoryKeys.all, 'chapterCount', chapterId] as const,
   repertoryCount: (repertoryId: number) => [...repertoryKeys.all, 'repertoryCount', repertoryId] as const,
   rubrics: (chapterId: number) => [...repertoryKeys.all, 'rubrics', chapterId] as const,
 };
@@ -67,14 +65,6 @@ export function useRepertoryChaps(repertoryId: number) {
   });
 }
 
-export function useRubricCount(chapterId: number) {
-  const db = useDatabase();
-  return useLocalQuery<number | null, ReturnType<typeof repertoryKeys.rubricCount>>({
-    queryKey: repertoryKeys.rubricCount(chapterId),
-    queryFn: () => getRecCount(db, 'tblRepDetail', 'rid', chapterId),
-  });
-}
-
 /** 1 when the repertory exists, 0 when an address names one that does not. */
 export function useRepertoryCount(repertoryId: number) {
   const db = useDatabase();
@@ -84,19 +74,11 @@ export function useRepertoryCount(repertoryId: number) {
   });
 }
 
-/** 1 when the chapter exists, 0 when an address names one that does not. */
-export function useChapterCount(chapterId: number) {
+/** The chapter's rubrics, or null when an address names a chapter that does not exist. */
+export function useChapterRubrics(chapterId: number) {
   const db = useDatabase();
-  return useLocalQuery<number | null, ReturnType<typeof repertoryKeys.chapterCount>>({
-    queryKey: repertoryKeys.chapterCount(chapterId),
-    queryFn: () => getRecCount(db, 'tblRepIndex', 'id', chapterId),
-  });
-}
-
-export function useRepertoryItems(chapterId: number) {
-  const db = useDatabase();
-  return useLocalQuery<RepertoryItem[], ReturnType<typeof repertoryKeys.rubrics>>({
+  return useLocalQuery<RepertoryItem[] | null, ReturnType<typeof repertoryKeys.rubrics>>({
     queryKey: repertoryKeys.rubrics(chapterId),
-    queryFn: () => getRepertoryItem(db, chapterId),
+    queryFn: () => getChapterRubrics(db, chapterId),
   });
 }

@@ -3,7 +3,6 @@
 import { keyRoot, useDatabase, useLocalQuery } from '../db_helper/queries.ts';
 import type { Books, ReverseRepertory } from '../db_helper/records.ts';
 import {
-  countReverseRep,
   getReverseBook,
   getReverseRepDetail,
   getRevRepIndex,
@@ -15,7 +14,6 @@ export const reverseKeys = {
   all: keyRoot('reverse', ['tblBooks', 'tblBookNames', 'tblReps', 'tblRepIndex', 'tblRepDetail']),
   remedies: (bookId: number) => [...reverseKeys.all, 'remedies', bookId] as const,
   search: (text: string, bookId: number) => [...reverseKeys.all, 'search', bookId, text] as const,
-  count: (repId: number, remedy: string) => [...reverseKeys.all, 'count', repId, remedy] as const,
   rubrics: (repId: number, remedy: string) => [...reverseKeys.all, 'rubrics', repId, remedy] as const,
   book: (repId: number) => [...reverseKeys.all, 'book', repId] as const,
 };
@@ -36,15 +34,6 @@ export function useReverseRepSearch(text: string, bookId: number, enabled: boole
     queryKey: reverseKeys.search(text, bookId),
     queryFn: () => reverseRepSearch(db, text, bookId),
     enabled,
-  });
-}
-
-/** How many rubrics of the repertory name the remedy. */
-export function useReverseRepCount(repId: number, remedy: string) {
-  const db = useDatabase();
-  return useLocalQuery<number | null, ReturnType<typeof reverseKeys.count>>({
-    queryKey: reverseKeys.count(repId, remedy),
-    queryFn: () => countReverseRep(db, repId, remedy),
   });
 }
 

@@ -6,7 +6,7 @@ import { useAddToFilter } from '../basket/useAddToFilter.ts';
 import { AnalysisAction } from '../repertory/AnalysisAction.tsx';
 import { BuildBottomSheet } from '../repertory/BuildBottomSheet.tsx';
 import { CountedRubricList } from '../repertory/CountedRubricList.tsx';
-import { useChapterCount, useRepertoryItems, useRubricCount } from '../repertory/queries.ts';
+import { useChapterRubrics } from '../repertory/queries.ts';
 import { remContent } from '../repertory/RemedyChips.tsx';
 import { RubricCard, type RubricCardActions } from '../repertory/RubricCard.tsx';
 import { filterList, type PreparedRubric, prepareRubrics } from '../repertory/rubric.ts';
@@ -49,10 +49,9 @@ function RubricScreen({ chapterId, title }: { chapterId: number; title: string }
   const filterSheet = useRouteDialog('filters');
   const addToFilter = useAddToFilter();
 
-  const chapter = useChapterCount(chapterId);
-  const count = useRubricCount(chapterId);
-  // Each rubric is parsed once here, not at every drawing.
-  const items = useRepertoryItems(chapterId);
+  // One read: whether the chapter exists, and its rubrics, whose number the count box shows. Each rubric is
+  // parsed once here, not at every drawing.
+  const items = useChapterRubrics(chapterId);
   const fullList = useMemo(() => items.data && prepareRubrics(items.data), [items.data]);
   const shownList = useMemo(() => fullList && filterList(fullList, searchText), [fullList, searchText]);
 
@@ -108,7 +107,7 @@ function RubricScreen({ chapterId, title }: { chapterId: number; title: string }
     [rubricDialog.open, rubricDialog.close, dialog, filterSheet.open, filterSheet.close],
   );
 
-  if (chapter.data === 0) return <NotFoundView message="This chapter does not exist." />;
+  if (items.data === null) return <NotFoundView message="This chapter does not exist." />;
   return (
     <ScreenScaffold
       title={search.searching ? <SearchTitleField search={search} /> : title}
@@ -121,10 +120,10 @@ function RubricScreen({ chapterId, title }: { chapterId: number; title: string }
       overlay={overlay}
     >
       <CountedRubricList
-        count={count.data}
+        count={items.data?.length}
         searching={search.searching}
         rubrics={shownList}
-        failure={failedRead(chapter, count, items)}
+        failure={failedRead(items)}
         emptyText="This chapter has no rubrics."
         renderRubric={renderRubric}
         searchText={searchText}

@@ -6,7 +6,7 @@ import { CountedRubricList } from '../repertory/CountedRubricList.tsx';
 import { useRepertoryCount } from '../repertory/queries.ts';
 import { remContent } from '../repertory/RemedyChips.tsx';
 import { filterList, prepareRubrics } from '../repertory/rubric.ts';
-import { useReverseRepCount, useReverseRepDetail, useRevRepIndex } from '../reverse/queries.ts';
+import { useReverseRepDetail, useRevRepIndex } from '../reverse/queries.ts';
 import { type OpenRubricMenu, type ReverseRubric, ReverseRubricCard } from '../reverse/ReverseRubricCard.tsx';
 import { RubricMenu, type RubricMenuValue } from '../reverse/RubricMenu.tsx';
 import { reverseRepertoryId, useRepertoryArg } from '../reverse/repertoryArg.ts';
@@ -50,9 +50,10 @@ function DetailScreen({ bookId, remedy, rep }: DetailScreenProps) {
   // A typed remedy that neither the book lists nor any rubric names is not there at all. The book's remedies
   // are read already by the list this screen is opened from.
   const remedies = useRevRepIndex(Number(bookId));
-  const count = useReverseRepCount(Number(repertoryId), remedy);
-  const unknown = count.data === 0 && remedies.data?.some((entry) => entry.shortname === remedy) === false;
+  // One scan: the count is the number of rubrics it finds.
   const rubrics = useReverseRepDetail(Number(repertoryId), remedy);
+  const count = rubrics.data?.length;
+  const unknown = count === 0 && remedies.data?.some((entry) => entry.shortname === remedy) === false;
   // A repertory named by the address may not be in the library.
   const named = useRepertoryCount(Number(repertoryId));
   const noRepertory = rep !== undefined && named.data === 0;
@@ -102,10 +103,10 @@ function DetailScreen({ bookId, remedy, rep }: DetailScreenProps) {
       }
     >
       <CountedRubricList
-        count={count.data}
+        count={count}
         searching={search.searching}
         rubrics={shownList}
-        failure={failedRead(remedies, count, rubrics)}
+        failure={failedRead(remedies, rubrics)}
         emptyText="No rubric of this repertory names this remedy."
         renderRubric={renderRubric}
         searchText={searchText}

@@ -23,7 +23,12 @@ import {
   getMMBookIndex,
   getRemDetail,
 } from '../../src/materia/materiaSql.ts';
-import { getRecCount, getRepertoryChaps, getRepertoryItem } from '../../src/repertory/repertorySql.ts';
+import {
+  getChapterRubrics,
+  getRecCount,
+  getRepertoryChaps,
+  getRepertoryItem,
+} from '../../src/repertory/repertorySql.ts';
 import {
   countReverseRep,
   getReverseRepDetail,
@@ -437,6 +442,28 @@ describe('chapters and rubrics', () => {
   ])('getRepertoryItem: chapter %s has %i rubrics, as getRecCount says', async (chapterId, count) => {
     expect(await getRepertoryItem(db, chapterId)).toHaveLength(count);
     expect(await getRecCount(db, 'tblRepDetail', 'rid', chapterId)).toBe(count);
+  });
+
+  it.each([12, 2, 41, 61, 5])(
+    'getChapterRubrics: chapter %i gives the rubrics getRepertoryItem gives, in its order',
+    async (chapterId) => {
+      expect(await getChapterRubrics(db, chapterId)).toEqual(await getRepertoryItem(db, chapterId));
+    },
+  );
+
+  it('getChapterRubrics: null for a chapter that does not exist', async () => {
+    expect(await getChapterRubrics(db, 999)).toBeNull();
+  });
+
+  describe('on a copy the test changes', () => {
+    fixture.perTest(use);
+
+    it('getChapterRubrics: null for rubrics whose chapter is missing', async () => {
+      alter("INSERT INTO tblRepDetail VALUES (9001, 99, 'Orphan', '1:Acon.')");
+      expect(await getChapterRubrics(db, 99)).toBeNull();
+      alter("INSERT INTO tblRepIndex VALUES (99, 1, 'Found')");
+      expect(await getChapterRubrics(db, 99)).toEqual([{ id: 9001, symptom: 'Orphan', remdy: '1:Acon.' }]);
+    });
   });
 
   it('reads a rubric with its wording and remedy text', async () => {
@@ -893,6 +920,24 @@ describe('the strict type rule fails a whole operation', () => {
     );
     expect(ids(await getBookIndex(helper, 'Ar', 1))).toEqual([1]);
     await expect(getBookIndex(helper, 'A', 1)).rejects.toThrow(TypeError);
+  });
+
+  it('a NULL remedy text in a chapter the rubric list reads', async () => {
+    const helper = helperOver(
+      folder.file(`loose-${++loose}.db`),
+      {
+        tblRepIndex: [[1, 1, 'Mind']],
+        tblRepDetail: [
+          [10, 1, 'Anxiety', '1:Acon.'],
+          [11, 1, 'Fear', null],
+        ],
+      },
+      [
+        'CREATE TABLE tblRepIndex (id INTEGER PRIMARY KEY, parentid INTEGER, chapter TEXT)',
+        'CREATE TABLE tblRepDetail (id INTEGER PRIMARY KEY, rid INTEGER, symptom TEXT, remdy TEXT)',
+      ],
+    );
+    await expect(getChapterRubrics(helper, 1)).rejects.toThrow(TypeError);
   });
 });
 

@@ -40,7 +40,8 @@ describe('useAddBookmark', () => {
 
       const row = bookmarkRow(101, 'Aconitum napellus', new Date());
       await act(() => expect(result.current.add.mutateAsync(row)).rejects.toThrow(reason));
-      expect(result.current.add.isError).toBe(true);
+      // The hook's state follows on a later turn (the query library batches its notifications).
+      await waitFor(() => expect(result.current.add.isError).toBe(true));
       expect(result.current.bookmarked.data).toBe(false);
       expect(answers).not.toContain(true);
       expect(await isBookmarked(fixture.db, 101)).toBe(false);

@@ -15,6 +15,7 @@ export type ReadOp =
   | 'searchRepDetail'
   | 'getRepertoryChaps'
   | 'getRepertoryItem'
+  | 'getChapterRubrics'
   | 'getRecCount'
   | 'countReverseRep'
   | 'getReverseRepDetail'
@@ -74,6 +75,7 @@ export function benchCases(heavy: HeavyArguments): BenchCase[] {
     call('repertory 1', 'getRepertoryChaps', 1),
     call(`largest chapter (${heavy.chapter.rubrics} rubrics)`, 'getRepertoryItem', chapter),
     call('largest chapter', 'getRecCount', 'tblRepDetail', 'rid', chapter),
+    call('largest chapter', 'getChapterRubrics', chapter),
     ...heavy.reverse.flatMap(({ repertory, abbreviation }) => [
       call(`rep ${repertory}, "${abbreviation}"`, 'countReverseRep', repertory, abbreviation),
       call(`rep ${repertory}, "${abbreviation}"`, 'getReverseRepDetail', repertory, abbreviation),
