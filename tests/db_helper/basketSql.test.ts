@@ -1,0 +1,95 @@
+// The filter basket's statements against real SQLite (better-sqlite3) on the fixture database (tests/fixture/README.md).
+import { describe, expect, it } from 'vitest';
+import { addFilter, getAllFilters, getCountAll, removeFilterID } from '../../src/basket/basketSql.ts';
+import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
+import { DatabaseError } from '../../src/db_helper/driver.ts';
+import { getWorkingLibrary } from '../../src/db_helper/workingLibrary.ts';
+import { type FixtureCopy, fixtureDatabase, withFile } from '../support/testDatabase.ts';
+
+const fixture = fixtureDatabase();
+
+// Each suite says which copy its tests use: one of their own for tests that change it, one shared by a suite
+// whose tests only read.
+let db: DatabaseHelper;
+let file: string;
+const use = (copy: FixtureCopy) => {
+  ({ db, file } = copy);
+};
+
+/** Changes the copy of the fixture before or between operations. */
+const alter = (sql: string) => withFile(file, (raw) => raw.exec(sql));
+
+describe('filter basket', () => {
+  fixture.perTest(use);
+
+  it('reads the basket joined to rubrics, lower-cased, without rows whose rubric is missing', async () => {
+    for (const repid of [2004, 999999, 3004]) await addFilter(db, { repid });
+    const { id: library } = await getWorkingLibrary(db);
+    expect(await getAllFilters(db)).toEqual([
+      { symptom: 'Sadness', remdy: '1:acon.', repid: 2004, short: 'MAR', library, otherLibrary: false },
+      {
+        symptom: 'Mirth',
+        remdy: "1:aq-d'o.,2:lyc.",
+        repid: 3004,
+        short: 'OST',
+        library,
+        otherLibrary: false,
+      },
+    ]);
+    expect(await getCountAll(db)).toBe(3);
+  });
+
+  it('leaves out a rubric whose chapter is missing', async () => {
+    alter("INSERT INTO tblRepDetail VALUES (9001, 99, 'Orphan', '1:Acon.')");
+    await addFilter(db, { repid: 9001 });
+    expect(await getAllFilters(db)).toEqual([]);
+    expect(await getCountAll(db)).toBe(1);
+  });
+
+  it('lower-cases only A to Z', async () => {
+    alter("UPDATE tblRepDetail SET remdy = '1:ÄCON.,2:Bell.' WHERE id = 1001");
+    await addFilter(db, { repid: 1001 });
+    expect((await getAllFilters(db)).map((row) => row.remdy)).toEqual(['1:Äcon.,2:bell.']);
+  });
+
+  it('removes every row of one rubric', async () => {
+    for (const repid of [1001, 1101]) await addFilter(db, { repid });
+    // A second row of the rubric, as a basket made before the add refused one could hold.
+    alter(
+      'INSERT INTO tblFilters (repid, library, symptom, short) SELECT repid, library, symptom, short FROM tblFilters WHERE repid = 1001',
+    );
+    await removeFilterID(db, 1001);
+    expect((await getAllFilters(db)).map((row) => row.repid)).toEqual([1101]);
+  });
+
+  it('adds a rubric once: a second add, or one made elsewhere, says it exists', async () => {
+    expect(await addFilter(db, { repid: 1001 })).toBe('added');
+    expect(await addFilter(db, { repid: 1001 })).toBe('exists');
+    alter(
+      "INSERT INTO tblFilters (repid, library, symptom, short) SELECT 1003, id, 'Anxiety', 'TES' FROM tblLibrary",
+    );
+    expect(await addFilter(db, { repid: 1003 })).toBe('exists');
+    expect((await getAllFilters(db)).map((row) => row.repid)).toEqual([1001, 1003]);
+  });
+
+  it('adds a rubric once for two quick taps, and different rubrics independently', async () => {
+    const outcomes = await Promise.all([1001, 1001, 1003, 1001].map((repid) => addFilter(db, { repid })));
+    expect(outcomes).toEqual(['added', 'exists', 'added', 'exists']);
+    expect((await getAllFilters(db)).map((row) => row.repid)).toEqual([1001, 1003]);
+  });
+
+  it('a refused add rejects and adds nothing; the next add runs', async () => {
+    await getCountAll(db);
+    alter("CREATE TRIGGER refuse BEFORE INSERT ON tblFilters BEGIN SELECT RAISE(ABORT, 'full'); END");
+    await expect(addFilter(db, { repid: 1001 })).rejects.toThrow(/full/);
+    alter('DROP TRIGGER refuse');
+    expect(await addFilter(db, { repid: 1001 })).toBe('added');
+    expect(await getCountAll(db)).toBe(1);
+  });
+
+  it('fails to read the basket when its table is missing', async () => {
+    await getCountAll(db);
+    alter('DROP TABLE tblFilters');
+    await expect(getAllFilters(db)).rejects.toThrow(DatabaseError);
+  });
+});

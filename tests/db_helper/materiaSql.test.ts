@@ -1,0 +1,157 @@
+// The materia medica's reads against real SQLite (better-sqlite3) on the fixture database (tests/fixture/README.md):
+// the books, a book's letter index and remedy names, the name searches, one remedy text.
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
+import {
+  getBkRecCount,
+  getBookIndex,
+  getBooksName,
+  getMMBookIndex,
+  getRemDetail,
+} from '../../src/materia/materiaSql.ts';
+import { reverseRepSearch } from '../../src/reverse/reverseSql.ts';
+import { type FixtureCopy, fixtureDatabase, withFile } from '../support/testDatabase.ts';
+
+const fixture = fixtureDatabase();
+
+// Each suite says which copy its tests use: one of their own for tests that change it, one shared by a suite
+// whose tests only read.
+let db: DatabaseHelper;
+let file: string;
+const use = (copy: FixtureCopy) => {
+  ({ db, file } = copy);
+};
+
+/** Changes the copy of the fixture before or between operations. */
+const alter = (sql: string) => withFile(file, (raw) => raw.exec(sql));
+
+const ids = (records: readonly { readonly _id: number }[]) => records.map((record) => record._id);
+
+describe('books', () => {
+  fixture.shared(use);
+
+  it('getBooksName lists every book with its writer', async () => {
+    expect(await getBooksName(db)).toEqual([
+      { bid: 1, bk_writer: 'Ada Fixture' },
+      { bid: 2, bk_writer: 'Bram Testwell' },
+      { bid: 3, bk_writer: "Cora O'Neill" },
+      { bid: 4, bk_writer: 'Dirk Proefman' },
+      { bid: 5, bk_writer: 'Eve Nobody' },
+    ]);
+  });
+
+  it.each([
+    [1, 10],
+    [2, 9],
+    [5, 0],
+    [9, 0],
+  ])('getBkRecCount: book %s has %i texts', async (bookId, count) => {
+    expect(await getBkRecCount(db, bookId)).toBe(count);
+  });
+});
+
+describe('getBookIndex', () => {
+  fixture.shared(use);
+
+  it.each([
+    ['A', 1, [101, 102, 103, 104]],
+    ['b', 1, [105, 106]],
+    ['B', 1, [105, 106]],
+    ['%um', 1, [101, 102, 103, 104, 110]],
+    ['%ARSENICUM', 1, [102, 103]],
+    ['_r', 1, [102, 103, 106]],
+    ['Q', 1, []],
+    ['A', 5, []],
+  ])(
+    'prefix %j of book %i gives %j, in name order (binary: capitals first)',
+    async (prefix, book, expected) => {
+      expect(ids(await getBookIndex(db, prefix, book))).toEqual(expected);
+    },
+  );
+});
+
+describe('getMMBookIndex', () => {
+  fixture.shared(use);
+
+  it('gives one row per upper-cased first letter, in letter order, from a remedy of that letter', async () => {
+    const index = await getMMBookIndex(db, 1);
+    expect(index.map((row) => row.rem_name)).toEqual(['A', 'B', 'C', 'N', 'P', 'Z']);
+    const b = index[1];
+    expect([105, 106]).toContain(b?._id);
+    expect(b?.shortname).toBe(b?._id === 105 ? 'Bell.' : 'bry');
+    expect(b?.book_id).toBe(1);
+  });
+
+  it('is empty for a book without remedies', async () => {
+    expect(await getMMBookIndex(db, 5)).toEqual([]);
+  });
+});
+
+describe('name searches: names and typed text folded, in the order of the listed column', () => {
+  fixture.shared(use);
+
+  type NameSearch = 'getBookIndex' | 'reverseRepSearch';
+  // Book 5 is empty: these names are all it holds. Binary order puts "E" before "É" and "Œ".
+  beforeAll(() =>
+    alter(
+      "INSERT INTO tblBooks VALUES (990, 5, 'Ébène', 'Éb.', 'x'), (991, 5, 'Ebony', 'Eb.', 'x'), " +
+        "(992, 5, 'ŒNANTHE', 'Œn.', 'x'), (993, 5, 'Straße', 'Str.', 'x')",
+    ),
+  );
+
+  it.each<[NameSearch, string, number, number[]]>([
+    // the remedy search passes "%" and the query
+    ['getBookIndex', '%petrol', 4, [409]],
+    ['getBookIndex', '%PÉTROLÉUM', 4, [409]],
+    ['getBookIndex', '%cafe', 4, []],
+    ['getBookIndex', '%eb', 5, [991, 990]],
+    ['getBookIndex', '%ÉB', 5, [991, 990]],
+    ['getBookIndex', '%b_n', 5, [991, 990]],
+    ['getBookIndex', '%oen', 5, [992]],
+    ['getBookIndex', '%œn', 5, [992]],
+    ['getBookIndex', '%ss', 5, [993]],
+    ['getBookIndex', '%ß', 5, [993]],
+    // a plain prefix is a letter of the book's index: the names that begin with it as stored
+    ['getBookIndex', 'E', 5, [991]],
+    ['getBookIndex', 'É', 5, [990]],
+    ['getBookIndex', 'P', 4, [406, 409]],
+    ['getBookIndex', 'Pe', 4, []],
+    ['reverseRepSearch', 'petr', 4, [409]],
+    ['reverseRepSearch', 'PÉTR', 4, [409]],
+    ['reverseRepSearch', 'eb', 5, [991, 990]],
+    ['reverseRepSearch', '_b', 5, [991, 990]],
+    ['reverseRepSearch', 'OE', 5, [992]],
+    ['reverseRepSearch', 'œ', 5, [992]],
+    ['reverseRepSearch', 'éc', 5, []],
+  ])('%s(%j, %j) gives %j', async (search, pattern, book, expected) => {
+    const found =
+      search === 'getBookIndex'
+        ? await getBookIndex(db, pattern, book)
+        : await reverseRepSearch(db, pattern, book);
+    expect(ids(found)).toEqual(expected);
+  });
+});
+
+describe('getRemDetail', () => {
+  fixture.shared(use);
+
+  it.each([
+    [101, 'Aconitum napellus', 'Acon.', 'Ada Fixture'],
+    [303, 'ignatia amara', 'Ign.', "Cora O'Neill"],
+  ])('text %s joins its book writer', async (id, rem_name, shortname, bk_writer) => {
+    const [detail, ...rest] = await getRemDetail(db, id);
+    expect(rest).toEqual([]);
+    expect(detail).toMatchObject({ _id: id, rem_name, shortname, bk_writer });
+    expect(detail?.data).toMatch(/^Fixture text/);
+  });
+
+  describe('on a copy the test changes', () => {
+    fixture.perTest(use);
+
+    it('is empty for a missing text, or a text whose book has no row', async () => {
+      alter("INSERT INTO tblBooks VALUES (901, 9, 'Orphan', 'Orph.', 'Fixture text of no book')");
+      expect(await getRemDetail(db, 999)).toEqual([]);
+      expect(await getRemDetail(db, 901)).toEqual([]);
+    });
+  });
+});
