@@ -263,6 +263,9 @@ test('a first use without network and without the stored library says why, and "
   await new RepIndexPage(page).card('Konrad Tessmer').click();
   const alert = page.getByRole('alert');
   await expect(alert).toContainText(OFFLINE_FIRST_USE);
+  // The chooser tried first; the chapter index tries again as it opens. Once its own try has failed too, nothing
+  // opens the library by itself.
+  await expect(page.getByText('The reference library could not be opened.')).toBeVisible();
 
   await context.setOffline(false);
   await alert.getByRole('button', { name: 'Try again' }).click();
