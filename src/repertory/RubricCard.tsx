@@ -7,6 +7,7 @@ import { BasketButton } from '../basket/index.ts';
 import { HIT_AREA } from '../ui/hitArea.ts';
 import { PlainIconButton } from '../ui/PlainIconButton.tsx';
 import { RemedyCount } from './RemedyCount.tsx';
+import { RubricCardFrame } from './RubricCardFrame.tsx';
 import { levelColor, type PreparedRubric } from './rubric.ts';
 
 export interface RubricCardActions {
@@ -47,14 +48,11 @@ const LevelRow = styled('div')({
   marginTop: 12,
 });
 
-const CardFrame = styled('article')(({ theme }) => ({
+const CardFrame = styled(RubricCardFrame)({
   position: 'relative',
   // room on the right for the info tab, which grows with the text size (its icon is 1.25rem)
   padding: '12px calc(1.25rem + 20px) 12px 12px',
-  backgroundColor: theme.palette.background.paper,
-  borderRadius: theme.shape.borderRadius,
-  boxShadow: theme.shadows[1],
-}));
+});
 
 const HeadRow = styled('div')({ display: 'flex', alignItems: 'center', gap: 4 });
 
@@ -104,7 +102,12 @@ function getAllSub(head: string, subLevels: readonly string[], onLevel: RubricCa
   );
 }
 
-function drawTile(rubric: PreparedRubric, actions: RubricCardActions) {
+interface RubricCardProps {
+  readonly rubric: PreparedRubric;
+  readonly actions: RubricCardActions;
+}
+
+function drawTile({ rubric, actions }: RubricCardProps) {
   const [head = '', ...subLevels] = rubric.levels;
   // A cross-reference names no remedy: nothing to add, count or show.
   const { crossReference } = rubric;
@@ -127,12 +130,4 @@ function drawTile(rubric: PreparedRubric, actions: RubricCardActions) {
   );
 }
 
-export const RubricCard = memo(function RubricCard({
-  rubric,
-  actions,
-}: {
-  rubric: PreparedRubric;
-  actions: RubricCardActions;
-}) {
-  return drawTile(rubric, actions);
-});
+export const RubricCard = memo(drawTile);

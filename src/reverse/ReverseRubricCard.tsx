@@ -1,12 +1,11 @@
 // One rubric that names the remedy: its chapter, its whole text, and a menu to see its remedies or add it.
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { green } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 import { InBasketMark } from '../basket/index.ts';
 import type { ReverseRepertory } from '../db_helper/records.ts';
-import { type PreparedRubric, RemedyCount } from '../repertory/index.ts';
-import { HIT_AREA } from '../ui/hitArea.ts';
+import { type PreparedRubric, RemedyCount, RubricCardFrame } from '../repertory/index.ts';
+import { PlainIconButton } from '../ui/PlainIconButton.tsx';
 
 export type ReverseRubric = PreparedRubric<ReverseRepertory>;
 
@@ -14,15 +13,12 @@ export type ReverseRubric = PreparedRubric<ReverseRepertory>;
 export type OpenRubricMenu = (rubric: ReverseRubric, anchor: HTMLElement) => void;
 
 // Plain styled elements with one shared rule each: a remedy found in thousands of rubrics mounts many cards.
-const CardFrame = styled('article')(({ theme }) => ({
+const CardFrame = styled(RubricCardFrame)({
   display: 'flex',
   alignItems: 'flex-start',
   gap: 4,
   padding: '12px 4px 12px 16px',
-  backgroundColor: theme.palette.background.paper,
-  borderRadius: theme.shape.borderRadius,
-  boxShadow: theme.shadows[1],
-}));
+});
 
 const Texts = styled('div')({ flex: 1, minWidth: 0 });
 
@@ -41,23 +37,14 @@ const Symptom = styled('p')(({ theme }) => ({
   overflowWrap: 'anywhere',
 }));
 
-const MenuButton = styled('button')({
-  display: 'inline-flex',
-  flexShrink: 0,
-  border: 0,
-  borderRadius: '50%',
-  background: 'transparent',
-  cursor: 'pointer',
-  padding: 8,
-  color: 'rgba(0, 0, 0, 0.54)',
-  '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
-  '&:active': { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
-  '&:focus-visible': { outline: `2px solid ${green[700]}` },
-  position: 'relative',
-  ...HIT_AREA,
-});
+const MenuButton = styled(PlainIconButton)({ flexShrink: 0, color: 'rgba(0, 0, 0, 0.54)' });
 
-function drawTile(rubric: ReverseRubric, onMenu: OpenRubricMenu) {
+interface ReverseRubricCardProps {
+  readonly rubric: ReverseRubric;
+  readonly onMenu: OpenRubricMenu;
+}
+
+function drawTile({ rubric, onMenu }: ReverseRubricCardProps) {
   return (
     <CardFrame>
       <Texts>
@@ -81,12 +68,4 @@ function drawTile(rubric: ReverseRubric, onMenu: OpenRubricMenu) {
   );
 }
 
-export const ReverseRubricCard = memo(function ReverseRubricCard({
-  rubric,
-  onMenu,
-}: {
-  rubric: ReverseRubric;
-  onMenu: OpenRubricMenu;
-}) {
-  return drawTile(rubric, onMenu);
-});
+export const ReverseRubricCard = memo(drawTile);
