@@ -1,20 +1,15 @@
 // The remedy search over one book: a full-screen page with suggestions while typing and results on submit.
 
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
-import { AppBar, Box, Card, CardActionArea, IconButton, InputBase, Toolbar, Typography } from '@mui/material';
-import { common } from '@mui/material/colors';
+import { Box, CardActionArea, Typography } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { Books } from '../db_helper/records.ts';
 import { ROUTES, routeUrl } from '../routes.ts';
-import { CardList } from '../ui/CardList.tsx';
-import { failedRead } from '../ui/failedRead.ts';
 import { HighlightedText } from '../ui/HighlightedText.tsx';
-import { LoadingView } from '../ui/LoadingView.tsx';
-import { ReadFailure } from '../ui/ReadFailure.tsx';
+import { MatchCards } from '../ui/MatchCards.tsx';
+import { SearchPageBar } from '../ui/SearchPageBar.tsx';
 import { useRestoreFocus } from '../ui/useRestoreFocus.ts';
 import { useBookIndex } from './queries.ts';
 
@@ -33,23 +28,14 @@ interface MatchListProps {
   drawTile: (remedy: Books, first: boolean) => ReactNode;
 }
 
+const remedyKey = (remedy: Books) => remedy._id;
+
 /** The book's remedies whose name contains the query ("%" and "_" act as wildcards), in name order. */
 function MatchList({ query, bi, label, minLength, drawTile }: MatchListProps) {
   const long = query.length >= minLength;
   const matches = useBookIndex(`%${query}`, bi, long);
   if (!long) return null;
-  const failure = failedRead(matches);
-  if (failure) return <ReadFailure failure={failure} />;
-  if (!matches.data) return <LoadingView />;
-  return (
-    <CardList label={label}>
-      {matches.data.map((remedy, index) => (
-        <Card key={remedy._id} component="li">
-          {drawTile(remedy, index === 0)}
-        </Card>
-      ))}
-    </CardList>
-  );
+  return <MatchCards read={matches} matchKey={remedyKey} label={label} drawTile={drawTile} />;
 }
 
 const TILE_SX = {
@@ -85,27 +71,6 @@ export function MedicalSearchDelegate({ bi, onClose }: MedicalSearchDelegateProp
     // Off the field, so that a touch keyboard goes away, onto the page until the first result takes it.
     page.current?.focus();
   };
-
-  const buildLeading = () => (
-    <IconButton color="inherit" edge="start" aria-label="Back" onClick={onClose}>
-      <ArrowBackIcon />
-    </IconButton>
-  );
-
-  const buildActions = () => (
-    <IconButton
-      color="inherit"
-      aria-label={query === '' ? 'Close' : 'Clear'}
-      onClick={() => {
-        if (query === '') return onClose();
-        setQuery('');
-        setView('suggestions');
-        field.current?.focus();
-      }}
-    >
-      <ClearIcon />
-    </IconButton>
-  );
 
   const buildSuggestions = () => (
     <MatchList
@@ -167,36 +132,22 @@ export function MedicalSearchDelegate({ bi, onClose }: MedicalSearchDelegateProp
         flexDirection: 'column',
       }}
     >
-      <AppBar position="static">
-        <Toolbar sx={{ gap: 1 }}>
-          {buildLeading()}
-          <InputBase
-            inputRef={field}
-            autoFocus
-            fullWidth
-            placeholder="Search"
-            value={query}
-            onChange={(event) => {
-              setQuery(event.target.value);
-              setView('suggestions');
-            }}
-            onKeyDown={(event) => {
-              if (event.key !== 'Enter') return;
-              // The first result takes the focus at once: the same key must not go on to press it.
-              event.preventDefault();
-              showResults(query);
-            }}
-            inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search', type: 'search' }}
-            sx={{
-              color: common.white,
-              fontSize: 18,
-              '& input::placeholder': { color: common.white, opacity: 0.8 },
-              '& input::-webkit-search-cancel-button': { display: 'none' },
-            }}
-          />
-          {buildActions()}
-        </Toolbar>
-      </AppBar>
+      <SearchPageBar
+        look="green"
+        fieldRef={field}
+        query={query}
+        onQueryChange={(text) => {
+          setQuery(text);
+          setView('suggestions');
+        }}
+        onSubmit={() => showResults(query)}
+        onClose={onClose}
+        onClear={() => {
+          setQuery('');
+          setView('suggestions');
+          field.current?.focus();
+        }}
+      />
       {view === 'suggestions' ? buildSuggestions() : buildResults()}
     </Box>
   );

@@ -1,26 +1,12 @@
 // The full-screen search page of the remedy list: abbreviations containing the typed text, the text in bold.
 
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
-import {
-  AppBar,
-  Box,
-  Card,
-  CardActionArea,
-  Dialog,
-  IconButton,
-  InputBase,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { Box, CardActionArea, Dialog, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { Books } from '../db_helper/records.ts';
-import { CardList } from '../ui/CardList.tsx';
-import { failedRead } from '../ui/failedRead.ts';
 import { HighlightedText } from '../ui/HighlightedText.tsx';
-import { LoadingView } from '../ui/LoadingView.tsx';
-import { ReadFailure } from '../ui/ReadFailure.tsx';
+import { MatchCards } from '../ui/MatchCards.tsx';
+import { SearchPageBar } from '../ui/SearchPageBar.tsx';
 import { useReverseRepSearch } from './queries.ts';
 
 /** Suggestions start at this many typed characters. */
@@ -37,34 +23,34 @@ interface ReverseRepSearchProps {
   readonly onOpenRemedy: (remedy: Books) => void;
 }
 
+const remedyKey = (remedy: Books) => remedy._id;
+
 function Suggestions({ query, bi, onOpenRemedy }: ReverseRepSearchProps) {
   const enabled = query.length >= MIN_QUERY;
   const found = useReverseRepSearch(query, bi, enabled);
   if (!enabled) return null;
-  const failure = failedRead(found);
-  if (failure) return <ReadFailure failure={failure} />;
-  if (!found.data) return <LoadingView />;
   return (
-    <CardList label="Suggestions">
-      {found.data.map((remedy) => (
-        <Card key={remedy._id} component="li" sx={{ flexShrink: 0 }}>
-          <CardActionArea
-            onClick={() => onOpenRemedy(remedy)}
-            sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1 }}
-          >
-            <SearchIcon sx={{ color: 'text.secondary' }} />
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ color: 'text.primary', whiteSpace: 'pre-wrap' }}>
-                <HighlightedText source={remedy.shortname} query={query} />
-              </Typography>
-              <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-                {remedy.rem_name}
-              </Typography>
-            </Box>
-          </CardActionArea>
-        </Card>
-      ))}
-    </CardList>
+    <MatchCards
+      read={found}
+      matchKey={remedyKey}
+      label="Suggestions"
+      drawTile={(remedy) => (
+        <CardActionArea
+          onClick={() => onOpenRemedy(remedy)}
+          sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1 }}
+        >
+          <SearchIcon sx={{ color: 'text.secondary' }} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ color: 'text.primary', whiteSpace: 'pre-wrap' }}>
+              <HighlightedText source={remedy.shortname} query={query} />
+            </Typography>
+            <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+              {remedy.rem_name}
+            </Typography>
+          </Box>
+        </CardActionArea>
+      )}
+    />
   );
 }
 
@@ -83,32 +69,14 @@ export function ReverseRepSearch(props: ReverseRepSearchProps) {
       onClose={onClose}
       slotProps={{ paper: { 'aria-label': 'Search remedies' } }}
     >
-      <AppBar position="static" color="inherit" elevation={1} sx={{ backgroundColor: 'background.paper' }}>
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label="Back" onClick={onClose}>
-            <ArrowBackIcon />
-          </IconButton>
-          <InputBase
-            autoFocus
-            fullWidth
-            placeholder="Search"
-            value={query}
-            onChange={(event) => change(event.target.value)}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') setSubmitted(true);
-            }}
-            inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
-            sx={{ fontSize: 18 }}
-          />
-          <IconButton
-            edge="end"
-            aria-label={query === '' ? 'Close' : 'Clear'}
-            onClick={() => (query === '' ? onClose() : change(''))}
-          >
-            <ClearIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <SearchPageBar
+        look="paper"
+        query={query}
+        onQueryChange={change}
+        onSubmit={() => setSubmitted(true)}
+        onClose={onClose}
+        onClear={() => change('')}
+      />
       {!submitted && <Suggestions {...props} />}
     </Dialog>
   );
