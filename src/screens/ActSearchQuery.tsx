@@ -83,7 +83,7 @@ function buildFooter({ loadMoreRunning, failed, retry }: SearchHits<unknown>) {
   );
 }
 
-/** buildListMM: the remedy texts found; a tap opens the reader with the searched text highlighted. */
+/** The remedy texts found; a tap opens the reader with the searched text highlighted. */
 function RemedyResults({ text, pattern, u }: { text: string; pattern: string; u: number }) {
   const navigate = useNavigate();
   const search = useSearchHits('remedies', pattern);
@@ -110,7 +110,7 @@ function RemedyResults({ text, pattern, u }: { text: string; pattern: string; u:
   );
 }
 
-/** buildListRep: the rubrics found; the info chip shows their remedies, with "FILTER". */
+/** The rubrics found; the info chip shows their remedies, with "FILTER". */
 function RubricResults({ pattern, u }: { pattern: string; u: number }) {
   const search = useSearchHits('rubrics', pattern);
   const dialog = useRouteDialog('remedies');

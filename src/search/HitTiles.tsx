@@ -62,7 +62,7 @@ interface RemedyHitTileProps {
   onOpen: (hit: RemDetails) => void;
 }
 
-/** drawTile: the remedy, its book's writer, the start of its text; a tap opens the reader. */
+/** A remedy hit: the remedy, its book's writer, the start of its text; a tap opens the reader. */
 export const RemedyHitTile = memo(function RemedyHitTile({ hit, u, onOpen }: RemedyHitTileProps) {
   return (
     <Card>
@@ -99,7 +99,7 @@ interface RubricHitTileProps {
 }
 
 /**
- * drawRepTile: the rubric and its repertory; the info chip opens its remedies. The tile itself does nothing.
+ * A rubric hit: the rubric and its repertory; the info chip opens its remedies. The tile itself does nothing.
  * A cross-reference names no remedy, so it has no info chip.
  */
 export const RubricHitTile = memo(function RubricHitTile({ hit, u, onInfo }: RubricHitTileProps) {
