@@ -1,25 +1,20 @@
 // The rubric list of one chapter: count, text filter, level chips, remedy info, adding to the filter basket.
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import { Fab, Typography } from '@mui/material';
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useAddToFilter } from '../basket/useAddToFilter.ts';
-import { AnalysisAction } from '../repertory/AnalysisAction.tsx';
 import { BuildBottomSheet } from '../repertory/BuildBottomSheet.tsx';
-import { CountedRubricList } from '../repertory/CountedRubricList.tsx';
 import { useChapterRubrics } from '../repertory/queries.ts';
 import { remContent } from '../repertory/RemedyChips.tsx';
 import { RubricCard, type RubricCardActions } from '../repertory/RubricCard.tsx';
-import { filterList, type PreparedRubric, prepareRubrics } from '../repertory/rubric.ts';
+import { RubricListFrame, useRubricFilter } from '../repertory/RubricListFrame.tsx';
+import { type PreparedRubric, prepareRubrics } from '../repertory/rubric.ts';
 import { isDecimalId } from '../routes.ts';
-import { SearchTitleField, SearchToggleAction } from '../ui/AppBarSearch.tsx';
 import { failedRead } from '../ui/failedRead.ts';
-import { NOTICE_ON_LIST } from '../ui/messages.tsx';
 import { NotFoundView } from '../ui/NotFoundView.tsx';
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
 import { RoundedDialog } from '../ui/RoundedDialog.tsx';
-import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
 import { isPresent, useRouteArgs } from '../ui/useRouteArgs.ts';
-import { useSearchToggle } from '../ui/useSearchToggle.ts';
 
 type DialogContent =
   { kind: 'level'; head: string; level: string } | { kind: 'remedies'; rubric: PreparedRubric };
@@ -42,8 +37,6 @@ function RubricDialog({ open, dialog, onClose }: RubricDialogProps) {
 }
 
 function RubricScreen({ chapterId, title }: { chapterId: number; title: string }) {
-  const search = useSearchToggle();
-  const searchText = useDeferredValue(search.searchText);
   const [dialog, setDialog] = useState<DialogContent | null>(null);
   const rubricDialog = useRouteDialog('rubric');
   const filterSheet = useRouteDialog('filters');
@@ -53,7 +46,7 @@ function RubricScreen({ chapterId, title }: { chapterId: number; title: string }
   // parsed once here, not at every drawing.
   const items = useChapterRubrics(chapterId);
   const fullList = useMemo(() => items.data && prepareRubrics(items.data), [items.data]);
-  const shownList = useMemo(() => fullList && filterList(fullList, searchText), [fullList, searchText]);
+  const filter = useRubricFilter(fullList);
 
   const showRubricDialog = rubricDialog.show;
   const openDialog = useCallback(
@@ -109,27 +102,17 @@ function RubricScreen({ chapterId, title }: { chapterId: number; title: string }
 
   if (items.data === null) return <NotFoundView message="This chapter does not exist." />;
   return (
-    <ScreenScaffold
-      title={search.searching ? <SearchTitleField search={search} /> : title}
-      actions={
-        <>
-          <SearchToggleAction search={search} />
-          <AnalysisAction emptyNotice={NOTICE_ON_LIST} />
-        </>
-      }
+    <RubricListFrame
+      title={title}
+      filter={filter}
+      count={items.data?.length}
+      failure={failedRead(items)}
+      emptyText="This chapter has no rubrics."
+      renderRubric={renderRubric}
       overlay={overlay}
     >
-      <CountedRubricList
-        count={items.data?.length}
-        searching={search.searching}
-        rubrics={shownList}
-        failure={failedRead(items)}
-        emptyText="This chapter has no rubrics."
-        renderRubric={renderRubric}
-        searchText={searchText}
-      />
       {dialogs}
-    </ScreenScaffold>
+    </RubricListFrame>
   );
 }
 

@@ -1,27 +1,22 @@
 // The rubrics of a repertory that name one remedy, across its chapters: count, text filter, remedies, adding.
-import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useAddToFilter } from '../basket/useAddToFilter.ts';
-import { AnalysisAction } from '../repertory/AnalysisAction.tsx';
-import { CountedRubricList } from '../repertory/CountedRubricList.tsx';
 import { useRepertoryCount } from '../repertory/queries.ts';
 import { remContent } from '../repertory/RemedyChips.tsx';
-import { filterList, prepareRubrics } from '../repertory/rubric.ts';
+import { RubricListFrame, useRubricFilter } from '../repertory/RubricListFrame.tsx';
+import { prepareRubrics } from '../repertory/rubric.ts';
 import { useReverseRepDetail, useRevRepIndex } from '../reverse/queries.ts';
 import { type OpenRubricMenu, type ReverseRubric, ReverseRubricCard } from '../reverse/ReverseRubricCard.tsx';
 import { RubricMenu, type RubricMenuValue } from '../reverse/RubricMenu.tsx';
 import { reverseRepertoryId, useRepertoryArg } from '../reverse/repertoryArg.ts';
 import { infoTitle } from '../reverse/reverseRubric.ts';
 import { isDecimalId } from '../routes.ts';
-import { SearchTitleField, SearchToggleAction } from '../ui/AppBarSearch.tsx';
 import { failedRead } from '../ui/failedRead.ts';
-import { NOTICE_ON_LIST } from '../ui/messages.tsx';
 import { NotFoundView } from '../ui/NotFoundView.tsx';
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
 import { RoundedDialog } from '../ui/RoundedDialog.tsx';
 import { ScaleDownToFit } from '../ui/ScaleDownToFit.tsx';
-import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
 import { isPresent, useRouteArgs } from '../ui/useRouteArgs.ts';
-import { useSearchToggle } from '../ui/useSearchToggle.ts';
 
 interface MenuTarget {
   readonly rubric: ReverseRubric;
@@ -37,8 +32,6 @@ interface DetailScreenProps {
 
 function DetailScreen({ bookId, remedy, rep }: DetailScreenProps) {
   const repertoryId = reverseRepertoryId(bookId, rep);
-  const search = useSearchToggle();
-  const searchText = useDeferredValue(search.searchText);
   const addToFilter = useAddToFilter();
   const menu = useRouteDialog('menu');
   const infoDialog = useRouteDialog('remedies');
@@ -60,7 +53,7 @@ function DetailScreen({ bookId, remedy, rep }: DetailScreenProps) {
   // The list keeps the first answer for the life of the screen; each rubric is parsed once, here.
   const [fullList, setFullList] = useState<readonly ReverseRubric[] | null>(null);
   if (fullList === null && rubrics.data) setFullList(prepareRubrics(rubrics.data));
-  const shownList = useMemo(() => fullList && filterList(fullList, searchText), [fullList, searchText]);
+  const filter = useRubricFilter(fullList);
 
   const showMenu = menu.show;
   const onMenu = useCallback<OpenRubricMenu>(
@@ -93,24 +86,14 @@ function DetailScreen({ bookId, remedy, rep }: DetailScreenProps) {
   if (noRepertory) return <NotFoundView message="This repertory does not exist." />;
   if (unknown) return <NotFoundView message="This remedy is not in the book." />;
   return (
-    <ScreenScaffold
-      title={search.searching ? <SearchTitleField search={search} /> : remedy}
-      actions={
-        <>
-          <SearchToggleAction search={search} />
-          <AnalysisAction emptyNotice={NOTICE_ON_LIST} />
-        </>
-      }
+    <RubricListFrame
+      title={remedy}
+      filter={filter}
+      count={count}
+      failure={failedRead(remedies, rubrics)}
+      emptyText="No rubric of this repertory names this remedy."
+      renderRubric={renderRubric}
     >
-      <CountedRubricList
-        count={count}
-        searching={search.searching}
-        rubrics={shownList}
-        failure={failedRead(remedies, rubrics)}
-        emptyText="No rubric of this repertory names this remedy."
-        renderRubric={renderRubric}
-        searchText={searchText}
-      />
       <RubricMenu
         open={menu.open}
         anchor={menuTarget?.anchor ?? null}
@@ -124,7 +107,7 @@ function DetailScreen({ bookId, remedy, rep }: DetailScreenProps) {
       >
         {dialogRubric && remContent(dialogRubric.remedies)}
       </RoundedDialog>
-    </ScreenScaffold>
+    </RubricListFrame>
   );
 }
 
