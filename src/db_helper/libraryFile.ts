@@ -1,24 +1,10 @@
-// A reference library file: the checks it must pass, the completion of what it lacks of the app's own additions,
-// and the step that carries the user's tables into it.
+// A reference library file: the checks it must pass, and the step that carries the user's tables into it (what
+// it lacks of the app's own additions is completed in libraryCompletion.ts).
 //
 // All run on a plain synchronous connection (sqlite-wasm's oo1 in the worker, better-sqlite3 in the tests).
 import { DatabaseError } from './driver.ts';
-import {
-  deriveLibraryIdSync,
-  identityFromRows,
-  identityStatements,
-  LIBRARY_TABLE,
-  READ_IDENTITY_SQL,
-} from './libraryIdentity.ts';
-import {
-  INTEGER_AFFINITY,
-  OPTIONAL_COLUMNS,
-  REFERENCE_INDEXES,
-  REFERENCE_KEYS,
-  REFERENCE_TABLES,
-} from './referenceSchema.ts';
-import type { SearchedTable } from './searchIndex.ts';
-import { type IndexProgress, unindexedTables, writeSearchIndexes } from './searchIndexWriter.ts';
+import { identityFromRows, LIBRARY_TABLE, READ_IDENTITY_SQL } from './libraryIdentity.ts';
+import { INTEGER_AFFINITY, OPTIONAL_COLUMNS, REFERENCE_KEYS, REFERENCE_TABLES } from './referenceSchema.ts';
 import type { SyncDatabase, SyncParam } from './syncDatabase.ts';
 import {
   CREATE_TBL_BOOKMARKS,
@@ -100,16 +86,16 @@ export const refuseLibrary = (reason: string): DatabaseError =>
     'SANAVEL_BAD_LIBRARY',
   );
 
-const count = (db: SyncDatabase, sql: string, params?: readonly Param[]): number =>
+export const count = (db: SyncDatabase, sql: string, params?: readonly Param[]): number =>
   Number(Object.values(db.all(sql, params)[0] ?? {})[0] ?? 0);
 
 const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 
-const hasTable = (db: SyncDatabase, table: string): boolean =>
+export const hasTable = (db: SyncDatabase, table: string): boolean =>
   count(db, "SELECT count(*) FROM sqlite_schema WHERE type = 'table' AND name = ?", [table]) > 0;
 
 type ReferenceTable = keyof typeof REFERENCE_KEYS;
-const REFERENCE_TABLE_NAMES = Object.keys(REFERENCE_KEYS) as ReferenceTable[];
+export const REFERENCE_TABLE_NAMES = Object.keys(REFERENCE_KEYS) as ReferenceTable[];
 
 interface DeclaredColumn {
   readonly type: string;
@@ -118,13 +104,13 @@ interface DeclaredColumn {
 }
 
 /** The columns a table declares; empty for a table the file lacks. */
-function declaredColumns(db: SyncDatabase, table: string): Map<string, DeclaredColumn> {
+export function declaredColumns(db: SyncDatabase, table: string): Map<string, DeclaredColumn> {
   const rows = db.all('SELECT name, type, pk FROM pragma_table_info(?)', [table]);
   return new Map(rows.map(({ name, type, pk }) => [String(name), { type: String(type), pk: Number(pk) }]));
 }
 
 /** Whether the table's key is its rowid (INTEGER PRIMARY KEY): unique, and found without an index. */
-function keyIsRowid(columns: ReadonlyMap<string, DeclaredColumn>, key: string): boolean {
+export function keyIsRowid(columns: ReadonlyMap<string, DeclaredColumn>, key: string): boolean {
   const primary = [...columns].filter(([, column]) => column.pk > 0);
   const [only] = primary;
   return primary.length === 1 && only?.[0] === key && only[1].type.toUpperCase() === 'INTEGER';
@@ -227,100 +213,12 @@ export function checkLibrary(db: SyncDatabase): void {
   if (faults.length > 0) throw refuseLibrary(faults.join('; '));
 }
 
-/** The title of the bundled library's identity, where the file names none. */
-export const BUNDLED_LIBRARY_TITLE = 'Bundled library';
-
-/** What a checked library lacks of the app's own additions to the reference tables. */
-export interface MissingParts {
-  /** tblReps.name */
-  readonly repertoryName: boolean;
-  /** the statements of the reference indexes the file lacks, and of an index on each key that is not the rowid */
-  readonly indexes: readonly string[];
-  /** the searched tables without their search index */
-  readonly searched: readonly SearchedTable[];
-  /** no identity table */
-  readonly identity: boolean;
-}
-
-const INDEX_NAME = /^CREATE INDEX (\w+) ON/;
-
-/** An index on each key that is neither the rowid nor the first column of an index: rows are found by id. */
-function keyIndexes(db: SyncDatabase): string[] {
-  return REFERENCE_TABLE_NAMES.flatMap((table) => {
-    const key = REFERENCE_KEYS[table];
-    if (keyIsRowid(declaredColumns(db, table), key)) return [];
-    const leading = count(
-      db,
-      'SELECT count(*) FROM pragma_index_list(?) l, pragma_index_info(l.name) i WHERE i.seqno = 0 AND i.name = ?',
-      [table, key],
-    );
-    return leading > 0 ? [] : [`CREATE INDEX IF NOT EXISTS idx${table.slice(3)}Key ON ${table} (${key})`];
-  });
-}
-
-export function missingParts(db: SyncDatabase): MissingParts {
-  const indexNames = new Set(
-    db.all("SELECT name FROM sqlite_schema WHERE type = 'index'").map((row) => String(row.name)),
-  );
-  return {
-    repertoryName: !declaredColumns(db, 'tblReps').has('name'),
-    indexes: [
-      ...keyIndexes(db),
-      ...REFERENCE_INDEXES.filter((statement) => !indexNames.has(INDEX_NAME.exec(statement)?.[1] ?? '')),
-    ],
-    searched: unindexedTables(db),
-    identity: !hasTable(db, LIBRARY_TABLE),
-  };
-}
-
-/** True when the file has every part; the identity counts only where one is to be written. */
-export const isComplete = (missing: MissingParts, withIdentity: boolean): boolean =>
-  !missing.repertoryName &&
-  missing.indexes.length === 0 &&
-  missing.searched.length === 0 &&
-  !(withIdentity && missing.identity);
-
-export interface Completion {
-  /** The title of the identity written where the file has none; without it the identity is left to the page. */
-  readonly title?: string;
-  /** Bytes of text indexed so far, while the search index is written. */
-  readonly onProgress?: IndexProgress;
-}
-
 /** Rolls back what is open, keeping the error that stopped the work (SQLite may have rolled back already). */
-function rollBack(db: SyncDatabase): void {
+export function rollBack(db: SyncDatabase): void {
   try {
     db.run('ROLLBACK');
   } catch {
     // no transaction was open any more
-  }
-}
-
-/**
- * Gives a file what it lacks of the app's own additions, derived from its reference tables, in one
- * transaction: the repertories' name column (blank), the reference indexes, the search index (the builder's own
- * code, searchIndexWriter.ts) and, when a title is given, the identity derived from the content. A file that has
- * a part keeps it as it is. So every library searches the same way, whoever made it.
- */
-export function completeLibrary(
-  db: SyncDatabase,
-  { title, onProgress }: Completion = {},
-  missing: MissingParts = missingParts(db),
-): void {
-  if (isComplete(missing, title !== undefined)) return;
-  db.run('BEGIN IMMEDIATE');
-  try {
-    if (missing.repertoryName) db.run("ALTER TABLE tblReps ADD COLUMN name TEXT NOT NULL DEFAULT ''");
-    for (const statement of missing.indexes) db.run(statement);
-    if (missing.searched.length > 0) writeSearchIndexes(db, missing.searched, onProgress);
-    if (title !== undefined && missing.identity) {
-      const id = deriveLibraryIdSync((sql, params) => db.all(sql, params));
-      for (const { sql, params } of identityStatements({ id, title, edition: '' })) db.run(sql, params);
-    }
-    db.run('COMMIT');
-  } catch (error) {
-    rollBack(db);
-    throw error;
   }
 }
 

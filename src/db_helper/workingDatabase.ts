@@ -42,16 +42,8 @@
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { damagedDownload } from './databaseImage.ts';
 import { DatabaseError } from './driver.ts';
-import {
-  BUNDLED_LIBRARY_TITLE,
-  carryUserTables,
-  checkLibrary,
-  completeLibrary,
-  generationOf,
-  isComplete,
-  missingParts,
-  refuseLibrary,
-} from './libraryFile.ts';
+import { BUNDLED_LIBRARY_TITLE, completeLibrary, isComplete, missingParts } from './libraryCompletion.ts';
+import { carryUserTables, checkLibrary, generationOf, refuseLibrary } from './libraryFile.ts';
 import { titleFromFileName } from './libraryIdentity.ts';
 import { type FoundSlot, otherSlot, planStart, SLOTS, type Slot } from './librarySlots.ts';
 import { OFFLINE_FIRST_USE } from './offlineMessage.ts';

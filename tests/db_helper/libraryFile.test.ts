@@ -7,16 +7,14 @@ import { addFilter, getAllFilters, removeFilterID } from '../../src/basket/baske
 import { addBookmark } from '../../src/bookmarks/bookmarkSql.ts';
 import { saveCase } from '../../src/cases/caseSql.ts';
 import { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
+import { completeLibrary, isComplete, missingParts } from '../../src/db_helper/libraryCompletion.ts';
 import {
   affinityOf,
   CARRIED_TABLES,
   carryUserTables,
   checkLibrary,
-  completeLibrary,
   GENERATION_TABLE,
   generationOf,
-  isComplete,
-  missingParts,
   type SyncDatabase,
 } from '../../src/db_helper/libraryFile.ts';
 import { READ_IDENTITY_SQL } from '../../src/db_helper/libraryIdentity.ts';

@@ -13,7 +13,7 @@ import {
   COMPRESSED_DATABASE_ASSET,
   COMPRESSED_DATABASE_TYPE,
 } from '../../src/db_helper/databaseAsset.ts';
-import { BUNDLED_LIBRARY_TITLE } from '../../src/db_helper/libraryFile.ts';
+import { BUNDLED_LIBRARY_TITLE } from '../../src/db_helper/libraryCompletion.ts';
 import {
   deriveLibraryIdSync,
   HAS_IDENTITY_SQL,
