@@ -27,7 +27,7 @@ export const RUBRIC_SHORT =
 export const REMEDY_BOOK =
   '(SELECT n.bk_writer FROM tblBooks b INNER JOIN tblBookNames n ON n.bid = b.book_id WHERE b._id = ?)';
 
-/** The columns each user table adds to the spec's own: the library, and the wording the row showed. */
+/** The columns each user table adds to its first ones: the library, and the wording the row showed. */
 export const LIBRARY_COLUMNS = {
   tblFilters: ['library', 'symptom', 'short'],
   tblCaseRubrics: ['library', 'symptom', 'short'],

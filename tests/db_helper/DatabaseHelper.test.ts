@@ -19,7 +19,7 @@ import { getWorkingLibrary } from '../../src/db_helper/workingLibrary.ts';
 import { getLibrarySummary } from '../../src/library/librarySql.ts';
 import { getBkRecCount, getBookIndex, getBooksName } from '../../src/materia/materiaSql.ts';
 import { getChapterRubrics } from '../../src/repertory/repertorySql.ts';
-import { type FixtureCopy, fixtureDatabase, helperOver, withFile } from '../support/testDatabase.ts';
+import { copyInUse, fixtureDatabase, helperOver } from '../support/testDatabase.ts';
 
 const fixture = fixtureDatabase();
 const { folder } = fixture;
@@ -28,12 +28,9 @@ const { folder } = fixture;
 // whose tests only read.
 let db: DatabaseHelper;
 let file: string;
-const use = (copy: FixtureCopy) => {
+const { use, alter } = copyInUse((copy) => {
   ({ db, file } = copy);
-};
-
-/** Changes the copy of the fixture before or between operations. */
-const alter = (sql: string) => withFile(file, (raw) => raw.exec(sql));
+});
 
 const ids = (records: readonly { readonly _id: number }[]) => records.map((record) => record._id);
 

@@ -10,20 +10,16 @@ import {
   getRemDetail,
 } from '../../src/materia/materiaSql.ts';
 import { reverseRepSearch } from '../../src/reverse/reverseSql.ts';
-import { type FixtureCopy, fixtureDatabase, withFile } from '../support/testDatabase.ts';
+import { copyInUse, fixtureDatabase } from '../support/testDatabase.ts';
 
 const fixture = fixtureDatabase();
 
 // Each suite says which copy its tests use: one of their own for tests that change it, one shared by a suite
 // whose tests only read.
 let db: DatabaseHelper;
-let file: string;
-const use = (copy: FixtureCopy) => {
-  ({ db, file } = copy);
-};
-
-/** Changes the copy of the fixture before or between operations. */
-const alter = (sql: string) => withFile(file, (raw) => raw.exec(sql));
+const { use, alter } = copyInUse((copy) => {
+  db = copy.db;
+});
 
 const ids = (records: readonly { readonly _id: number }[]) => records.map((record) => record._id);
 

@@ -8,20 +8,16 @@ import {
   getRepertoryChaps,
   getRepertoryItem,
 } from '../../src/repertory/repertorySql.ts';
-import { type FixtureCopy, fixtureDatabase, withFile } from '../support/testDatabase.ts';
+import { copyInUse, fixtureDatabase } from '../support/testDatabase.ts';
 
 const fixture = fixtureDatabase();
 
 // Each suite says which copy its tests use: one of their own for tests that change it, one shared by a suite
 // whose tests only read.
 let db: DatabaseHelper;
-let file: string;
-const use = (copy: FixtureCopy) => {
-  ({ db, file } = copy);
-};
-
-/** Changes the copy of the fixture before or between operations. */
-const alter = (sql: string) => withFile(file, (raw) => raw.exec(sql));
+const { use, alter } = copyInUse((copy) => {
+  db = copy.db;
+});
 
 const rubricIds = (records: readonly { readonly id: number }[]) => records.map((record) => record.id);
 

@@ -8,7 +8,7 @@ import {
   getRevRepIndex,
   reverseRepSearch,
 } from '../../src/reverse/reverseSql.ts';
-import { type FixtureCopy, fixtureDatabase, withFile } from '../support/testDatabase.ts';
+import { copyInUse, fixtureDatabase, withFile } from '../support/testDatabase.ts';
 
 const fixture = fixtureDatabase();
 
@@ -16,9 +16,9 @@ const fixture = fixtureDatabase();
 // whose tests only read.
 let db: DatabaseHelper;
 let file: string;
-const use = (copy: FixtureCopy) => {
+const { use } = copyInUse((copy) => {
   ({ db, file } = copy);
-};
+});
 
 const ids = (records: readonly { readonly _id: number }[]) => records.map((record) => record._id);
 const rubricIds = (records: readonly { readonly id: number }[]) => records.map((record) => record.id);

@@ -5,7 +5,7 @@ import { SEARCH_INDEX_TABLES } from '../../src/db_helper/searchIndex.ts';
 import { searchRemDetail, searchRepDetail } from '../../src/search/searchSql.ts';
 import { foldText } from '../../src/ui/folding.ts';
 import { writeSearchIndexes } from '../../tools/builder/searchIndex.ts';
-import { type FixtureCopy, fixtureDatabase, withFile } from '../support/testDatabase.ts';
+import { copyInUse, fixtureDatabase, withFile } from '../support/testDatabase.ts';
 
 const fixture = fixtureDatabase();
 
@@ -13,12 +13,9 @@ const fixture = fixtureDatabase();
 // whose tests only read.
 let db: DatabaseHelper;
 let file: string;
-const use = (copy: FixtureCopy) => {
+const { use, alter } = copyInUse((copy) => {
   ({ db, file } = copy);
-};
-
-/** Changes the copy of the fixture before or between operations. */
-const alter = (sql: string) => withFile(file, (raw) => raw.exec(sql));
+});
 
 /** Changes reference rows of the copy, then rebuilds its search index as the builder does (one transaction). */
 const alterSearched = (sql: string) =>

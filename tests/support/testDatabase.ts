@@ -137,3 +137,21 @@ export function withFile<T>(file: string, work: (db: Database.Database) => T): T
     db.close();
   }
 }
+
+/**
+ * What a test file's suites hand to `fixture.shared` or `fixture.perTest`: `use` keeps the copy in use (through
+ * `keep`, for the file's own variables), `alter` changes that copy with raw SQL before or between operations.
+ */
+export function copyInUse(keep: (copy: FixtureCopy) => void): {
+  use: (copy: FixtureCopy) => void;
+  alter: (sql: string) => void;
+} {
+  let file = '';
+  return {
+    use: (copy) => {
+      file = copy.file;
+      keep(copy);
+    },
+    alter: (sql) => withFile(file, (raw) => raw.exec(sql)),
+  };
+}
