@@ -1,6 +1,13 @@
 // The repertorisation engine on small baskets, including texts where the key parse and the grade parse disagree.
 import { describe, expect, it } from 'vitest';
-import { analyse, gradeValue, type RankedRemedy, topFive } from './engine.ts';
+import {
+  type AnalysedRow,
+  analyse,
+  gradeValue,
+  type RankedRemedy,
+  type RankOrder,
+  topFive,
+} from './engine.ts';
 
 const basket = (...texts: string[]) => texts.map((remdy) => ({ remdy }));
 
@@ -129,8 +136,11 @@ describe('analyse', () => {
         ranking: [],
         keys: [],
         grades: [],
+        covered: [],
         gradeSums: [],
+        measure: [],
         maximum: 0,
+        setAside: 0,
       });
     },
   );
@@ -254,6 +264,128 @@ describe('analyse by sum of grades', () => {
   it('sums the cells by count as well, in that order', () => {
     const result = analyse(basket('3:acon,1:bell', '2:acon'));
     expect(result.gradeSums).toEqual([5, 1]);
+  });
+});
+
+describe('analyse with weights and eliminatory rubrics', () => {
+  // The rankings disagree on this basket: bell. covers most rubrics, nux. and acon. have the higher sums.
+  // Unweighted: covered bell. 2, nux. 2, acon. 1; sums bell. 2, nux. 3, acon. 3.
+  const A = '1:bell,2:nux';
+  const B = '1:bell';
+  const C = '3:acon,1:nux';
+  type Marks = Omit<AnalysedRow, 'remdy'>;
+  // [case, marks of A, B and C, order, keys in rank order, their rubrics covered, their sums, set aside]
+  it.each<[string, [Marks, Marks, Marks], RankOrder, string[], number[], number[], number]>([
+    [
+      'unweighted, by rubrics covered',
+      [{}, {}, {}],
+      'covered',
+      ['bell', 'nux', 'acon'],
+      [2, 2, 1],
+      [2, 3, 3],
+      0,
+    ],
+    [
+      'unweighted, by sum of grades',
+      [{}, {}, {}],
+      'grades',
+      ['nux', 'acon', 'bell'],
+      [2, 1, 2],
+      [3, 3, 2],
+      0,
+    ],
+    // C ×3: nux. 1 + 3 rubrics, acon. 3; sums nux. 2 + 3×1, acon. 3×3.
+    [
+      'C ×3 puts nux. first by covered',
+      [{}, {}, { weight: 3 }],
+      'covered',
+      ['nux', 'acon', 'bell'],
+      [4, 3, 2],
+      [5, 9, 2],
+      0,
+    ],
+    [
+      'C ×3 puts acon. first by grades',
+      [{}, {}, { weight: 3 }],
+      'grades',
+      ['acon', 'nux', 'bell'],
+      [3, 4, 2],
+      [9, 5, 2],
+      0,
+    ],
+    // B ×3: bell. 1 + 3 rubrics and 1 + 3×1 grades.
+    [
+      'B ×3 puts bell. first by grades',
+      [{}, { weight: 3 }, {}],
+      'grades',
+      ['bell', 'nux', 'acon'],
+      [4, 2, 1],
+      [4, 3, 3],
+      0,
+    ],
+    [
+      'A ×2 and C ×4 add up per rubric',
+      [{ weight: 2 }, {}, { weight: 4 }],
+      'covered',
+      ['nux', 'acon', 'bell'],
+      [6, 4, 3],
+      [8, 12, 3],
+      0,
+    ],
+    [
+      'a weight outside 1–4 or not whole counts 1',
+      [{ weight: 0 }, { weight: 5 }, { weight: 2.5 }],
+      'covered',
+      ['bell', 'nux', 'acon'],
+      [2, 2, 1],
+      [2, 3, 3],
+      0,
+    ],
+    [
+      'C eliminatory keeps the remedies it names',
+      [{}, {}, { eliminatory: true }],
+      'covered',
+      ['nux', 'acon'],
+      [2, 1],
+      [3, 3],
+      1,
+    ],
+    ['B eliminatory keeps bell. alone', [{}, { eliminatory: true }, {}], 'grades', ['bell'], [2], [2], 2],
+    [
+      'A and C eliminatory keep what both name',
+      [{ eliminatory: true }, {}, { eliminatory: true }],
+      'covered',
+      ['nux'],
+      [2],
+      [3],
+      2,
+    ],
+    [
+      'elimination and weight together',
+      [{}, {}, { eliminatory: true, weight: 2 }],
+      'grades',
+      ['acon', 'nux'],
+      [2, 3],
+      [6, 4],
+      1,
+    ],
+  ])('%s', (_case, marks, order, keys, covered, gradeSums, setAside) => {
+    const rows = [A, B, C].map((remdy, j) => ({ remdy, ...marks[j] }));
+    const result = analyse(rows, order);
+    expect(result.keys).toEqual(keys);
+    expect(result.covered).toEqual(covered);
+    expect(result.ranking).toEqual(keys.map((key, k) => [key, covered[k]]));
+    expect(result.gradeSums).toEqual(gradeSums);
+    expect(result.measure).toEqual(order === 'covered' ? covered : gradeSums);
+    expect(result.maximum).toBe(Math.max(...covered));
+    expect(result.setAside).toBe(setAside);
+    // The cells show the grades as written, for the kept remedies only.
+    expect(result.grades).toEqual(scannedGrades([A, B, C], keys));
+  });
+
+  it('an eliminatory cross-reference names no remedy, so it sets every remedy aside', () => {
+    const result = analyse([{ remdy: A }, { remdy: '', eliminatory: true }]);
+    expect(result).toMatchObject({ keys: [], grades: [[], []], setAside: 2, maximum: 0 });
   });
 });
 

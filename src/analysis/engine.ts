@@ -1,7 +1,8 @@
-// The repertorisation over the filter basket: count each remedy, rank by count or by grades, lay out grades per rubric.
+// The repertorisation over the filter basket: count each remedy, rank by count or by grades, lay out grades per rubric;
+// rubric weights scale both measures, eliminatory rubrics keep only the remedies they all name.
 import type { FilterRow } from '../db_helper/records.ts';
 
-/** A remedy key and the number of basket entries that name it. */
+/** A remedy key and its rubrics covered, as weighted. */
 export type RankedRemedy = readonly [key: string, count: number];
 
 /**
@@ -10,19 +11,36 @@ export type RankedRemedy = readonly [key: string, count: number];
  */
 export type RankOrder = 'covered' | 'grades';
 
-/** Everything the analysis screen shows, computed from one read of the basket. */
+/** What the engine reads of a basket row. Without a weight a rubric counts once; without the flag it eliminates nothing. */
+export type AnalysedRow = Pick<FilterRow, 'remdy'> & {
+  /** 1 to 4; any other value counts as 1 */
+  readonly weight?: number;
+  readonly eliminatory?: boolean;
+};
+
+/**
+ * Everything the analysis screen shows, computed from one read of the basket. Every list per remedy is parallel
+ * to `keys`, in rank order, and every measure is weighted: an entry of a rubric of weight 3 counts 3 toward
+ * "rubrics covered", and each of its grades counts 3 times toward "sum of grades".
+ */
 export interface Repertorisation {
   readonly order: RankOrder;
-  /** every remedy key with its count, in rank order */
+  /** every ranked key with its rubrics covered (not the sum of grades, even when ranked by it), in rank order */
   readonly ranking: readonly RankedRemedy[];
   /** the ranked keys alone, in rank order: the remedy columns of the table by rubric */
   readonly keys: readonly string[];
-  /** per basket row, in row order: the grade of each ranked key in that rubric, or "" */
+  /** per basket row, in row order: the grade of each ranked key in that rubric, or "" (never multiplied) */
   readonly grades: readonly (readonly string[])[];
-  /** per ranked key, the sum of the grade values of its column (gradeValue) */
+  /** per ranked key, its rubrics covered: the second item of `ranking` */
+  readonly covered: readonly number[];
+  /** per ranked key, the sum of its cells' grade values (gradeValue), each times its rubric's weight */
   readonly gradeSums: readonly number[];
-  /** the largest count; 0 for an empty basket */
+  /** per ranked key, the measure it is ranked by: `covered` or `gradeSums` as `order` says; highest first */
+  readonly measure: readonly number[];
+  /** the largest rubrics covered; 0 for an empty basket */
   readonly maximum: number;
+  /** how many remedies the basket names that eliminatory rubrics left out of the ranking */
+  readonly setAside: number;
 }
 
 const GRADE_MARK = /[0-9]:/g;
@@ -38,14 +56,38 @@ export function remedyKeys(remdy: string): string[] {
   return remdy.replace(GRADE_MARK, '').split(',');
 }
 
-/** Counts every key occurrence of the rows and ranks the keys by count, highest first. */
-export function getParsedDatas(rows: readonly Pick<FilterRow, 'remdy'>[]): RankedRemedy[] {
+/** A row's weight as the measures use it: a whole number from 1 to 4, else 1. */
+export function rubricWeight(row: AnalysedRow): number {
+  const weight = row.weight ?? 1;
+  return Number.isInteger(weight) && weight >= 1 && weight <= 4 ? weight : 1;
+}
+
+/**
+ * Adds every key occurrence of the rows, each counting its rubric's weight, and ranks the keys by that,
+ * highest first.
+ */
+export function getParsedDatas(rows: readonly AnalysedRow[]): RankedRemedy[] {
   const counts = new Map<string, number>();
   for (const row of rows) {
-    for (const key of remedyKeys(row.remdy)) counts.set(key, (counts.get(key) ?? 0) + 1);
+    const weight = rubricWeight(row);
+    for (const key of remedyKeys(row.remdy)) counts.set(key, (counts.get(key) ?? 0) + weight);
   }
   // Array.prototype.sort is stable: equal counts keep the order in which their keys were first met.
   return Array.from(counts).sort((a, b) => b[1] - a[1]);
+}
+
+/**
+ * The ranking without the remedies that some eliminatory rubric does not name, and how many those were. Without
+ * an eliminatory rubric nothing is set aside.
+ */
+function eliminate(
+  ranking: readonly RankedRemedy[],
+  rows: readonly AnalysedRow[],
+): { kept: readonly RankedRemedy[]; setAside: number } {
+  const named = rows.filter((row) => row.eliminatory).map((row) => new Set(remedyKeys(row.remdy)));
+  if (named.length === 0) return { kept: ranking, setAside: 0 };
+  const kept = ranking.filter(([key]) => named.every((keys) => keys.has(key)));
+  return { kept, setAside: ranking.length - kept.length };
 }
 
 /** The largest count of a ranking; 0 when it is empty. */
@@ -54,7 +96,7 @@ export function maxCount(ranking: readonly RankedRemedy[]): number {
 }
 
 /** The entries that get a pie section and a legend entry: the first five of the ranking. */
-export function topFive(ranking: readonly RankedRemedy[]): readonly RankedRemedy[] {
+export function topFive<T>(ranking: readonly T[]): readonly T[] {
   return ranking.slice(0, 5);
 }
 
@@ -97,39 +139,48 @@ export function gradeValue(grade: string): number {
   return WHOLE_NUMBER.test(text) ? Number(text) : 0;
 }
 
-function columnSums(grades: readonly (readonly string[])[], columns: number): number[] {
+function columnSums(
+  rows: readonly AnalysedRow[],
+  grades: readonly (readonly string[])[],
+  columns: number,
+): number[] {
   const sums = new Array<number>(columns).fill(0);
-  for (const row of grades) {
-    row.forEach((grade, column) => {
-      if (grade !== '') sums[column] = (sums[column] ?? 0) + gradeValue(grade);
+  grades.forEach((line, j) => {
+    const weight = rubricWeight(rows[j] ?? { remdy: '' });
+    line.forEach((grade, column) => {
+      if (grade !== '') sums[column] = (sums[column] ?? 0) + weight * gradeValue(grade);
     });
-  }
+  });
   return sums;
 }
 
 /**
  * The whole analysis of a basket, as read by getAllFilters (its remedy texts lower-cased). Both orders start
  * from the ranking by count; the grade order re-sorts it stably by sum, so equal sums keep count, then
- * first-met order.
+ * first-met order. Eliminatory rubrics filter the ranking before anything is laid out.
  */
-export function analyse(
-  rows: readonly Pick<FilterRow, 'remdy'>[],
-  order: RankOrder = 'covered',
-): Repertorisation {
-  const ranking = getParsedDatas(rows);
+export function analyse(rows: readonly AnalysedRow[], order: RankOrder = 'covered'): Repertorisation {
+  const { kept: ranking, setAside } = eliminate(getParsedDatas(rows), rows);
   const keys = ranking.map(([key]) => key);
   const grades = gradeMatrix(rows, keys);
-  const gradeSums = columnSums(grades, keys.length);
+  const gradeSums = columnSums(rows, grades, keys.length);
+  const covered = ranking.map(([, count]) => count);
   const maximum = maxCount(ranking);
-  if (order === 'covered') return { order, ranking, keys, grades, gradeSums, maximum };
+  if (order === 'covered') {
+    return { order, ranking, keys, grades, covered, gradeSums, measure: covered, maximum, setAside };
+  }
   const positions = keys.map((_, index) => index).sort((a, b) => (gradeSums[b] ?? 0) - (gradeSums[a] ?? 0));
   const pick = <T>(list: readonly T[]) => positions.map((index) => list[index] as T);
+  const sortedSums = pick(gradeSums);
   return {
     order,
     ranking: pick(ranking),
     keys: pick(keys),
     grades: grades.map(pick),
-    gradeSums: pick(gradeSums),
+    covered: pick(covered),
+    gradeSums: sortedSums,
+    measure: sortedSums,
     maximum,
+    setAside,
   };
 }
