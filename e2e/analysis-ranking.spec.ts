@@ -174,12 +174,12 @@ test('"Export table" downloads the table as CSV: its header and rows equal the t
   const text = await readFile(await download.path(), 'utf8');
   expect(text.startsWith('\uFEFF')).toBe(true);
   const lines = parseCsv(text.slice(1));
-  expect(lines[0]).toEqual(['Repertory', ...heading.slice(1)]);
+  expect(lines[0]).toEqual(['Repertory', 'Symptoms', 'Weight', 'Eliminatory', ...heading.slice(2)]);
   const [short, symptom] = (first[1] ?? '').split('\n');
-  expect(lines[1]).toEqual([short, symptom, ...first.slice(2)]);
+  expect(lines[1]).toEqual([short, symptom, '1', 'no', ...first.slice(2)]);
   expect(lines).toHaveLength(1 + 5 + 2);
-  expect(lines.at(-2)).toEqual(['', 'Total', '3', '2', '1', '2', '1', '1', '1']);
-  expect(lines.at(-1)).toEqual(['', 'Sum of grades', '6', '6', '2', '1', '1', '1', '1']);
+  expect(lines.at(-2)).toEqual(['', 'Total', '', '', '3', '2', '1', '2', '1', '1', '1']);
+  expect(lines.at(-1)).toEqual(['', 'Sum of grades', '', '', '6', '6', '2', '1', '1', '1', '1']);
   // A rubric with a comma is one field.
   expect(lines[3]?.[1]).toBe('Fear - dark, of');
 });

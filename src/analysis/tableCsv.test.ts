@@ -42,11 +42,11 @@ describe('tableCsv', () => {
 
   it('has a header, a line per rubric with its repertory, the totals, each line ended by CRLF', () => {
     expect(tableCsv(rows, analyse(rows)).split('\r\n')).toEqual([
-      'Repertory,Symptoms,calc.,ars-i,pulsatilla',
-      'TES,"Fear - dark, of",1,2,',
-      'TES,Confusion,3,,1',
-      ',Total,2,1,1',
-      ',Sum of grades,4,2,1',
+      'Repertory,Symptoms,Weight,Eliminatory,calc.,ars-i,pulsatilla',
+      'TES,"Fear - dark, of",1,no,1,2,',
+      'TES,Confusion,1,no,3,,1',
+      ',Total,,,2,1,1',
+      ',Sum of grades,,,4,2,1',
       '',
     ]);
   });
@@ -54,11 +54,11 @@ describe('tableCsv', () => {
   it('follows the grade order', () => {
     const basket = [row('TES', 'A', '1:acon,3:bell', 1), row('=MAR', 'B', '1:acon', 2)];
     expect(tableCsv(basket, analyse(basket, 'grades')).split('\r\n')).toEqual([
-      'Repertory,Symptoms,bell,acon',
-      'TES,A,3,1',
-      "'=MAR,B,,1",
-      ',Total,1,2',
-      ',Sum of grades,3,2',
+      'Repertory,Symptoms,Weight,Eliminatory,bell,acon',
+      'TES,A,1,no,3,1',
+      "'=MAR,B,1,no,,1",
+      ',Total,,,1,2',
+      ',Sum of grades,,,3,2',
       '',
     ]);
   });
@@ -66,11 +66,27 @@ describe('tableCsv', () => {
   it('gives a cross-reference its line, and no remedy column or header of its own', () => {
     const basket = [row('TES', 'ABANDONED (See Forsaken)', '', 1), row('TES', 'B', '1:acon', 2)];
     expect(tableCsv(basket, analyse(basket)).split('\r\n')).toEqual([
-      'Repertory,Symptoms,acon',
-      'TES,ABANDONED (See Forsaken),',
-      'TES,B,1',
-      ',Total,1',
-      ',Sum of grades,1',
+      'Repertory,Symptoms,Weight,Eliminatory,acon',
+      'TES,ABANDONED (See Forsaken),1,no,',
+      'TES,B,1,no,1',
+      ',Total,,,1',
+      ',Sum of grades,,,1',
+      '',
+    ]);
+  });
+
+  it('writes each weight and flag, grades as written and the totals as weighted, without the remedies set aside', () => {
+    // Confusion ×3 and eliminatory: ars-i, named only by Fear, is set aside.
+    const basket = [
+      { ...row('TES', 'Fear - dark, of', '2:ars-i,1:calc.', 1), weight: 2 },
+      { ...row('TES', 'Confusion', '1:pulsatilla,3:calc.', 2), weight: 3, eliminatory: true },
+    ];
+    expect(tableCsv(basket, analyse(basket, 'grades')).split('\r\n')).toEqual([
+      'Repertory,Symptoms,Weight,Eliminatory,calc.,pulsatilla',
+      'TES,"Fear - dark, of",2,no,1,',
+      'TES,Confusion,3,yes,3,1',
+      ',Total,,,5,3',
+      ',Sum of grades,,,11,3',
       '',
     ]);
   });

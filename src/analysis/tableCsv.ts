@@ -1,6 +1,7 @@
-// The table by rubric as CSV: remedies in rank order, one line per rubric with its repertory, then the totals.
+// The table by rubric as CSV: remedies in rank order, one line per rubric with its repertory, weight and
+// eliminatory flag, then the totals as weighted.
 import type { FilterRow } from '../db_helper/records.ts';
-import type { Repertorisation } from './engine.ts';
+import { type AnalysedRow, type Repertorisation, rubricWeight } from './engine.ts';
 
 /** Characters that make a spreadsheet read a cell as a formula when they open it. */
 const FORMULA_START = /^[=+\-@\t\r]/;
@@ -15,16 +16,26 @@ export function csvField(value: string): string {
 
 const csvLine = (fields: readonly string[]) => fields.map(csvField).join(',');
 
+/** A basket row as the CSV writes it. */
+export type CsvRow = Pick<FilterRow, 'short' | 'symptom'> & AnalysedRow;
+
 /**
- * The CSV text (RFC 4180: CRLF line ends, a header line): "Repertory", "Symptoms" and the remedy keys; a line per
- * basket row with its repertory, its rubric and its grades; then "Total" (entries per remedy) and "Sum of grades".
+ * The CSV text (RFC 4180: CRLF line ends, a header line): "Repertory", "Symptoms", "Weight", "Eliminatory" and the
+ * remedy keys; a line per basket row with its repertory, its rubric, its weight as the analysis counts it, "yes" or
+ * "no" and its grades as written; then "Total" (rubrics covered) and "Sum of grades", both as weighted.
  */
-export function tableCsv(rows: readonly FilterRow[], result: Repertorisation): string {
+export function tableCsv(rows: readonly CsvRow[], result: Repertorisation): string {
   const lines = [
-    ['Repertory', 'Symptoms', ...result.keys],
-    ...rows.map((row, j) => [row.short, row.symptom, ...(result.grades[j] ?? [])]),
-    ['', 'Total', ...result.ranking.map(([, count]) => String(count))],
-    ['', 'Sum of grades', ...result.gradeSums.map(String)],
+    ['Repertory', 'Symptoms', 'Weight', 'Eliminatory', ...result.keys],
+    ...rows.map((row, j) => [
+      row.short,
+      row.symptom,
+      String(rubricWeight(row)),
+      row.eliminatory ? 'yes' : 'no',
+      ...(result.grades[j] ?? []),
+    ]),
+    ['', 'Total', '', '', ...result.covered.map(String)],
+    ['', 'Sum of grades', '', '', ...result.gradeSums.map(String)],
   ];
   return `${lines.map(csvLine).join('\r\n')}\r\n`;
 }
