@@ -1,9 +1,9 @@
-// The print layout of the analysis: the ranked remedies with their totals and the basket's rubrics, without the
-// app around it. It is drawn into the page's body only while printing, and only print media show it.
+// The print layout of the analysis: the ranked remedies with their totals as weighted and the basket's rubrics with
+// their weights and eliminatory flags, without the app around it. It is drawn into the page's body only while printing, and only print media show it.
 import { GlobalStyles } from '@mui/material';
 import { useId } from 'react';
 import { createPortal } from 'react-dom';
-import type { Repertorisation } from '../analysis/index.ts';
+import { type AnalysedRow, type Repertorisation, rubricWeight } from '../analysis/index.ts';
 import type { FilterRow } from '../db_helper/records.ts';
 import { localMinute } from '../ui/localTime.ts';
 
@@ -34,14 +34,27 @@ const STYLES = `
 
 const ORDER_TEXT = { covered: 'Ranked by rubrics covered', grades: 'Ranked by sum of grades' } as const;
 
+/** The methods that shaped the ranking, said under the title when the basket uses them. */
+function methodsText(rows: readonly AnalysedRow[], setAside: number): string | null {
+  const parts: string[] = [];
+  if (rows.some((row) => rubricWeight(row) > 1)) parts.push('Totals count each rubric times its weight');
+  if (rows.some((row) => row.eliminatory)) {
+    parts.push(
+      `only remedies in every eliminatory rubric are ranked (${setAside} ${setAside === 1 ? 'remedy' : 'remedies'} set aside)`,
+    );
+  }
+  return parts.length > 0 ? `${parts.join('; ')}.` : null;
+}
+
 interface PrintAnalysisProps {
-  readonly rows: readonly FilterRow[];
+  readonly rows: readonly (Pick<FilterRow, 'repid' | 'short' | 'symptom'> & AnalysedRow)[];
   readonly result: Repertorisation;
 }
 
 export function PrintAnalysis({ rows, result }: PrintAnalysisProps) {
   const rankingId = useId();
   const rubricsId = useId();
+  const methods = methodsText(rows, result.setAside);
   return createPortal(
     <div className={LAYOUT_CLASS}>
       <GlobalStyles styles={STYLES} />
@@ -49,6 +62,7 @@ export function PrintAnalysis({ rows, result }: PrintAnalysisProps) {
       <p>
         {`${ORDER_TEXT[result.order]} · ${rows.length} rubrics, ${result.keys.length} remedies · printed ${localMinute(new Date())}`}
       </p>
+      {methods && <p>{methods}</p>}
       <h2 id={rankingId}>Ranked remedies</h2>
       <table aria-labelledby={rankingId}>
         <thead>
@@ -60,11 +74,11 @@ export function PrintAnalysis({ rows, result }: PrintAnalysisProps) {
           </tr>
         </thead>
         <tbody>
-          {result.ranking.map(([key, count], k) => (
+          {result.keys.map((key, k) => (
             <tr key={key}>
               <td className="number">{k + 1}</td>
               <td className="remedy">{key}</td>
-              <td className="number">{count}</td>
+              <td className="number">{result.covered[k]}</td>
               <td className="number">{result.gradeSums[k]}</td>
             </tr>
           ))}
@@ -77,6 +91,8 @@ export function PrintAnalysis({ rows, result }: PrintAnalysisProps) {
             <th className="number">#</th>
             <th>Repertory</th>
             <th>Rubric</th>
+            <th className="number">Weight</th>
+            <th>Eliminatory</th>
           </tr>
         </thead>
         <tbody>
@@ -85,6 +101,8 @@ export function PrintAnalysis({ rows, result }: PrintAnalysisProps) {
               <td className="number">{j + 1}</td>
               <td>{row.short}</td>
               <td>{row.symptom}</td>
+              <td className="number">{`×${rubricWeight(row)}`}</td>
+              <td>{row.eliminatory ? 'yes' : 'no'}</td>
             </tr>
           ))}
         </tbody>
