@@ -12,6 +12,7 @@ import { BySymptoms } from '../analysisScreen/BySymptoms.tsx';
 import { downloadTableCsv } from '../analysisScreen/downloadTableCsv.ts';
 import { PrintAnalysis } from '../analysisScreen/PrintAnalysis.tsx';
 import { SecondPage } from '../analysisScreen/SecondPage.tsx';
+import { SetAsideNote } from '../analysisScreen/SetAsideNote.tsx';
 import { type AnalysisView, useAnalysisView } from '../analysisScreen/useAnalysisView.ts';
 import { usePrintAnalysis } from '../analysisScreen/usePrintAnalysis.ts';
 import { useRepertorisation } from '../analysisScreen/useRepertorisation.ts';
@@ -101,6 +102,8 @@ function AnalysisScreen({ view }: { view: AnalysisView }) {
       {otherLibraryLeftOut(analysis.otherLibrary)}
     </Typography>
   );
+  // Eliminatory rubrics shrink the ranking: the analysis says by how many remedies.
+  const setAside = analysis && <SetAsideNote count={analysis.result.setAside} u={u} />;
   const exportTable = useCallback(() => analysis && downloadTableCsv(analysis), [analysis]);
 
   return (
@@ -133,6 +136,7 @@ function AnalysisScreen({ view }: { view: AnalysisView }) {
               Reporterial Details
             </Typography>
             {leftOut}
+            {setAside}
             {stateView ??
               (analysis ? (
                 <BySymptoms
@@ -149,6 +153,7 @@ function AnalysisScreen({ view }: { view: AnalysisView }) {
           </Page>
           <Page shown={selected === 1}>
             {summaryOpened && leftOut}
+            {summaryOpened && setAside}
             {summaryOpened &&
               (stateView ??
                 (analysis ? <SecondPage result={analysis.result} size={size} /> : <LoadingView />))}
