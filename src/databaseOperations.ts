@@ -1,6 +1,14 @@
 // Every operation of the database layer by name, each a function over the shared core: the db command, the
 // benchmark, the page's handle in a test build and the tests that run every write call them by these names.
-import { addFilter, getAllFilters, getCountAll, getFilterIds, removeFilterID } from './basket/basketSql.ts';
+import {
+  addFilter,
+  getAllFilters,
+  getCountAll,
+  getFilterIds,
+  removeFilterID,
+  setFilterEliminatory,
+  setFilterWeight,
+} from './basket/basketSql.ts';
 import { addBookmark, getBookmarks, isBookmarked, removeBookMark } from './bookmarks/bookmarkSql.ts';
 import { deleteCase, getCases, openCase, renameCase, saveCase } from './cases/caseSql.ts';
 import type { DatabaseHelper } from './db_helper/DatabaseHelper.ts';
@@ -41,6 +49,8 @@ export const DATABASE_OPERATIONS = {
   getFilterIds,
   addFilter,
   removeFilterID,
+  setFilterWeight,
+  setFilterEliminatory,
   getRevRepIndex,
   reverseRepSearch,
   countReverseRep,

@@ -4,7 +4,13 @@
 import type { DatabaseHelper } from '../db_helper/DatabaseHelper.ts';
 import { type FilterInsert, type FilterRow, filterRowFromMap, readInteger } from '../db_helper/records.ts';
 import { writes } from '../db_helper/tables.ts';
-import { CURRENT_LIBRARY, OTHER_LIBRARY, RUBRIC_SHORT, RUBRIC_SYMPTOM } from '../db_helper/userRowLibrary.ts';
+import {
+  CURRENT_LIBRARY,
+  OTHER_LIBRARY,
+  RUBRIC_CHAPTER_OF,
+  RUBRIC_SHORT,
+  RUBRIC_SYMPTOM,
+} from '../db_helper/userRowLibrary.ts';
 import type { AddOutcome } from './addToFilter.ts';
 
 /**
@@ -17,10 +23,11 @@ export const addFilter = writes(
     const repid = BigInt(row.repid);
     const inserted = await db.insertUserRow(
       'tblFilters',
-      `INSERT INTO tblFilters (repid, library, symptom, short) SELECT ?, ${CURRENT_LIBRARY}, ${RUBRIC_SYMPTOM}, ` +
-        `${RUBRIC_SHORT} WHERE NOT EXISTS (SELECT 1 FROM tblFilters WHERE repid = ? AND library = ${CURRENT_LIBRARY}) ` +
+      'INSERT INTO tblFilters (repid, library, symptom, short, chapter) ' +
+        `SELECT ?, ${CURRENT_LIBRARY}, ${RUBRIC_SYMPTOM}, ${RUBRIC_SHORT}, ${RUBRIC_CHAPTER_OF} ` +
+        `WHERE NOT EXISTS (SELECT 1 FROM tblFilters WHERE repid = ? AND library = ${CURRENT_LIBRARY}) ` +
         'RETURNING fid',
-      [repid, repid, repid, repid],
+      [repid, repid, repid, repid, repid],
     );
     return inserted.length > 0 ? 'added' : 'exists';
   },
@@ -40,19 +47,46 @@ export const removeFilterID = writes(
 /**
  * The basket in basket order: the rubrics of the library in use joined to their rubric, chapter and repertory
  * (a row whose rubric is missing does not appear), and the rubrics of other libraries with the wording they were
- * added with and no remedies, marked as such.
+ * added with and no remedies, marked as such. Each with its weight, its eliminatory flag and its chapter.
  */
 export function getAllFilters(db: DatabaseHelper): Promise<FilterRow[]> {
   return db.list(
     filterRowFromMap,
-    'select r.symptom, lower(r.remdy) as remdy, f.repid, s.short, f.library, 0 AS other, f.fid ' +
+    'select r.symptom, lower(r.remdy) as remdy, f.repid, s.short, f.library, 0 AS other, f.fid, ' +
+      'f.weight, f.eliminatory, i.chapter ' +
       'from tblFilters f inner join tblRepDetail r ON r.id=f.repid ' +
       'INNER JOIN tblRepIndex i ON r.rid=i.id INNER JOIN tblReps s ON i.parentid=s.id ' +
       `WHERE f.library = ${CURRENT_LIBRARY} ` +
-      "UNION ALL SELECT f.symptom, '', f.repid, coalesce(f.short, ''), f.library, 1, f.fid FROM tblFilters f " +
+      "UNION ALL SELECT f.symptom, '', f.repid, coalesce(f.short, ''), f.library, 1, f.fid, " +
+      "f.weight, f.eliminatory, coalesce(f.chapter, '') FROM tblFilters f " +
       `WHERE ${OTHER_LIBRARY('f')} AND f.symptom IS NOT NULL AND f.library IS NOT NULL ORDER BY 7`,
   );
 }
+
+/** The weights a rubric may have: ×1 (the plain count) to ×4. */
+export const RUBRIC_WEIGHTS = [1, 2, 3, 4] as const;
+
+/** Sets the weight of one basket row; a weight other than 1 to 4 is refused before it reaches the table. */
+export const setFilterWeight = writes(
+  ['tblFilters'],
+  async (db: DatabaseHelper, fid: number, weight: number): Promise<void> => {
+    if (!(RUBRIC_WEIGHTS as readonly number[]).includes(weight)) {
+      throw new RangeError(`A rubric's weight is 1, 2, 3 or 4, not ${weight}`);
+    }
+    await db.rows('UPDATE tblFilters SET weight = ? WHERE fid = ?', [BigInt(weight), BigInt(fid)]);
+  },
+);
+
+/** Marks one basket row eliminatory, or no longer. */
+export const setFilterEliminatory = writes(
+  ['tblFilters'],
+  async (db: DatabaseHelper, fid: number, eliminatory: boolean): Promise<void> => {
+    await db.rows('UPDATE tblFilters SET eliminatory = ? WHERE fid = ?', [
+      eliminatory ? 1n : 0n,
+      BigInt(fid),
+    ]);
+  },
+);
 
 export function getCountAll(db: DatabaseHelper): Promise<number | null> {
   return db.count('SELECT count(*) FROM tblFilters');

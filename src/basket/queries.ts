@@ -3,7 +3,15 @@ import { useCallback } from 'react';
 import { keyRoot, useDatabase, useLocalMutation, useLocalQuery } from '../db_helper/queries.ts';
 import type { FilterRow } from '../db_helper/records.ts';
 import type { AddOutcome } from './addToFilter.ts';
-import { addFilter, getAllFilters, getCountAll, getFilterIds, removeFilterID } from './basketSql.ts';
+import {
+  addFilter,
+  getAllFilters,
+  getCountAll,
+  getFilterIds,
+  removeFilterID,
+  setFilterEliminatory,
+  setFilterWeight,
+} from './basketSql.ts';
 
 export const basketKeys = {
   all: keyRoot('basket', ['tblFilters', 'tblRepDetail', 'tblRepIndex', 'tblReps', 'tblLibrary']),
@@ -69,5 +77,21 @@ export const REMOVE_FAILED = 'remove the rubric from the basket';
 export function useRemoveFilter() {
   return useLocalMutation(removeFilterID, (db, { repid, library }: BasketRubric) =>
     removeFilterID(db, repid, library),
+  );
+}
+
+/** Sets a basket row's weight (1 to 4); every read of the basket follows. */
+export function useSetRubricWeight() {
+  return useLocalMutation(setFilterWeight, (db, { fid, weight }: { fid: number; weight: number }) =>
+    setFilterWeight(db, fid, weight),
+  );
+}
+
+/** Marks a basket row eliminatory or not; every read of the basket follows. */
+export function useSetRubricEliminatory() {
+  return useLocalMutation(
+    setFilterEliminatory,
+    (db, { fid, eliminatory }: { fid: number; eliminatory: boolean }) =>
+      setFilterEliminatory(db, fid, eliminatory),
   );
 }

@@ -24,9 +24,9 @@ export const saveCase = writes(
       {
         // The case just inserted has the highest id (AUTOINCREMENT never reuses one).
         sql:
-          'INSERT INTO tblCaseRubrics (cid, position, repid, library, symptom, short) ' +
-          'SELECT (SELECT max(id) FROM tblCases), row_number() OVER (ORDER BY fid), repid, library, symptom, short ' +
-          'FROM tblFilters',
+          'INSERT INTO tblCaseRubrics (cid, position, repid, library, symptom, short, chapter, weight, eliminatory) ' +
+          'SELECT (SELECT max(id) FROM tblCases), row_number() OVER (ORDER BY fid), ' +
+          'repid, library, symptom, short, chapter, weight, eliminatory FROM tblFilters',
       },
     ]),
 );
@@ -43,8 +43,9 @@ export const openCase = writes(['tblFilters'], async (db: DatabaseHelper, id: nu
     { sql: 'DELETE FROM tblFilters WHERE EXISTS (SELECT 1 FROM tblCases WHERE id=?)', params: [caseId] },
     {
       sql:
-        'INSERT INTO tblFilters (repid, library, symptom, short) ' +
-        'SELECT repid, library, symptom, short FROM tblCaseRubrics WHERE cid=? ORDER BY position',
+        'INSERT INTO tblFilters (repid, library, symptom, short, chapter, weight, eliminatory) ' +
+        'SELECT repid, library, symptom, short, chapter, weight, eliminatory FROM tblCaseRubrics ' +
+        'WHERE cid=? ORDER BY position',
       params: [caseId],
     },
   ]);

@@ -11,7 +11,7 @@ import {
   type Statement,
 } from './driver.ts';
 import { readInteger } from './records.ts';
-import { libraryColumnStatements } from './userRowLibrary.ts';
+import { addedColumnStatements } from './userRowLibrary.ts';
 import { CREATE_TBL_BOOKMARKS, CREATE_TBL_FILTERS } from './userTables.ts';
 
 /** Opens the working database, ready for statements (schema version step done). */
@@ -92,7 +92,7 @@ export class DatabaseHelper {
     } catch (error) {
       if (!(error instanceof DatabaseError) || !error.message.includes('no such table: ')) throw error;
       const created = await db
-        .transaction([{ sql: CREATE_USER_TABLE[table] }, ...libraryColumnStatements(table, [])])
+        .transaction([{ sql: CREATE_USER_TABLE[table] }, ...addedColumnStatements(table, [])])
         .then(
           () => undefined,
           (failure: unknown) => failure,

@@ -202,6 +202,14 @@ export interface FilterRow {
   readonly library: string;
   /** true when that is not the library in use: the rubric takes no part in the analysis */
   readonly otherLibrary: boolean;
+  /** the basket row's own id: what the weight and the eliminatory flag are set on */
+  readonly fid: number;
+  /** what the rubric counts for in the analysis, 1 to 4 */
+  readonly weight: number;
+  /** only remedies present in every eliminatory rubric are ranked */
+  readonly eliminatory: boolean;
+  /** the title of the rubric's chapter; for a rubric of another library the one it was added with, or '' */
+  readonly chapter: string;
 }
 
 /** Builds a basket row from a result row of getAllFilters, with the same strict type rule. */
@@ -213,6 +221,10 @@ export function filterRowFromMap(row: Row): FilterRow {
     short: readText(row, 'short'),
     library: readText(row, 'library'),
     otherLibrary: readInteger(row, 'other') === 1,
+    fid: readInteger(row, 'fid'),
+    weight: readInteger(row, 'weight'),
+    eliminatory: readInteger(row, 'eliminatory') === 1,
+    chapter: readText(row, 'chapter'),
   };
 }
 

@@ -22,12 +22,20 @@ export interface UserRubric {
   readonly library?: string;
   /** the short name of the rubric's repertory ('' when unknown) */
   readonly short?: string;
+  /** the title of the rubric's chapter ('' when unknown) */
+  readonly chapter?: string;
+  /** 1 to 4; undefined (a file before weights): 1 */
+  readonly weight?: number;
+  /** undefined (a file before the flag): not eliminatory */
+  readonly eliminatory?: boolean;
 }
 
-/** A saved case: its name, when it was saved ("YYYY-MM-DD HH:MM") and its rubrics in their order. */
+/** A saved case: its name, when it was saved ("YYYY-MM-DD HH:MM"), its notes and its rubrics in their order. */
 export interface UserCase {
   readonly name: string;
   readonly dtime: string;
+  /** free text: what the patient said, the prescription and its date; undefined (an earlier file): none */
+  readonly notes?: string;
   readonly rubrics: readonly UserRubric[];
 }
 

@@ -1,6 +1,7 @@
 // Every user row that points into a library records which library it was made in and the wording it showed, so
 // that a switch of library never changes what a saved row means. Files made before rows knew their library get
-// the columns once, their rows belonging to the library in use.
+// the columns once, their rows belonging to the library in use; so do the columns user rows gained since (a
+// rubric's chapter, weight and eliminatory flag, a case's notes).
 import type { Row, SqlDriver, Statement } from './driver.ts';
 import {
   deriveLibraryId,
@@ -8,6 +9,7 @@ import {
   identityStatements,
   type LibraryIdentity,
 } from './libraryIdentity.ts';
+import { ADDED_COLUMNS } from './userTables.ts';
 
 /** The id of the library in use, as a statement names it. */
 export const CURRENT_LIBRARY = '(SELECT id FROM tblLibrary)';
@@ -27,14 +29,18 @@ export const RUBRIC_SHORT =
 export const REMEDY_BOOK =
   '(SELECT n.bk_writer FROM tblBooks b INNER JOIN tblBookNames n ON n.bid = b.book_id WHERE b._id = ?)';
 
-/** The columns each user table adds to its first ones: the library, and the wording the row showed. */
-export const LIBRARY_COLUMNS = {
-  tblFilters: ['library', 'symptom', 'short'],
-  tblCaseRubrics: ['library', 'symptom', 'short'],
-  tblBookmarks: ['library', 'book'],
-} as const;
-type LibraryTable = keyof typeof LIBRARY_COLUMNS;
-const LIBRARY_TABLES = Object.keys(LIBRARY_COLUMNS) as LibraryTable[];
+/** The chapter of the rubric's own row, as a statement over `table` reads it. */
+const RUBRIC_CHAPTER = (table: string): string =>
+  `(SELECT i.chapter FROM tblRepDetail r INNER JOIN tblRepIndex i ON r.rid = i.id WHERE r.id = ${table}.repid)`;
+
+/** The chapter's title of the rubric bound at "?". */
+export const RUBRIC_CHAPTER_OF =
+  '(SELECT i.chapter FROM tblRepDetail r INNER JOIN tblRepIndex i ON r.rid = i.id WHERE r.id = ?)';
+
+type AddedTable = keyof typeof ADDED_COLUMNS;
+const ADDED_TABLES = Object.keys(ADDED_COLUMNS) as AddedTable[];
+type LibraryTable = 'tblFilters' | 'tblCaseRubrics' | 'tblBookmarks';
+const isLibraryTable = (table: AddedTable): table is LibraryTable => table !== 'tblCases';
 
 const REPERTORY_SHORT =
   'SELECT s.short FROM tblRepDetail r INNER JOIN tblRepIndex i ON r.rid = i.id INNER JOIN tblReps s ON i.parentid = s.id';
@@ -59,14 +65,22 @@ const ADOPT: Readonly<Record<LibraryTable, string>> = {
     'WHERE b._id = tblBookmarks.fid) WHERE library IS NULL',
 };
 
-/** The statements that give a table its missing library columns (TEXT: a wording of digits stays text). */
-export function libraryColumnStatements(table: LibraryTable, present: readonly string[]): Statement[] {
-  return LIBRARY_COLUMNS[table]
-    .filter((column) => !present.includes(column))
-    .map((column) => ({ sql: `ALTER TABLE ${table} ADD COLUMN ${column} TEXT` }));
+/** The statements that give a table the columns it gained after its first statement, where it lacks them. */
+export function addedColumnStatements(table: AddedTable, present: readonly string[]): Statement[] {
+  return Object.entries(ADDED_COLUMNS[table])
+    .filter(([column]) => !present.includes(column))
+    .map(([column, definition]) => ({ sql: `ALTER TABLE ${table} ADD COLUMN ${column} ${definition}` }));
 }
 
-async function columnsOf(driver: SqlDriver, table: LibraryTable): Promise<string[] | undefined> {
+/**
+ * A rubric row of the library in use made before rows kept their chapter takes it from the library; a row of
+ * another library keeps none (it shows '').
+ */
+const ADOPT_CHAPTER = (table: 'tblFilters' | 'tblCaseRubrics'): Statement => ({
+  sql: `UPDATE ${table} SET chapter = ${RUBRIC_CHAPTER(table)} WHERE chapter IS NULL AND library = ${CURRENT_LIBRARY}`,
+});
+
+async function columnsOf(driver: SqlDriver, table: AddedTable): Promise<string[] | undefined> {
   const rows: Row[] = await driver.query('SELECT name FROM pragma_table_info(?)', [table]);
   return rows.length === 0 ? undefined : rows.map((row) => String(row.name));
 }
@@ -94,15 +108,23 @@ export async function adoptUserRows(driver: SqlDriver): Promise<void> {
     };
     statements.push(...identityStatements(identity));
   }
-  for (const table of LIBRARY_TABLES) {
+  for (const table of ADDED_TABLES) {
     const present = await columnsOf(driver, table);
     if (present === undefined) continue;
-    const added = libraryColumnStatements(table, present);
-    const [waiting] = await driver.query(
-      `SELECT count(*) AS n FROM ${table}${added.length > 0 ? '' : ' WHERE library IS NULL'}`,
-    );
+    const added = addedColumnStatements(table, present);
     statements.push(...added);
-    if (waiting?.n !== 0n) statements.push({ sql: ADOPT[table] });
+    if (!isLibraryTable(table)) continue;
+    const [waiting] = await driver.query(
+      `SELECT count(*) AS n FROM ${table}${present.includes('library') ? ' WHERE library IS NULL' : ''}`,
+    );
+    const adopting = waiting?.n !== 0n;
+    if (adopting) statements.push({ sql: ADOPT[table] });
+    if (table === 'tblBookmarks' || (!adopting && present.includes('chapter'))) continue;
+    // Statements naming the reference tables run only for rows to fill: a file may hold no reference yet.
+    const [unchaptered] = await driver.query(
+      `SELECT count(*) AS n FROM ${table}${present.includes('chapter') ? ' WHERE chapter IS NULL' : ''}`,
+    );
+    if (adopting || unchaptered?.n !== 0n) statements.push(ADOPT_CHAPTER(table));
   }
   if (statements.length > 0) await driver.transaction(statements);
 }

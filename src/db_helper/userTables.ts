@@ -19,5 +19,47 @@ export const CREATE_TBL_CASE_RUBRICS =
   'CREATE TABLE IF NOT EXISTS tblCaseRubrics (cid INTEGER NOT NULL, position INTEGER NOT NULL, ' +
   'repid INTEGER NOT NULL, PRIMARY KEY (cid, position))';
 
+/**
+ * The columns each user table gained after its first statement, as `ALTER TABLE … ADD COLUMN` definitions: the
+ * library and the wording a row showed there (TEXT: a wording of digits stays text; the rubric's chapter among
+ * them), a rubric's weight (×1 to ×4) and whether it is eliminatory, and a case's notes and whether it is the
+ * case open in the basket. Rows made before a column existed take its default: weight 1, not eliminatory.
+ */
+export const ADDED_COLUMNS = {
+  tblFilters: {
+    library: 'TEXT',
+    symptom: 'TEXT',
+    short: 'TEXT',
+    chapter: 'TEXT',
+    weight: 'INTEGER NOT NULL DEFAULT 1 CHECK (weight BETWEEN 1 AND 4)',
+    eliminatory: 'INTEGER NOT NULL DEFAULT 0 CHECK (eliminatory IN (0, 1))',
+  },
+  tblCaseRubrics: {
+    library: 'TEXT',
+    symptom: 'TEXT',
+    short: 'TEXT',
+    chapter: 'TEXT',
+    weight: 'INTEGER NOT NULL DEFAULT 1 CHECK (weight BETWEEN 1 AND 4)',
+    eliminatory: 'INTEGER NOT NULL DEFAULT 0 CHECK (eliminatory IN (0, 1))',
+  },
+  tblBookmarks: { library: 'TEXT', book: 'TEXT' },
+  tblCases: {
+    notes: "TEXT NOT NULL DEFAULT ''",
+    // 1 on the one case whose rubrics the basket was last opened from or saved to
+    open: 'INTEGER NOT NULL DEFAULT 0 CHECK (open IN (0, 1))',
+  },
+} as const;
+
+/**
+ * Case names are unique without regard to case and surrounding blanks. SQLite's lower() folds A–Z only; the
+ * app compares names with the full fold before it writes (caseSql.ts), so this is the backstop.
+ */
+export const CASE_NAME_INDEX = 'idxCasesName';
+export const CREATE_CASE_NAME_INDEX = `CREATE UNIQUE INDEX IF NOT EXISTS ${CASE_NAME_INDEX} ON tblCases (lower(trim(name)))`;
+
+/** At most one case is the open one. */
+export const CREATE_OPEN_CASE_INDEX =
+  'CREATE UNIQUE INDEX IF NOT EXISTS idxCasesOpen ON tblCases (open) WHERE open = 1';
+
 /** Schema version of a database whose user tables exist. */
 export const SCHEMA_VERSION = 1;

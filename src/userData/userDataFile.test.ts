@@ -17,14 +17,35 @@ const DATA: UserData = {
   bookmarks: [
     { fid: 101, title: 'Aconitum napellus', dtime: '2026-12-20', type: 'Medica', library: 'lib-a', book: '' },
   ],
-  basket: [{ repid: 1009, symptom: 'Delusions', library: 'lib-b', short: 'KNT' }],
+  basket: [
+    {
+      repid: 1009,
+      symptom: 'Delusions',
+      library: 'lib-b',
+      short: 'KNT',
+      chapter: 'Mind',
+      weight: 3,
+      eliminatory: true,
+    },
+  ],
   cases: [
     {
       name: 'Mrs A',
       dtime: '2026-12-20 09:15',
-      rubrics: [{ repid: 1001, symptom: 'Anxiety', library: 'lib-a', short: 'TES' }],
+      notes: 'Fear at night.\nRx Acon. 30C, 2026-12-20',
+      rubrics: [
+        {
+          repid: 1001,
+          symptom: 'Anxiety',
+          library: 'lib-a',
+          short: 'TES',
+          chapter: '',
+          weight: 1,
+          eliminatory: false,
+        },
+      ],
     },
-    { name: 'empty', dtime: '2026-12-20 09:16', rubrics: [] },
+    { name: 'empty', dtime: '2026-12-20 09:16', notes: '', rubrics: [] },
   ],
 };
 const LIBRARY = { id: 'lib-a', title: 'Fixture library', edition: '' };
@@ -48,7 +69,7 @@ describe('the file an export writes', () => {
     const text = userDataText(userDataFile(DATA, LIBRARY, NOW));
     expect(JSON.parse(text)).toMatchObject({
       format: 'sanavel-user-data',
-      version: 2,
+      version: 3,
       exported: NOW.toISOString(),
       library: LIBRARY,
     });
@@ -83,6 +104,26 @@ describe('the file an export writes', () => {
     ]);
   });
 
+  it('of the format before weights still reads: its rubrics weigh 1, none eliminatory, its cases without notes', () => {
+    const before = changed((f) => {
+      f.version = 2;
+      for (const entry of [...f.basket, ...f.cases.flatMap((c: { rubrics: [] }) => c.rubrics)]) {
+        delete entry.chapter;
+        delete entry.weight;
+        delete entry.eliminatory;
+      }
+      for (const entry of f.cases) delete entry.notes;
+    });
+    const checked = readUserDataFile(before);
+    expect(checked.ok && checked.file.basket[0]).toEqual({
+      repid: 1009,
+      symptom: 'Delusions',
+      library: 'lib-b',
+      short: 'KNT',
+    });
+    expect(checked.ok && checked.file.cases.map((saved) => saved.notes)).toEqual(['', '']);
+  });
+
   it('is read with a byte order mark before it, as some editors save it', () => {
     expect(readUserDataFile(`\uFEFF${userDataText(userDataFile(DATA, LIBRARY, NOW))}`).ok).toBe(true);
   });
@@ -96,7 +137,7 @@ describe('a file that is not ours, or not of this version, is refused with one r
     ['a list', '[]', NOT_OURS],
     ['a plain value', '42', NOT_OURS],
     ['another app’s JSON', '{"name":"notes","version":1,"items":[]}', NOT_OURS],
-    ['a later version', changed((f) => (f.version = 3)), /later version of Sanavel \(format 3\)/],
+    ['a later version', changed((f) => (f.version = 4)), /later version of Sanavel \(format 4\)/],
     ['version 0', changed((f) => (f.version = 0)), /version 0 is not one that Sanavel wrote/],
   ])('%s', (_name, text, reason) => {
     expect(refusal(text)).toEqual({ reason: expect.stringMatching(reason), faults: [] });
@@ -169,6 +210,27 @@ describe('a damaged file is refused with each fault and where it is', () => {
       'case rubric without repertory',
       (f) => delete f.cases[0].rubrics[0].short,
       'Case 1, rubric 1: the repertory is missing.',
+    ],
+    [
+      'weight 5',
+      (f) => (f.basket[0].weight = 5),
+      'Basket rubric 1: the weight is not a whole number from 1 to 4.',
+    ],
+    [
+      'weight missing',
+      (f) => delete f.cases[0].rubrics[0].weight,
+      'Case 1, rubric 1: the weight is not a whole number from 1 to 4.',
+    ],
+    [
+      'eliminatory as 1',
+      (f) => (f.basket[0].eliminatory = 1),
+      'Basket rubric 1: the eliminatory flag is not true or false.',
+    ],
+    ['notes missing', (f) => delete f.cases[1].notes, 'Case 2: the notes are not a text.'],
+    [
+      'huge notes',
+      (f) => (f.cases[0].notes = 'x'.repeat(20_001)),
+      'Case 1: the notes are longer than 20,000 characters.',
     ],
     ['no library of the file', (f) => delete f.library, 'The library is not an entry with fields.'],
     [

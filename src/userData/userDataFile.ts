@@ -7,11 +7,13 @@ import { localDate } from '../ui/localTime.ts';
 export const USER_DATA_FORMAT = 'sanavel-user-data';
 /**
  * Raised when the file's shape changes; a file of a later version is refused rather than half read. Version 2
- * names each entry's library and keeps its wording; a file of version 1 still reads, its entries belonging to
- * the library in use.
+ * names each entry's library and keeps its wording; version 3 adds a rubric's chapter, weight and eliminatory
+ * flag and a case's notes. Earlier files still read: entries of version 1 belong to the library in use, rubrics
+ * before version 3 weigh 1 and are not eliminatory, and their cases have no notes.
  */
-export const USER_DATA_VERSION = 2;
+export const USER_DATA_VERSION = 3;
 const EARLIER_VERSION = 1;
+const LIBRARY_VERSION = 2;
 
 /** Far above what a practitioner collects (a thousand cases of fifty rubrics is about 4 MB). */
 export const MAX_FILE_BYTES = 16 * 1024 * 1024;
@@ -19,17 +21,26 @@ export const MAX_FILE_BYTES = 16 * 1024 * 1024;
 export const MAX_ENTRIES = 50_000;
 /** Per text: remedy names and rubric wordings are a few dozen characters, case names at most 120. */
 export const MAX_TEXT = 1000;
+/** A case's notes: pages of a consultation, far from what the file can hold. */
+export const MAX_NOTES = 20_000;
 /** Faults listed for a refused file; the rest are counted. */
 const FAULTS_LISTED = 5;
 
 export interface UserDataFile extends UserData {
   readonly format: typeof USER_DATA_FORMAT;
-  readonly version: typeof USER_DATA_VERSION | typeof EARLIER_VERSION;
+  readonly version: typeof USER_DATA_VERSION | typeof LIBRARY_VERSION | typeof EARLIER_VERSION;
   /** when the file was made, as an ISO 8601 instant */
   readonly exported: string;
   /** the library in use when the file was made (files of version 1 name none) */
   readonly library?: LibraryIdentity;
 }
+
+/** A rubric as the current version writes it: its weight and flag always there. */
+const fullRubric = (rubric: UserRubric): UserRubric => ({
+  ...rubric,
+  weight: rubric.weight ?? 1,
+  eliminatory: rubric.eliminatory ?? false,
+});
 
 export function userDataFile(data: UserData, library: LibraryIdentity, now: Date): UserDataFile {
   return {
@@ -38,8 +49,12 @@ export function userDataFile(data: UserData, library: LibraryIdentity, now: Date
     exported: now.toISOString(),
     library: { id: library.id, title: library.title, edition: library.edition },
     bookmarks: data.bookmarks,
-    basket: data.basket,
-    cases: data.cases,
+    basket: data.basket.map(fullRubric),
+    cases: data.cases.map((saved) => ({
+      ...saved,
+      notes: saved.notes ?? '',
+      rubrics: saved.rubrics.map(fullRubric),
+    })),
   };
 }
 
@@ -124,6 +139,27 @@ class Faults {
     return items;
   }
 
+  /** A whole number from 1 to `top`. */
+  count(where: string, what: string, value: Json, top: number): number | undefined {
+    if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 1 || value > top) {
+      return this.add(`${where}: the ${what} is not a whole number from 1 to ${top}.`);
+    }
+    return value;
+  }
+
+  flag(where: string, what: string, value: Json): boolean | undefined {
+    return typeof value === 'boolean' ? value : this.add(`${where}: the ${what} is not true or false.`);
+  }
+
+  /** A case's notes: free text that may be empty. */
+  notes(where: string, value: Json): string | undefined {
+    if (typeof value !== 'string') return this.add(`${where}: the notes are not a text.`);
+    if (value.length > MAX_NOTES) {
+      return this.add(`${where}: the notes are longer than ${MAX_NOTES.toLocaleString('en-US')} characters.`);
+    }
+    return value;
+  }
+
   /** A text that may be empty (a book or repertory name the library lacked); undefined when absent or unsound. */
   optionalText(where: string, what: string, value: Json): string | undefined {
     if (typeof value === 'string' && value.length <= MAX_TEXT) return value;
@@ -176,10 +212,27 @@ function readRubric(faults: Faults, where: string, value: Json, version: number)
   const repid = faults.id(where, 'rubric number', entry.repid);
   const symptom = faults.text(where, 'rubric text', entry.symptom);
   const origin = readOrigin(faults, where, entry, version, 'short');
-  if (repid === undefined || symptom === undefined || origin === undefined) return undefined;
-  return origin === null
-    ? { repid, symptom }
-    : { repid, symptom, library: origin.library, short: origin.wording };
+  const method = version === USER_DATA_VERSION ? readMethod(faults, where, entry) : null;
+  if (repid === undefined || symptom === undefined || origin === undefined || method === undefined) {
+    return undefined;
+  }
+  const rubric =
+    origin === null ? { repid, symptom } : { repid, symptom, library: origin.library, short: origin.wording };
+  return method === null ? rubric : { ...rubric, ...method };
+}
+
+/** A rubric's chapter, weight and eliminatory flag, in a file of the current version. */
+function readMethod(
+  faults: Faults,
+  where: string,
+  entry: Fields,
+): { chapter?: string; weight: number; eliminatory: boolean } | undefined {
+  // The chapter is written only where it was known.
+  const chapter = entry.chapter === undefined ? null : faults.optionalText(where, 'chapter', entry.chapter);
+  const weight = faults.count(where, 'weight', entry.weight, 4);
+  const eliminatory = faults.flag(where, 'eliminatory flag', entry.eliminatory);
+  if (chapter === undefined || weight === undefined || eliminatory === undefined) return undefined;
+  return chapter === null ? { weight, eliminatory } : { chapter, weight, eliminatory };
 }
 
 function readLibrary(faults: Faults, value: Json): LibraryIdentity | undefined {
@@ -198,14 +251,15 @@ function readCase(faults: Faults, value: Json, number: number, version: number):
   if (!entry) return undefined;
   const name = faults.text(where, 'name', entry.name);
   const dtime = faults.text(where, 'time', entry.dtime, { test: MINUTE, shape: 'YYYY-MM-DD HH:MM' });
+  const notes = version === USER_DATA_VERSION ? faults.notes(where, entry.notes) : '';
   const before = faults.list.length;
   const rubrics = faults.entries(`${where}: the rubric list`, entry.rubrics, (item, index) =>
     readRubric(faults, `${where}, rubric ${index}`, item, version),
   );
-  if (name === undefined || dtime === undefined || rubrics === undefined || faults.list.length > before) {
+  if (name === undefined || dtime === undefined || notes === undefined || rubrics === undefined)
     return undefined;
-  }
-  return { name, dtime, rubrics };
+  if (faults.list.length > before) return undefined;
+  return { name, dtime, notes, rubrics };
 }
 
 function refused(reason: string, faults: readonly string[] = []): FileCheck {
@@ -239,7 +293,7 @@ export function readUserDataFile(text: string): FileCheck {
       `The file was made by a later version of Sanavel (format ${version}); this version reads format ${USER_DATA_VERSION}.`,
     );
   }
-  if (version !== USER_DATA_VERSION && version !== EARLIER_VERSION) {
+  if (version !== USER_DATA_VERSION && version !== LIBRARY_VERSION && version !== EARLIER_VERSION) {
     return refused(`The file's format version ${version} is not one that Sanavel wrote.`);
   }
   const faults = new Faults();

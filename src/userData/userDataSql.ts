@@ -11,7 +11,15 @@ import {
   type UserData,
   type UserRubric,
 } from '../db_helper/userDataRecords.ts';
-import { CURRENT_LIBRARY, REMEDY_BOOK, RUBRIC_SHORT } from '../db_helper/userRowLibrary.ts';
+import {
+  CURRENT_LIBRARY,
+  REMEDY_BOOK,
+  RUBRIC_CHAPTER_OF,
+  RUBRIC_SHORT,
+} from '../db_helper/userRowLibrary.ts';
+
+/** What a rubric row carries beside its wording: its chapter, weight and eliminatory flag. */
+const RUBRIC_EXTRAS = "coalesce(chapter, '') AS chapter, weight, eliminatory";
 
 /**
  * Every bookmark (the first of each remedy text of each library), the basket (each rubric once, in basket
@@ -26,13 +34,13 @@ export async function getUserData(db: DatabaseHelper): Promise<UserData> {
         'WHERE library IS NOT NULL AND id IN (SELECT min(id) FROM tblBookmarks GROUP BY library, fid) ORDER BY id',
     ),
     db.rows(
-      "SELECT repid, symptom, library, coalesce(short, '') AS short FROM tblFilters " +
+      `SELECT repid, symptom, library, coalesce(short, '') AS short, ${RUBRIC_EXTRAS} FROM tblFilters ` +
         'WHERE symptom IS NOT NULL AND library IS NOT NULL ' +
         'AND fid IN (SELECT min(fid) FROM tblFilters GROUP BY library, repid) ORDER BY fid',
     ),
-    db.rows('SELECT id, name, dtime FROM tblCases ORDER BY id'),
+    db.rows('SELECT id, name, dtime, notes FROM tblCases ORDER BY id'),
     db.rows(
-      "SELECT cid, repid, symptom, library, coalesce(short, '') AS short FROM tblCaseRubrics " +
+      `SELECT cid, repid, symptom, library, coalesce(short, '') AS short, ${RUBRIC_EXTRAS} FROM tblCaseRubrics ` +
         'WHERE symptom IS NOT NULL AND library IS NOT NULL ORDER BY cid, position',
     ),
   ]);
@@ -41,6 +49,9 @@ export async function getUserData(db: DatabaseHelper): Promise<UserData> {
     symptom: readText(row, 'symptom'),
     library: readText(row, 'library'),
     short: readText(row, 'short'),
+    chapter: readText(row, 'chapter'),
+    weight: readInteger(row, 'weight'),
+    eliminatory: readInteger(row, 'eliminatory') === 1,
   });
   const rubricsOf = new Map<number, UserRubric[]>();
   for (const row of caseRubrics) {
@@ -65,6 +76,7 @@ export async function getUserData(db: DatabaseHelper): Promise<UserData> {
       (row): UserCase => ({
         name: readText(row, 'name'),
         dtime: readText(row, 'dtime'),
+        notes: readText(row, 'notes'),
         rubrics: rubricsOf.get(readInteger(row, 'id')) ?? [],
       }),
     ),
@@ -142,9 +154,25 @@ export const addUserRows = writes(
       const owner = rubric.library ?? null;
       statements.push({
         sql:
-          `INSERT INTO tblFilters (repid, library, symptom, short) SELECT ?, ${library}, ?, coalesce(?, ${RUBRIC_SHORT}) ` +
+          'INSERT INTO tblFilters (repid, library, symptom, short, chapter, weight, eliminatory) ' +
+          `SELECT ?, ${library}, ?, coalesce(?, ${RUBRIC_SHORT}), ` +
+          // The library in use names the chapter of its own rubrics; another library's keeps what the file says.
+          `coalesce(?, CASE WHEN ${library} = ${CURRENT_LIBRARY} THEN ${RUBRIC_CHAPTER_OF} END), ?, ? ` +
           `WHERE NOT EXISTS (SELECT 1 FROM tblFilters WHERE repid = ? AND library = ${library})`,
-        params: [repid, owner, rubric.symptom, rubric.short ?? null, repid, repid, owner],
+        params: [
+          repid,
+          owner,
+          rubric.symptom,
+          rubric.short ?? null,
+          repid,
+          rubric.chapter || null,
+          owner,
+          repid,
+          BigInt(rubric.weight ?? 1),
+          rubric.eliminatory ? 1n : 0n,
+          repid,
+          owner,
+        ],
       });
     }
     for (const saved of rows.cases) {
@@ -152,17 +180,21 @@ export const addUserRows = writes(
       statements.push(
         {
           sql:
-            'INSERT INTO tblCases (name, dtime) SELECT ?, ? ' +
+            'INSERT INTO tblCases (name, dtime, notes) SELECT ?, ?, ? ' +
             'WHERE NOT EXISTS (SELECT 1 FROM tblCases WHERE name = ? AND dtime = ?)',
-          params: [...key, ...key],
+          params: [...key, saved.notes ?? '', ...key],
         },
         {
           sql:
-            'INSERT INTO tblCaseRubrics (cid, position, repid, library, symptom, short) ' +
+            'INSERT INTO tblCaseRubrics (cid, position, repid, library, symptom, short, chapter, weight, eliminatory) ' +
             "SELECT c.id, j.key + 1, j.value ->> '$.repid', " +
             `coalesce(j.value ->> '$.library', ${CURRENT_LIBRARY}), j.value ->> '$.symptom', ` +
             "coalesce(j.value ->> '$.short', (SELECT s.short FROM tblRepDetail r INNER JOIN tblRepIndex i " +
-            "ON r.rid = i.id INNER JOIN tblReps s ON i.parentid = s.id WHERE r.id = j.value ->> '$.repid')) " +
+            "ON r.rid = i.id INNER JOIN tblReps s ON i.parentid = s.id WHERE r.id = j.value ->> '$.repid')), " +
+            "coalesce(nullif(j.value ->> '$.chapter', ''), CASE WHEN coalesce(j.value ->> '$.library', " +
+            `${CURRENT_LIBRARY}) = ${CURRENT_LIBRARY} THEN (SELECT i.chapter FROM tblRepDetail r INNER JOIN ` +
+            "tblRepIndex i ON r.rid = i.id WHERE r.id = j.value ->> '$.repid') END), " +
+            "coalesce(j.value ->> '$.weight', 1), coalesce(j.value ->> '$.eliminatory', 0) " +
             'FROM tblCases c, json_each(?) j WHERE c.id = (SELECT max(id) FROM tblCases) ' +
             'AND c.name = ? AND c.dtime = ? AND NOT EXISTS (SELECT 1 FROM tblCaseRubrics r WHERE r.cid = c.id)',
           params: [JSON.stringify(saved.rubrics), ...key],

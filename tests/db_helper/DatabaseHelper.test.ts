@@ -61,7 +61,19 @@ describe('rows of another library', () => {
     const [added] = await getAllFilters(db);
     switchLibrary('library-b');
     expect(await getAllFilters(db)).toEqual([
-      { symptom: added?.symptom, remdy: '', repid: 1001, short: 'TES', library: first, otherLibrary: true },
+      {
+        symptom: added?.symptom,
+        remdy: '',
+        repid: 1001,
+        short: 'TES',
+        library: first,
+        otherLibrary: true,
+        fid: added?.fid,
+        weight: 1,
+        eliminatory: false,
+        // kept from the library it was added in
+        chapter: 'Mind',
+      },
     ]);
     expect(await getFilterIds(db)).toEqual([]);
 

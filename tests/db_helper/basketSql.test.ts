@@ -1,6 +1,13 @@
 // The filter basket's statements against real SQLite (better-sqlite3) on the fixture database (tests/fixture/README.md).
 import { describe, expect, it } from 'vitest';
-import { addFilter, getAllFilters, getCountAll, removeFilterID } from '../../src/basket/basketSql.ts';
+import {
+  addFilter,
+  getAllFilters,
+  getCountAll,
+  removeFilterID,
+  setFilterEliminatory,
+  setFilterWeight,
+} from '../../src/basket/basketSql.ts';
 import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import { DatabaseError } from '../../src/db_helper/driver.ts';
 import { getWorkingLibrary } from '../../src/db_helper/workingLibrary.ts';
@@ -22,7 +29,18 @@ describe('filter basket', () => {
     for (const repid of [2004, 999999, 3004]) await addFilter(db, { repid });
     const { id: library } = await getWorkingLibrary(db);
     expect(await getAllFilters(db)).toEqual([
-      { symptom: 'Sadness', remdy: '1:acon.', repid: 2004, short: 'MAR', library, otherLibrary: false },
+      {
+        symptom: 'Sadness',
+        remdy: '1:acon.',
+        repid: 2004,
+        short: 'MAR',
+        library,
+        otherLibrary: false,
+        fid: 1,
+        weight: 1,
+        eliminatory: false,
+        chapter: 'Mind',
+      },
       {
         symptom: 'Mirth',
         remdy: "1:aq-d'o.,2:lyc.",
@@ -30,6 +48,10 @@ describe('filter basket', () => {
         short: 'OST',
         library,
         otherLibrary: false,
+        fid: 3,
+        weight: 1,
+        eliminatory: false,
+        chapter: 'Mind',
       },
     ]);
     expect(await getCountAll(db)).toBe(3);
@@ -87,5 +109,52 @@ describe('filter basket', () => {
     await getCountAll(db);
     alter('DROP TABLE tblFilters');
     await expect(getAllFilters(db)).rejects.toThrow(DatabaseError);
+  });
+});
+
+describe('a rubric’s weight and eliminatory flag', () => {
+  fixture.perTest(use);
+
+  const methods = async () =>
+    (await getAllFilters(db)).map(({ repid, weight, eliminatory }) => [repid, weight, eliminatory]);
+
+  it('start at ×1, not eliminatory, and are set on one row alone', async () => {
+    for (const repid of [1001, 1003]) await addFilter(db, { repid });
+    expect(await methods()).toEqual([
+      [1001, 1, false],
+      [1003, 1, false],
+    ]);
+    const [, second] = await getAllFilters(db);
+    for (const weight of [2, 3, 4]) {
+      await setFilterWeight(db, second?.fid ?? -1, weight);
+      expect(await methods()).toEqual([
+        [1001, 1, false],
+        [1003, weight, false],
+      ]);
+    }
+    await setFilterEliminatory(db, second?.fid ?? -1, true);
+    expect(await methods()).toEqual([
+      [1001, 1, false],
+      [1003, 4, true],
+    ]);
+    await setFilterEliminatory(db, second?.fid ?? -1, false);
+    await setFilterWeight(db, second?.fid ?? -1, 1);
+    expect(await methods()).toEqual([
+      [1001, 1, false],
+      [1003, 1, false],
+    ]);
+  });
+
+  it.each([0, 5, 2.5, Number.NaN])('refuses the weight %s and changes nothing', async (weight) => {
+    await addFilter(db, { repid: 1001 });
+    const [row] = await getAllFilters(db);
+    await expect(setFilterWeight(db, row?.fid ?? -1, weight)).rejects.toThrow(RangeError);
+    expect(await methods()).toEqual([[1001, 1, false]]);
+  });
+
+  it('the table itself refuses a weight or a flag out of range', async () => {
+    await addFilter(db, { repid: 1001 });
+    expect(() => alter('UPDATE tblFilters SET weight = 5')).toThrow(/CHECK constraint/);
+    expect(() => alter('UPDATE tblFilters SET eliminatory = 2')).toThrow(/CHECK constraint/);
   });
 });

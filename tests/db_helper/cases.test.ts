@@ -6,11 +6,14 @@ import {
   getCountAll,
   getFilterIds,
   removeFilterID,
+  setFilterEliminatory,
+  setFilterWeight,
 } from '../../src/basket/basketSql.ts';
 import { deleteCase, getCases, openCase, renameCase, saveCase } from '../../src/cases/caseSql.ts';
 import { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import { DatabaseError } from '../../src/db_helper/driver.ts';
 import { openNodeDatabase } from '../../src/db_helper/nodeDriver.ts';
+import type { FilterRow } from '../../src/db_helper/records.ts';
 import { fixtureDatabase, withFile } from '../support/testDatabase.ts';
 
 // Every test writes: each has a copy of its own.
@@ -46,17 +49,27 @@ describe('getFilterIds', () => {
 });
 
 describe('cases', () => {
-  it('saves the basket in its order and opens it again into an emptied basket', async () => {
+  it('saves the basket in its order, weights and flags included, and opens it again into an emptied basket', async () => {
     await fill([1009, 1001, 1101]);
+    const [delusions, anxiety] = await getAllFilters(db);
+    await setFilterWeight(db, delusions?.fid ?? -1, 3);
+    await setFilterEliminatory(db, anxiety?.fid ?? -1, true);
     await saveCase(db, 'Mrs A', '2025-03-04 09:15');
     expect(await summaries()).toEqual([['Mrs A', '2025-03-04 09:15', 3]]);
-    const before = await getAllFilters(db);
+    // The basket rows are new rows when the case opens: all but their own ids come back.
+    const withoutIds = (rows: FilterRow[]) => rows.map(({ fid: _fid, ...rest }) => rest);
+    const before = withoutIds(await getAllFilters(db));
+    expect(before.map((row) => [row.weight, row.eliminatory])).toEqual([
+      [3, false],
+      [1, true],
+      [1, false],
+    ]);
 
     for (const repid of [1009, 1001, 1101]) await removeFilterID(db, repid);
     expect(await getCountAll(db)).toBe(0);
     const [saved] = await getCases(db);
     expect(await openCase(db, saved?.id ?? -1)).toBe(true);
-    expect(await getAllFilters(db)).toEqual(before);
+    expect(withoutIds(await getAllFilters(db))).toEqual(before);
   });
 
   it('replaces a basket that holds other rubrics, and keeps the case for another opening', async () => {

@@ -29,11 +29,18 @@ beforeEach(async () => {
 
 /** The rows as the fixture library keeps them: with its id, and the book or repertory each was made in. */
 const ofFixture = (data: UserData): UserData => {
-  const rubric = (row: UserRubric): UserRubric => ({ ...row, library, short: 'TES' });
+  const rubric = (row: UserRubric): UserRubric => ({
+    chapter: 'Mind',
+    weight: 1,
+    eliminatory: false,
+    ...row,
+    library,
+    short: 'TES',
+  });
   return {
     bookmarks: data.bookmarks.map((row) => ({ ...row, library, book: 'Ada Fixture' })),
     basket: data.basket.map(rubric),
-    cases: data.cases.map((saved) => ({ ...saved, rubrics: saved.rubrics.map(rubric) })),
+    cases: data.cases.map((saved) => ({ notes: '', ...saved, rubrics: saved.rubrics.map(rubric) })),
   };
 };
 
@@ -59,7 +66,8 @@ async function seed(): Promise<void> {
   // A second row of a rubric, as a basket made before the add refused one could hold.
   withFile(file, (raw) =>
     raw.exec(
-      'INSERT INTO tblFilters (repid, library, symptom, short) SELECT repid, library, symptom, short FROM tblFilters WHERE repid = 1009',
+      'INSERT INTO tblFilters (repid, library, symptom, short, chapter) ' +
+        'SELECT repid, library, symptom, short, chapter FROM tblFilters WHERE repid = 1009',
     ),
   );
   await saveCase(db, 'Mrs A', '2026-12-20 09:15');
@@ -256,18 +264,29 @@ describe('rows of another library in a file', () => {
     bookmarks: [
       { fid: 101, title: 'Ignatia amara', dtime: '2026-12-20', type: 'Medica', library: OTHER, book: 'B' },
     ],
-    basket: [{ repid: 1001, symptom: 'Absent-minded', library: OTHER, short: 'KNT' }],
+    basket: [{ repid: 1001, symptom: 'Absent-minded', library: OTHER, short: 'KNT', ...KENT_MIND }],
     cases: [
       {
         name: 'Mrs B',
         dtime: '2026-12-20 09:15',
+        notes: 'Forgets names.',
         rubrics: [
-          { repid: 1001, symptom: 'Absent-minded', library: OTHER, short: 'KNT' },
-          { repid: 1009, symptom: 'Delusions', library, short: 'TES' },
+          { repid: 1001, symptom: 'Absent-minded', library: OTHER, short: 'KNT', ...KENT_MIND },
+          {
+            repid: 1009,
+            symptom: 'Delusions',
+            library,
+            short: 'TES',
+            chapter: 'Mind',
+            weight: 1,
+            eliminatory: true,
+          },
         ],
       },
     ],
   });
+  /** What another library's rubric keeps of its chapter and method: nothing here names its chapter. */
+  const KENT_MIND = { chapter: 'Mind (Kent)', weight: 3, eliminatory: false } as const;
 
   it('are taken with their wording, whatever this library holds under their ids, and wait for their library', async () => {
     const rows = otherRows();
@@ -275,7 +294,18 @@ describe('rows of another library in a file', () => {
     expect(outcome.kind === 'done' && outcome.plan.refused).toEqual([]);
     expect(await getUserData(db)).toEqual(rows);
     expect(await getAllFilters(db)).toEqual([
-      { symptom: 'Absent-minded', remdy: '', repid: 1001, short: 'KNT', library: OTHER, otherLibrary: true },
+      {
+        symptom: 'Absent-minded',
+        remdy: '',
+        repid: 1001,
+        short: 'KNT',
+        library: OTHER,
+        otherLibrary: true,
+        fid: 1,
+        weight: 3,
+        eliminatory: false,
+        chapter: 'Mind (Kent)',
+      },
     ]);
     expect(await isBookmarked(db, 101)).toBe(false);
     expect((await getCases(db)).map((saved) => saved.otherLibraryRubrics)).toEqual([1]);

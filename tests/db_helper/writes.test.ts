@@ -11,7 +11,7 @@ type WriteName = {
   [K in OperationName]: (typeof DATABASE_OPERATIONS)[K] extends { readonly tables: unknown } ? K : never;
 }[OperationName];
 
-const { addFilter, addBookmark, saveCase, getCases } = DATABASE_OPERATIONS;
+const { addFilter, addBookmark, saveCase, getCases, getAllFilters } = DATABASE_OPERATIONS;
 
 const BOOKMARK = { fid: 101, title: 'Aconitum napellus', dtime: '2026-12-21', type: 'Medica' } as const;
 
@@ -19,6 +19,11 @@ async function savedCase(db: DatabaseHelper): Promise<number> {
   await addFilter(db, { repid: 1001 });
   await saveCase(db, 'Mrs A', '2026-12-21 09:00');
   return (await getCases(db))[0]?.id ?? -1;
+}
+
+async function basketRow(db: DatabaseHelper): Promise<number> {
+  await addFilter(db, { repid: 1001 });
+  return (await getAllFilters(db))[0]?.fid ?? -1;
 }
 
 /**
@@ -31,6 +36,8 @@ const CASES: { readonly [K in WriteName]: (db: DatabaseHelper) => Promise<Operat
     await addFilter(db, { repid: 1001 });
     return [1001];
   },
+  setFilterWeight: async (db) => [await basketRow(db), 3],
+  setFilterEliminatory: async (db) => [await basketRow(db), true],
   addBookmark: async () => [BOOKMARK],
   removeBookMark: async (db) => {
     await addBookmark(db, BOOKMARK);

@@ -44,12 +44,33 @@ describe('useImportUserData', () => {
           book: 'Ada Fixture',
         },
       ],
-      basket: [{ repid: 1009, symptom: 'Delusions', ...mine, short: 'TES' }],
+      basket: [
+        {
+          repid: 1009,
+          symptom: 'Delusions',
+          ...mine,
+          short: 'TES',
+          chapter: 'Mind',
+          weight: 2,
+          eliminatory: true,
+        },
+      ],
       cases: [
         {
           name: 'Mrs A',
           dtime: '2026-12-20 09:15',
-          rubrics: [{ repid: 1001, symptom: 'Anxiety', ...mine, short: 'TES' }],
+          notes: 'Rx Acon. 30C',
+          rubrics: [
+            {
+              repid: 1001,
+              symptom: 'Anxiety',
+              ...mine,
+              short: 'TES',
+              chapter: 'Mind',
+              weight: 3,
+              eliminatory: false,
+            },
+          ],
         },
       ],
     };
