@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, FIXTURE_URL, test } from './fixtures.ts';
 import { AnalysisPage, seedBasket } from './pages/AnalysisPage.ts';
-import { RepIndexPage } from './pages/RepertoryPages.ts';
+import { ChapterIndexPage, RepIndexPage } from './pages/RepertoryPages.ts';
+import { ScreenFrame } from './pages/ScreenFrame.ts';
 import { BUILD } from './support/builtDatabase.ts';
 
 const ASSETS = join(BUILD, 'assets');
@@ -102,6 +103,54 @@ test('a screen whose code is gone since an update reloads the page once and then
   await expect(new RepIndexPage(page).card('Konrad Tessmer')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/reps');
   expect(await page.evaluate(() => '__beforeReload' in globalThis)).toBe(false);
+});
+
+/** Holds the requests for these screens' scripts until `release` is called. */
+async function holdScreenCode(page: Page, screens: readonly string[]) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const held: string[] = [];
+  const pattern = new RegExp(`/assets/(${screens.join('|')})-[\\w-]+\\.js$`);
+  await page.route(pattern, async (route) => {
+    held.push(fileName(new URL(route.request().url()).pathname));
+    await released;
+    await route.continue();
+  });
+  return { held, release: () => release() };
+}
+
+test('a screen whose code is on its way shows its app bar with its title and back at once, then its list', async ({
+  acceptedPage: page,
+}) => {
+  const frame = new ScreenFrame(page);
+  // Both from the start: each screen fetches the code of the next one once it is idle.
+  const chapterIndex = await holdScreenCode(page, ['RepChapterIndex']);
+  const rubricList = await holdScreenCode(page, ['RepListItems']);
+  await page.goto('/reps');
+  await new RepIndexPage(page).card('Konrad Tessmer').click();
+  await expect(frame.title('Bio Reportery')).toBeVisible();
+  await expect(frame.back).toBeVisible();
+  await expect(frame.placeholder).toBeVisible();
+  // Still without its code: what is shown is the frame alone.
+  expect(chapterIndex.held).toEqual([expect.stringMatching(/^RepChapterIndex-/)]);
+  await expect(new ChapterIndexPage(page).chapters).toHaveCount(0);
+  chapterIndex.release();
+
+  await new ChapterIndexPage(page).chapters.first().click();
+  const chapter = new URL(page.url()).searchParams.get('htitle') ?? '';
+  expect(chapter).not.toBe('');
+  await expect(frame.title(chapter)).toBeVisible();
+  await expect(frame.back).toBeVisible();
+  await expect(frame.placeholder).toBeVisible();
+  await expect.poll(() => rubricList.held.length).toBeGreaterThan(0);
+  rubricList.release();
+  await expect(page.getByRole('list', { name: 'Rubrics' }).getByRole('listitem').first()).toBeVisible();
+  await expect(frame.title(chapter)).toBeVisible();
+
+  // Back from the rubric list finds the chapter index as it was.
+  await frame.back.click();
+  await expect(frame.title('Bio Reportery')).toBeVisible();
+  await expect(new ChapterIndexPage(page).chapters.first()).toBeVisible();
 });
 
 test('robots.txt is plain text with rules, and the page describes itself', async ({ page, request }) => {

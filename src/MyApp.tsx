@@ -1,11 +1,12 @@
 // The root: theme, router, first-run gate, the navigation stack and the table of named routes.
-import { Box, CssBaseline, ThemeProvider } from '@mui/material';
+import { CssBaseline, ThemeProvider } from '@mui/material';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { type ComponentType, Suspense, useCallback, useEffect, useState } from 'react';
-import { BrowserRouter, type Location, Route, Routes } from 'react-router';
+import { BrowserRouter, type Location, Route, Routes, useLocation } from 'react-router';
 import { LOCAL_DATA_DEFAULTS, releaseUnretained } from './db_helper/queries.ts';
 import { isNoticeAccepted } from './firstRun.ts';
-import { ROUTES } from './routes.ts';
+import { ROUTES, type RouteName } from './routes.ts';
+import { routeTitle } from './routeTitles.ts';
 import { HomePage } from './screens/HomePage.tsx';
 import { LegalPage } from './screens/LegalPage.tsx';
 import { theme } from './theme.ts';
@@ -14,6 +15,7 @@ import { LoadingView } from './ui/LoadingView.tsx';
 import { type LazyScreen, LazyScreenView, lazyScreen, preloadWhenIdle } from './ui/lazyScreen.tsx';
 import { NotFoundView } from './ui/NotFoundView.tsx';
 import { NavigationStack } from './ui/navigation/NavigationStack.tsx';
+import { ScreenScaffold } from './ui/ScreenScaffold.tsx';
 
 // Each screen but the dashboard and the notice loads its code when first opened, so the first script stays small.
 const ActAdvSearch = lazyScreen(() => import('./screens/ActAdvSearch.tsx').then((m) => m.ActAdvSearch));
@@ -57,22 +59,42 @@ const ROUTE_TABLE: Record<string, ComponentType | LazyScreen> = {
   [ROUTES.querypage]: ActSearchQuery,
 };
 
-/** The dashboard's destinations, fetched once the first screen is up, so that the first tap does not wait. */
-const NEXT_SCREENS = [RepIndex, MedicalBooksPage, ReverseRepIndex, ActBookMark, ActAdvSearch, ContactUs];
+/**
+ * What each screen opens next, fetched when the browser is idle once the screen is up, so that a first tap does not
+ * wait for code: the dashboard's six destinations, then one step further from each. The offline cache holds them all.
+ */
+const NEXT_SCREENS: Partial<Record<RouteName, readonly LazyScreen[]>> = {
+  [ROUTES.home]: [RepIndex, MedicalBooksPage, ReverseRepIndex, ActBookMark, ActAdvSearch, ContactUs],
+  [ROUTES.reps]: [RepChapterIndex, ActRepFilter],
+  [ROUTES.repindex]: [RepListItems, ActRepFilter],
+  [ROUTES.repdetail]: [ActRepFilter],
+  [ROUTES.revrepidx]: [RevRepList],
+  [ROUTES.revreplst]: [ReverseRepDetail, ActRepFilter],
+  [ROUTES.revrepdetail]: [ActRepFilter],
+  [ROUTES.mbooks]: [RemedyDetail],
+  [ROUTES.bookmarks]: [RemedyDetail],
+  [ROUTES.advsearch]: [ActSearchQuery],
+  [ROUTES.querypage]: [RemedyDetail],
+};
 
 const queryClient = new QueryClient({ defaultOptions: LOCAL_DATA_DEFAULTS });
 
-/** Shown in the place of a screen whose code is on its way: the indicator in the middle of the screen. */
-const SCREEN_LOADING = (
-  <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-    <LoadingView />
-  </Box>
-);
+/**
+ * Shown in the place of a screen whose code is on its way: its app bar, with the title its address gives and the
+ * back button, above grey cards where its list will be.
+ */
+function ScreenPlaceholder({ location }: { location: Location }) {
+  return (
+    <ScreenScaffold title={routeTitle(location.pathname, new URLSearchParams(location.search))}>
+      <LoadingView />
+    </ScreenScaffold>
+  );
+}
 
 /** One boundary per stacked screen: a screen whose code is on its way never hides the ones below it. */
 function renderScreen(location: Location) {
   return (
-    <Suspense fallback={SCREEN_LOADING}>
+    <Suspense fallback={<ScreenPlaceholder location={location} />}>
       <Routes location={location}>
         <Route path="/" element={<HomePage />} />
         {Object.entries(ROUTE_TABLE).map(([path, Screen]) => (
@@ -96,7 +118,10 @@ function AppRoutes() {
     (retained: ReadonlySet<string>) => releaseUnretained(queryClient, retained),
     [],
   );
-  useEffect(() => (accepted ? preloadWhenIdle(NEXT_SCREENS) : undefined), [accepted]);
+  // The address of the screen on top: what it opens next is fetched while the user looks at it.
+  const shown = useLocation().pathname;
+  const next = NEXT_SCREENS[(shown === '/' ? ROUTES.home : shown) as RouteName];
+  useEffect(() => (accepted && next ? preloadWhenIdle(next) : undefined), [accepted, next]);
   if (!accepted) return <LegalPage onAccepted={() => setAccepted(true)} />;
   return (
     <NavigationStack renderScreen={renderScreen} onScreensClosed={release} focusFirstScreen={noticeShown} />
