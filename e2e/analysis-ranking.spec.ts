@@ -1,5 +1,6 @@
-// The analysis beyond the table by count: the ranking by grades kept in the address, the table's fixed rubric column
-// and heading, grades in bold and italic, the CSV export and the print layout; on the fixture database.
+// The analysis beyond the table by count: the ranking by grades kept in the address, rubric weights and elimination,
+// the table's fixed rubric column and heading, grades in bold and italic, the CSV export and the print layout; on
+// the fixture database.
 import { readFile } from 'node:fs/promises';
 import type { Locator } from '@playwright/test';
 import { expect, FIXTURE_URL, test } from './fixtures.ts';
@@ -84,6 +85,56 @@ test('the ranking by grades reorders both pages and survives a reload; the choic
   // Every choice replaced the address: back leaves the screen for the one before it.
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
+});
+
+test('a weight of ×3 changes the first remedy, an eliminatory rubric keeps only its remedies; both survive a reload', async ({
+  acceptedPage: page,
+}) => {
+  await seedBasket(page, BASKET);
+  const analysis = new AnalysisPage(page);
+  await analysis.open();
+  await expect(analysis.rows).toHaveCount(5);
+  expect(await analysis.remedyColumns()).toEqual(BY_COUNT);
+  await expect(analysis.weight('Delusions')).toHaveText('×1');
+  await expect(analysis.eliminatory('Delusions')).toHaveAttribute('aria-pressed', 'false');
+
+  // Delusions ×3 (acon. 3, bell. 1): acon. covers 3 + 1 rubrics, bell. 3, calc. 3 (first met after bell.).
+  // Two quick taps take two steps.
+  await analysis.weight('Delusions').dblclick();
+  await expect(analysis.weight('Delusions')).toHaveText('×3');
+  await expect
+    .poll(() => analysis.remedyColumns())
+    .toEqual(['acon.', 'bell.', 'calc.', 'pulsatilla', 'ars-i', 'ars', 'nux-v.']);
+  // By grades: acon. 3×3 + 3 = 12, calc. 6, bell. 1×3.
+  await analysis.rankByGrades.click();
+  await expect
+    .poll(() => analysis.remedyColumns())
+    .toEqual(['acon.', 'calc.', 'bell.', 'ars-i', 'pulsatilla', 'ars', 'nux-v.']);
+
+  // Fear - dark, of names ars-i and calc. alone: the five others are set aside.
+  await expect(analysis.setAsideNote).toHaveCount(0);
+  await analysis.eliminatory('Fear - dark, of').click();
+  await expect(analysis.eliminatory('Fear - dark, of')).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => analysis.remedyColumns()).toEqual(['calc.', 'ars-i']);
+  await expect(analysis.setAsideNote).toHaveText('5 remedies set aside by eliminatory rubrics');
+  await page.screenshot({ path: test.info().outputPath('weights.png') });
+
+  await page.reload();
+  await expect(analysis.rows).toHaveCount(5);
+  await expect(analysis.weight('Delusions')).toHaveText('×3');
+  await expect(analysis.eliminatory('Fear - dark, of')).toHaveAttribute('aria-pressed', 'true');
+  expect(await analysis.remedyColumns()).toEqual(['calc.', 'ars-i']);
+  await expect(analysis.setAsideNote).toBeVisible();
+
+  // Off again: every remedy is back and the note goes; ×4 goes round to ×1.
+  await analysis.eliminatory('Fear - dark, of').click();
+  await expect.poll(() => analysis.remedyColumns()).toHaveLength(7);
+  await expect(analysis.setAsideNote).toHaveCount(0);
+  await analysis.weight('Delusions').click();
+  await expect(analysis.weight('Delusions')).toHaveText('×4');
+  await analysis.weight('Delusions').click();
+  await expect(analysis.weight('Delusions')).toHaveText('×1');
+  await expect.poll(() => analysis.remedyColumns()).toEqual(BY_GRADES);
 });
 
 test('an unknown ranking or page in the address shows the not-found view', async ({ acceptedPage: page }) => {

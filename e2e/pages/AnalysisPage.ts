@@ -23,14 +23,26 @@ export async function addToBasket(page: Page, card: Locator): Promise<void> {
   await expect(added).toBeHidden();
 }
 
-/** The texts of a table's rows, each row's cells in column order; the rubric cell keeps its line break. */
+/**
+ * The texts of a table's rows, each row's cells in column order; the rubric cell keeps its line break. A row's
+ * weight and elimination controls (a fieldset in its rubric cell) are left out: tests read them by role.
+ */
 export function tableTexts(table: Locator): Promise<string[][]> {
   return table.getByRole('row').evaluateAll((rows) =>
     rows.map((row) =>
       Array.from(row.querySelectorAll<HTMLElement>('[role="cell"], [role="columnheader"]'))
         .sort((a, b) => Number(a.getAttribute('aria-colindex')) - Number(b.getAttribute('aria-colindex')))
-        // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn, line break included, is what counts
-        .map((cell) => cell.innerText),
+        .map((cell) => {
+          const groups = Array.from(cell.querySelectorAll<HTMLElement>('fieldset'));
+          const displays = groups.map((group) => group.style.display);
+          for (const group of groups) group.style.display = 'none';
+          // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn, line break included, is what counts
+          const text = cell.innerText;
+          groups.forEach((group, g) => {
+            group.style.display = displays[g] ?? '';
+          });
+          return text;
+        }),
     ),
   );
 }
@@ -122,6 +134,21 @@ export class AnalysisPage {
   async remedyColumns(): Promise<string[]> {
     const [heading = []] = await tableTexts(this.table);
     return heading.slice(2);
+  }
+
+  /** The "Rubric weight" button of a rubric's row: its text is the weight, "×1" to "×4". */
+  weight(rubric: string): Locator {
+    return this.row(rubric).getByRole('button', { name: 'Rubric weight' });
+  }
+
+  /** The "Eliminatory rubric" toggle of a rubric's row. */
+  eliminatory(rubric: string): Locator {
+    return this.row(rubric).getByRole('button', { name: 'Eliminatory rubric' });
+  }
+
+  /** The note of the remedies that eliminatory rubrics set aside. */
+  get setAsideNote(): Locator {
+    return this.page.getByRole('note').filter({ hasText: 'set aside by eliminatory rubrics' });
   }
 
   get saveCaseButton(): Locator {

@@ -9,6 +9,7 @@ import type { FilterRow } from '../db_helper/records.ts';
 import { useFocusAfterRemoval } from '../ui/useFocusAfterRemoval.ts';
 import { getTextSize, type ScreenSize } from '../ui/useScreenSize.ts';
 import { RemedyCells } from './RemedyCells.tsx';
+import { RubricControls } from './RubricControls.tsx';
 import { remedyColumns, useColumnWindow } from './useColumnWindow.ts';
 
 /** Said of a rubric whose remedy text is empty: it refers to another rubric and names no remedy. */
@@ -111,6 +112,7 @@ const RubricCells = memo(function RubricCells({ row, size, onRemove }: RubricCel
             {CROSS_REFERENCE}
           </Box>
         )}
+        <RubricControls row={row} fontPx={u * 1.4} />
       </FixedCell>
     </Leading>
   );
