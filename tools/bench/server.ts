@@ -13,16 +13,31 @@ export async function buildApp(): Promise<void> {
   await build({ root: REPO_ROOT, logLevel: 'warn', build: { outDir: BENCH_DIST, emptyOutDir: true } });
 }
 
-/** Serves the build on a free local port; the app's config serves SANAVEL_DB as assets/sanaveldb. */
+/**
+ * The port to serve on: BENCH_PORT when set, so that runs beside other servers can keep to their own; otherwise 0, a
+ * free port the system picks.
+ */
+export function benchPort(value = process.env.BENCH_PORT): number {
+  if (value === undefined || value.trim() === '') return 0;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new Error(`BENCH_PORT must be a port number from 1 to 65535, not "${value}"`);
+  return port;
+}
+
+/** Serves the build locally and says where; the app's config serves SANAVEL_DB as assets/sanaveldb. */
 export async function serveApp(databaseFile: string): Promise<AppServer> {
   process.env.SANAVEL_DB = databaseFile;
+  const port = benchPort();
   const server = await preview({
     root: REPO_ROOT,
     logLevel: 'warn',
     build: { outDir: BENCH_DIST },
-    preview: { port: 0, strictPort: false, open: false },
+    // A port asked for is that port or a failure, never another one quietly.
+    preview: { port, strictPort: port !== 0, open: false },
   });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('The preview server has no local address');
+  process.stderr.write(`bench: serving the app at ${url}\n`);
   return { url, close: () => server.close() };
 }
