@@ -201,6 +201,26 @@ export function formatReport(results: BenchResults): string {
           `${ms(engine.byGradesMs)} ms${miss(engine.byGradesMs > TARGETS.engineMs)}`,
           `< ${TARGETS.engineMs} ms`,
         ],
+        [
+          '  weighted ×1 to ×4',
+          `${ms(engine.weightedMs)} ms${miss(engine.weightedMs > TARGETS.engineMs)}`,
+          `< ${TARGETS.engineMs} ms`,
+        ],
+        [
+          '    ranked by sum of grades',
+          `${ms(engine.weightedByGradesMs)} ms${miss(engine.weightedByGradesMs > TARGETS.engineMs)}`,
+          `< ${TARGETS.engineMs} ms`,
+        ],
+        [
+          `  weighted, longest rubric eliminatory (${engine.eliminated.remedies} ranked, ${engine.eliminated.setAside} set aside)`,
+          `${ms(engine.eliminatedMs)} ms${miss(engine.eliminatedMs > TARGETS.engineMs)}`,
+          `< ${TARGETS.engineMs} ms`,
+        ],
+        [
+          '    ranked by sum of grades',
+          `${ms(engine.eliminatedByGradesMs)} ms${miss(engine.eliminatedByGradesMs > TARGETS.engineMs)}`,
+          `< ${TARGETS.engineMs} ms`,
+        ],
         ...analysisRows('analysis table', analysisTable),
         ...analysisRows('analysis table ranked by sum of grades', analysisByGrades),
         [
