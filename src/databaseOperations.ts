@@ -6,11 +6,21 @@ import {
   getCountAll,
   getFilterIds,
   removeFilterID,
+  restoreFilters,
   setFilterEliminatory,
   setFilterWeight,
+  takeFilterID,
 } from './basket/basketSql.ts';
 import { addBookmark, getBookmarks, isBookmarked, removeBookMark } from './bookmarks/bookmarkSql.ts';
-import { deleteCase, getCases, openCase, renameCase, saveCase } from './cases/caseSql.ts';
+import {
+  deleteCase,
+  getCases,
+  getCurrentCase,
+  newCase,
+  openCase,
+  renameCase,
+  saveCase,
+} from './cases/caseSql.ts';
 import type { DatabaseHelper } from './db_helper/DatabaseHelper.ts';
 import { getWorkingLibrary } from './db_helper/workingLibrary.ts';
 import { getLibrarySummary, installLibrary } from './library/librarySql.ts';
@@ -49,6 +59,8 @@ export const DATABASE_OPERATIONS = {
   getFilterIds,
   addFilter,
   removeFilterID,
+  takeFilterID,
+  restoreFilters,
   setFilterWeight,
   setFilterEliminatory,
   getRevRepIndex,
@@ -68,8 +80,10 @@ export const DATABASE_OPERATIONS = {
   searchRemDetail,
   searchRepDetail,
   getCases,
+  getCurrentCase,
   saveCase,
   openCase,
+  newCase,
   renameCase,
   deleteCase,
   getWorkingLibrary,

@@ -1,11 +1,11 @@
-// The filter basket and its repertorisation, computed once per read of the basket and ranking; removes one rubric at a time.
-import { useCallback, useMemo, useRef } from 'react';
+// The filter basket and its repertorisation, computed once per read of the basket and ranking; removes a rubric,
+// with Undo.
+import { useCallback, useMemo } from 'react';
 import { analyse, type RankOrder, type Repertorisation } from '../analysis/index.ts';
-import { REMOVE_FAILED, useBasket, useRemoveFilter } from '../basket/queries.ts';
+import { useRemoveFromBasket } from '../basket/index.ts';
+import { useBasket } from '../basket/queries.ts';
 import type { FilterRow } from '../db_helper/records.ts';
 import { type FailedRead, failedRead } from '../ui/failedRead.ts';
-import { couldNot, FAILURE_MESSAGE } from '../ui/failureMessage.ts';
-import { useTransientMessage } from '../ui/messages.tsx';
 
 export interface BasketAnalysis {
   /** the basket rubrics of the library in use, which the analysis counts */
@@ -25,8 +25,6 @@ export function useRepertorisation(order: RankOrder = 'covered'): {
   removeRubric: (repid: number) => Promise<void>;
 } {
   const basket = useBasket();
-  const { mutateAsync: removeFilter } = useRemoveFilter();
-  const showMessage = useTransientMessage();
   const basketRows = basket.isError ? undefined : basket.data;
   const rows = useMemo(() => basketRows?.filter((row) => !row.otherLibrary), [basketRows]);
   const analysis = useMemo(
@@ -39,25 +37,9 @@ export function useRepertorisation(order: RankOrder = 'covered'): {
       },
     [rows, basketRows, order],
   );
-  const rowCount = rows?.length ?? 0;
-  // One removal at a time, and never the last rubric, so that two quick taps cannot empty a two-row basket.
-  const removing = useRef(false);
-
-  const removeRubric = useCallback(
-    async (repid: number) => {
-      if (rowCount <= 1 || removing.current) return;
-      removing.current = true;
-      try {
-        // A refused delete leaves the row, and says why.
-        await removeFilter({ repid }).catch((error: unknown) =>
-          showMessage(couldNot(REMOVE_FAILED, error), FAILURE_MESSAGE),
-        );
-      } finally {
-        removing.current = false;
-      }
-    },
-    [rowCount, removeFilter, showMessage],
-  );
+  // Any rubric may go, the last one too: the removal offers Undo, and one tap removes one rubric.
+  const remove = useRemoveFromBasket();
+  const removeRubric = useCallback((repid: number) => remove({ repid }), [remove]);
 
   return { analysis, failure: failedRead(basket), removeRubric };
 }

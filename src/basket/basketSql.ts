@@ -1,7 +1,8 @@
-// The filter basket's statements: its rubrics, their count and ids, adding and removing a rubric. A basket row
-// belongs to the library it was added in: an id is looked up, counted or removed only among the rows of the
-// library in use, and the rows of another keep the wording they were added with.
+// The filter basket's statements: its rubrics, their count and ids, adding, removing and putting back a rubric.
+// A basket row belongs to the library it was added in: an id is looked up, counted or removed only among the
+// rows of the library in use, and the rows of another keep the wording they were added with.
 import type { DatabaseHelper } from '../db_helper/DatabaseHelper.ts';
+import type { Row, SqlParam } from '../db_helper/driver.ts';
 import { type FilterInsert, type FilterRow, filterRowFromMap, readInteger } from '../db_helper/records.ts';
 import { writes } from '../db_helper/tables.ts';
 import {
@@ -11,6 +12,7 @@ import {
   RUBRIC_SHORT,
   RUBRIC_SYMPTOM,
 } from '../db_helper/userRowLibrary.ts';
+import { ADDED_COLUMNS } from '../db_helper/userTables.ts';
 import type { AddOutcome } from './addToFilter.ts';
 
 /**
@@ -33,14 +35,66 @@ export const addFilter = writes(
   },
 );
 
+const REMOVE_RUBRIC = `DELETE FROM tblFilters WHERE repid=? AND library = coalesce(?, ${CURRENT_LIBRARY})`;
+
 /** Removes the rubric from the basket: the library in use's row, or the row of the library named. */
 export const removeFilterID = writes(
   ['tblFilters'],
   async (db: DatabaseHelper, id: number, library?: string): Promise<void> => {
-    await db.rows(`DELETE FROM tblFilters WHERE repid=? AND library = coalesce(?, ${CURRENT_LIBRARY})`, [
-      BigInt(id),
-      library ?? null,
-    ]);
+    await db.rows(REMOVE_RUBRIC, [BigInt(id), library ?? null]);
+  },
+);
+
+/**
+ * Every column of a basket row, the ones rows gained later among them: a row put back holds all it held, its fid
+ * (its place in basket order) too.
+ */
+const FILTER_COLUMNS: readonly string[] = ['fid', 'repid', ...Object.keys(ADDED_COLUMNS.tblFilters)];
+
+/** A basket row as it was removed, column by column: what Undo puts back. */
+export type RemovedFilter = Readonly<Record<string, SqlParam>>;
+
+function removedFilter(row: Row): RemovedFilter {
+  return Object.fromEntries(
+    FILTER_COLUMNS.map((column) => {
+      const value = row[column] ?? null;
+      if (value instanceof Uint8Array) throw new TypeError(`Column "${column}" of a basket row holds a BLOB`);
+      return [column, value];
+    }),
+  );
+}
+
+/** Removes the rubric as removeFilterID does, and returns the rows it removed, whole. */
+export const takeFilterID = writes(
+  ['tblFilters'],
+  async (db: DatabaseHelper, id: number, library?: string): Promise<RemovedFilter[]> =>
+    (
+      await db.rows(`${REMOVE_RUBRIC} RETURNING ${FILTER_COLUMNS.join(', ')}`, [BigInt(id), library ?? null])
+    ).map(removedFilter),
+);
+
+/**
+ * Puts removed rows back as they were, in one transaction: same fid, so the same place in basket order, same
+ * wording, weight and flag. A rubric added again meanwhile (the same rubric of the same library) stays as it is.
+ */
+export const restoreFilters = writes(
+  ['tblFilters'],
+  async (db: DatabaseHelper, rows: readonly RemovedFilter[]): Promise<void> => {
+    const columns = FILTER_COLUMNS.join(', ');
+    const values = FILTER_COLUMNS.map(() => '?').join(', ');
+    await db.transaction(
+      rows.map((row) => ({
+        sql:
+          `INSERT INTO tblFilters (${columns}) SELECT ${values} WHERE NOT EXISTS ` +
+          '(SELECT 1 FROM tblFilters WHERE fid = ? OR (repid = ? AND library IS ?))',
+        params: [
+          ...FILTER_COLUMNS.map((column) => row[column] ?? null),
+          row.fid ?? null,
+          row.repid ?? null,
+          row.library ?? null,
+        ],
+      })),
+    );
   },
 );
 

@@ -1,4 +1,5 @@
-// Data hooks of the filter basket: keys, its rubrics and their ids, its count, and adding and removing a rubric.
+// Data hooks of the filter basket: keys, its rubrics and their ids, its count, adding, removing and putting back
+// a rubric.
 import { useCallback } from 'react';
 import { keyRoot, useDatabase, useLocalMutation, useLocalQuery } from '../db_helper/queries.ts';
 import type { FilterRow } from '../db_helper/records.ts';
@@ -8,9 +9,11 @@ import {
   getAllFilters,
   getCountAll,
   getFilterIds,
-  removeFilterID,
+  type RemovedFilter,
+  restoreFilters,
   setFilterEliminatory,
   setFilterWeight,
+  takeFilterID,
 } from './basketSql.ts';
 
 export const basketKeys = {
@@ -71,13 +74,19 @@ export const basketRubric = (row: FilterRow): BasketRubric =>
 export const REMOVE_FAILED = 'remove the rubric from the basket';
 
 /**
- * Removes a rubric from the basket; every read of the basket is refreshed once the delete has run. A refused
- * delete rejects, so that the caller can say so (the basket is unchanged).
+ * Removes a rubric from the basket and resolves to the rows removed, which `useRestoreFilters` puts back; every
+ * read of the basket is refreshed once the delete has run. A refused delete rejects, so that the caller can say
+ * so (the basket is unchanged).
  */
 export function useRemoveFilter() {
-  return useLocalMutation(removeFilterID, (db, { repid, library }: BasketRubric) =>
-    removeFilterID(db, repid, library),
+  return useLocalMutation(takeFilterID, (db, { repid, library }: BasketRubric) =>
+    takeFilterID(db, repid, library),
   );
+}
+
+/** Puts removed basket rows back where they were (Undo); every read of the basket follows. */
+export function useRestoreFilters() {
+  return useLocalMutation(restoreFilters, (db, rows: readonly RemovedFilter[]) => restoreFilters(db, rows));
 }
 
 /** Sets a basket row's weight (1 to 4); every read of the basket follows. */

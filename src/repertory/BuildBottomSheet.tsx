@@ -5,12 +5,11 @@ import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import { Box, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
 import { common, green } from '@mui/material/colors';
 import { type RefObject, useCallback, useRef, useState } from 'react';
-import { basketRubric, REMOVE_FAILED, useBasket, useRemoveFilter } from '../basket/queries.ts';
+import { useRemoveFromBasket } from '../basket/index.ts';
+import { basketRubric, useBasket } from '../basket/queries.ts';
 import type { FilterRow } from '../db_helper/records.ts';
 import { DraggableSheet } from '../ui/DraggableSheet.tsx';
 import { failedRead } from '../ui/failedRead.ts';
-import { couldNot, FAILURE_MESSAGE } from '../ui/failureMessage.ts';
-import { useTransientMessage } from '../ui/messages.tsx';
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
 import { OTHER_LIBRARY } from '../ui/otherLibrary.ts';
 import { ReadFailure } from '../ui/ReadFailure.tsx';
@@ -105,8 +104,7 @@ function BuildFilters({ u, closeButton }: { u: number; closeButton: RefObject<HT
     basket.data,
     useCallback(() => closeButton.current, [closeButton]),
   );
-  const { mutateAsync: removeFilter } = useRemoveFilter();
-  const showMessage = useTransientMessage();
+  const removeFromBasket = useRemoveFromBasket();
   const [detail, setDetail] = useState<FilterRow | null>(null);
   const detailDialog = useRouteDialog('filterDetail');
 
@@ -140,12 +138,10 @@ function BuildFilters({ u, closeButton }: { u: number; closeButton: RefObject<HT
               setDetail(row);
               detailDialog.show();
             },
-            // A refused delete leaves the chip, and says why.
+            // A refused delete leaves the chip, and says why; a removal offers Undo.
             (control) => {
               afterRemoval.noteRemoval(control);
-              removeFilter(basketRubric(row)).catch((error: unknown) =>
-                showMessage(couldNot(REMOVE_FAILED, error), FAILURE_MESSAGE),
-              );
+              void removeFromBasket(basketRubric(row));
             },
           ),
         )}

@@ -1,24 +1,26 @@
 // @vitest-environment jsdom
 // Transient messages speak only for a screen that is still shown when its work completes.
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Activity, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MessageProvider, type MessageStyle, useTransientMessage } from './messages.tsx';
+import { type MessageAction, MessageProvider, type MessageStyle, useTransientMessage } from './messages.tsx';
 
 const STYLE: MessageStyle = { durationMs: 5000 };
 
 /** A screen that hands out its message function, as work started on it would keep it. */
-function Asker({ keep }: { keep: (show: (text: string) => void) => void }) {
+type Say = (text: string, action?: MessageAction) => void;
+
+function Asker({ keep }: { keep: (show: Say) => void }) {
   const show = useTransientMessage();
-  keep((text) => show(text, STYLE));
+  keep((text, action) => show(text, STYLE, action));
   return null;
 }
 
 function setup(wrap: (asker: ReactNode) => ReactNode) {
-  let show: (text: string) => void = () => undefined;
+  let show: Say = () => undefined;
   const asker = <Asker keep={(fn) => (show = fn)} />;
   const view = render(wrap(asker));
-  return { view, say: (text: string) => act(() => show(text)) };
+  return { view, say: (text: string, action?: MessageAction) => act(() => show(text, action)) };
 }
 
 afterEach(cleanup);
@@ -68,5 +70,17 @@ describe('useTransientMessage', () => {
     expect(screen.queryByText('Filter Added!')).toBeNull();
     view.rerender(provider(true, asker));
     expect(screen.queryByText('Filter Added!')).toBeNull();
+  });
+
+  it('offers its action as a button while it shows: a tap runs it once and takes the message away', async () => {
+    const { say } = setup((asker) => <MessageProvider>{asker}</MessageProvider>);
+    const undone: string[] = [];
+    say('Rubric removed', { label: 'Undo', onAction: () => undone.push('undo') });
+    fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
+    expect(undone).toEqual(['undo']);
+    await waitFor(() => expect(screen.queryByText('Rubric removed')).toBeNull());
+    say('Filter Added!');
+    expect(screen.getByText('Filter Added!')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
   });
 });

@@ -1,6 +1,8 @@
 // Transient messages (snackbars): each screen has its own, shown only while that screen is shown.
-import { Snackbar } from '@mui/material';
+import { Button, Portal, Snackbar } from '@mui/material';
+import { green } from '@mui/material/colors';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { actOnce } from './tapGuard.ts';
 
 export interface MessageStyle {
   /** how long the message stays, in milliseconds */
@@ -15,13 +17,22 @@ export const SHORT_MESSAGE: MessageStyle = { durationMs: 1000 };
 export const NOTICE_ON_CHOOSER: MessageStyle = { durationMs: 3000, background: 'rgba(0, 0, 0, 0.54)' };
 /** 3 seconds on near-black (87 %): the rubric list's empty-basket notice. */
 export const NOTICE_ON_LIST: MessageStyle = { durationMs: 3000, background: 'rgba(0, 0, 0, 0.87)' };
+/** 6 seconds: a removal with its "Undo", time enough to read it and reach the button. */
+export const UNDO_MESSAGE: MessageStyle = { durationMs: 6000 };
+
+/** A button on the message, there as long as the message is; a tap on it also takes the message away. */
+export interface MessageAction {
+  readonly label: string;
+  readonly onAction: () => void;
+}
 
 interface Message extends MessageStyle {
   text: string;
+  action?: MessageAction;
   key: number;
 }
 
-type Show = (text: string, style: MessageStyle) => void;
+type Show = (text: string, style: MessageStyle, action?: MessageAction) => void;
 
 const MessageContext = createContext<Show>(() => {});
 
@@ -31,27 +42,48 @@ export function MessageProvider({ active = true, children }: { active?: boolean;
   const [open, setOpen] = useState(false);
   if (!active && open) setOpen(false);
   const counter = useRef(0);
-  const show = useCallback<Show>((text, style) => {
+  const show = useCallback<Show>((text, style, action) => {
     counter.current += 1;
-    setMessage({ text, ...style, key: counter.current });
+    setMessage({ text, ...style, action, key: counter.current });
     setOpen(true);
   }, []);
+  const action = message?.action;
   return (
     <MessageContext.Provider value={show}>
       {children}
+      {/* In a portal: over a modal sheet, whose opening hides the rest of the page from assistive technology,
+          the message and its button stay within reach. */}
       {active && (
-        <Snackbar
-          key={message?.key}
-          open={open}
-          message={message?.text}
-          autoHideDuration={message?.durationMs}
-          onClose={(_event, reason) => reason !== 'clickaway' && setOpen(false)}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          slotProps={{
-            content: { sx: message?.background ? { backgroundColor: message.background } : undefined },
-          }}
-          sx={{ bottom: { xs: 24 } }}
-        />
+        <Portal>
+          <Snackbar
+            key={message?.key}
+            open={open}
+            message={message?.text}
+            action={
+              action && (
+                <Button
+                  size="small"
+                  sx={{ color: green[300], fontWeight: 700 }}
+                  onClick={() =>
+                    actOnce(() => {
+                      setOpen(false);
+                      action.onAction();
+                    })
+                  }
+                >
+                  {action.label}
+                </Button>
+              )
+            }
+            autoHideDuration={message?.durationMs}
+            onClose={(_event, reason) => reason !== 'clickaway' && setOpen(false)}
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+            slotProps={{
+              content: { sx: message?.background ? { backgroundColor: message.background } : undefined },
+            }}
+            sx={{ bottom: { xs: 24 } }}
+          />
+        </Portal>
       )}
     </MessageContext.Provider>
   );
@@ -71,8 +103,8 @@ export function useTransientMessage(): Show {
     };
   }, []);
   return useCallback<Show>(
-    (text, style) => {
-      if (mounted.current) show(text, style);
+    (text, style, action) => {
+      if (mounted.current) show(text, style, action);
     },
     [show],
   );

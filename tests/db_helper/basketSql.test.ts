@@ -5,8 +5,10 @@ import {
   getAllFilters,
   getCountAll,
   removeFilterID,
+  restoreFilters,
   setFilterEliminatory,
   setFilterWeight,
+  takeFilterID,
 } from '../../src/basket/basketSql.ts';
 import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import { DatabaseError } from '../../src/db_helper/driver.ts';
@@ -156,5 +158,43 @@ describe('a rubric’s weight and eliminatory flag', () => {
     await addFilter(db, { repid: 1001 });
     expect(() => alter('UPDATE tblFilters SET weight = 5')).toThrow(/CHECK constraint/);
     expect(() => alter('UPDATE tblFilters SET eliminatory = 2')).toThrow(/CHECK constraint/);
+  });
+});
+
+describe('a rubric taken out and put back (Undo)', () => {
+  fixture.perTest(use);
+
+  /** Three rubrics, the middle one ×3 and eliminatory, and a row of another library with its own wording. */
+  async function basket() {
+    for (const repid of [1001, 1003, 1008]) await addFilter(db, { repid });
+    const [, middle] = await getAllFilters(db);
+    await setFilterWeight(db, middle?.fid ?? -1, 3);
+    await setFilterEliminatory(db, middle?.fid ?? -1, true);
+    alter(
+      'INSERT INTO tblFilters (repid, library, symptom, short, chapter, weight) ' +
+        "VALUES (1008, 'library-b', 'Confusion of library B', 'LBB', 'Mind B', 2)",
+    );
+    return getAllFilters(db);
+  }
+
+  it.each([
+    ['a rubric of the library in use, with its weight and flag', 1003, undefined],
+    ['a rubric of another library, with the wording it was added with', 1008, 'library-b'],
+  ])('%s comes back as it was, in its place', async (_case, repid, library) => {
+    const before = await basket();
+    const taken = await takeFilterID(db, repid, library);
+    expect(taken).toHaveLength(1);
+    expect(await getAllFilters(db)).toHaveLength(before.length - 1);
+    await restoreFilters(db, taken);
+    expect(await getAllFilters(db)).toEqual(before);
+  });
+
+  it('leaves a rubric added again meanwhile as it is, once', async () => {
+    await basket();
+    const taken = await takeFilterID(db, 1003);
+    await addFilter(db, { repid: 1003 });
+    const again = await getAllFilters(db);
+    await restoreFilters(db, taken);
+    expect(await getAllFilters(db)).toEqual(again);
   });
 });

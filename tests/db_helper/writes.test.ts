@@ -11,7 +11,7 @@ type WriteName = {
   [K in OperationName]: (typeof DATABASE_OPERATIONS)[K] extends { readonly tables: unknown } ? K : never;
 }[OperationName];
 
-const { addFilter, addBookmark, saveCase, getCases, getAllFilters } = DATABASE_OPERATIONS;
+const { addFilter, takeFilterID, addBookmark, saveCase, getCases, getAllFilters } = DATABASE_OPERATIONS;
 
 const BOOKMARK = { fid: 101, title: 'Aconitum napellus', dtime: '2026-12-21', type: 'Medica' } as const;
 
@@ -36,6 +36,14 @@ const CASES: { readonly [K in WriteName]: (db: DatabaseHelper) => Promise<Operat
     await addFilter(db, { repid: 1001 });
     return [1001];
   },
+  takeFilterID: async (db) => {
+    await addFilter(db, { repid: 1001 });
+    return [1001];
+  },
+  restoreFilters: async (db) => {
+    await addFilter(db, { repid: 1001 });
+    return [await takeFilterID(db, 1001)];
+  },
   setFilterWeight: async (db) => [await basketRow(db), 3],
   setFilterEliminatory: async (db) => [await basketRow(db), true],
   addBookmark: async () => [BOOKMARK],
@@ -48,6 +56,10 @@ const CASES: { readonly [K in WriteName]: (db: DatabaseHelper) => Promise<Operat
     return ['Mrs A', '2026-12-21 09:00'];
   },
   openCase: async (db) => [await savedCase(db)],
+  newCase: async (db) => {
+    await savedCase(db);
+    return [];
+  },
   renameCase: async (db) => [await savedCase(db), 'Mrs B'],
   deleteCase: async (db) => [await savedCase(db)],
   addUserRows: async (db) => {

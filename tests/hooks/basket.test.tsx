@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-// The basket hooks over real SQLite: a write refreshes every live reader, and removals run one at a time.
+// The basket hooks over real SQLite: a write refreshes every live reader, and a removal empties the basket at last.
 
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
@@ -25,23 +25,18 @@ describe('the basket hooks', () => {
     expect(repids(result.current.analysis.analysis?.rows)).toEqual([1001]);
   });
 
-  it('two quick removals from a basket of two leave one rubric', async () => {
+  // Two taps that come too fast for a person are held back by the tap guard (src/ui/tapGuard.ts), not here:
+  // each call removes its rubric, the last one too, since the removal offers Undo.
+  it('removes each rubric asked for, the last one too, and the analysis follows', async () => {
     await addFilter(fixture.db, { repid: 1001 });
     await addFilter(fixture.db, { repid: 1003 });
     const { result } = renderHook(() => useRepertorisation(), { wrapper: fixture.wrapper });
     await waitFor(() => expect(result.current.analysis?.rows).toHaveLength(2));
-    const { removeRubric } = result.current;
-    await act(() => Promise.all([removeRubric(1001), removeRubric(1003)]));
-    expect(await getCountAll(fixture.db)).toBe(1);
-    await waitFor(() => expect(repids(result.current.analysis?.rows)).toEqual([1003]));
-  });
-
-  it('the last rubric of the basket is never removed', async () => {
-    await addFilter(fixture.db, { repid: 1001 });
-    const { result } = renderHook(() => useRepertorisation(), { wrapper: fixture.wrapper });
-    await waitFor(() => expect(result.current.analysis?.rows).toHaveLength(1));
     await act(() => result.current.removeRubric(1001));
-    expect(await getCountAll(fixture.db)).toBe(1);
+    await waitFor(() => expect(repids(result.current.analysis?.rows)).toEqual([1003]));
+    await act(() => result.current.removeRubric(1003));
+    expect(await getCountAll(fixture.db)).toBe(0);
+    await waitFor(() => expect(result.current.analysis?.rows).toEqual([]));
   });
 
   it('leaves the rubrics of another library out of the analysis, and counts them', async () => {
