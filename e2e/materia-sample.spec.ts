@@ -1,6 +1,12 @@
 // The materia medica on the sample database: long letter lists, the scroll back to the top, the longest text.
 import { expect, test } from './fixtures.ts';
-import { BookBrowserPage, ReaderPage, RemedySearchPage } from './pages/MateriaMedicaPages.ts';
+import {
+  BookBrowserPage,
+  everyRowText,
+  ReaderPage,
+  RemedySearchPage,
+  revealRow,
+} from './pages/MateriaMedicaPages.ts';
 import { FIRST_USE } from './pages/RepertoryPages.ts';
 import { builtDatabase } from './support/builtDatabase.ts';
 
@@ -42,9 +48,11 @@ test('browses a book by letter, scrolls back up on a letter, and keeps its place
   await expect(books.count).toHaveText(`${facts.count} Items`);
   const sNames = facts.letterS[0] ?? [];
   await books.letter('S').click();
-  await expect(books.names).toHaveText(sNames);
+  await expect(books.names.first()).toHaveText(sNames[0] ?? '');
   // The tap's own scroll runs for a second, and ends one pixel below the top.
   await expect.poll(() => books.scrollTop()).toBe(1);
+  // Only the cards near the view exist: the whole list, read as the user scrolls through it.
+  expect(await everyRowText(books.list)).toEqual(sNames);
 
   await books.list.evaluate((list) => {
     list.scrollTop = list.scrollHeight;
@@ -55,6 +63,7 @@ test('browses a book by letter, scrolls back up on a letter, and keeps its place
 
   // Into the reader from the middle of the list, and back to the same place.
   const middle = sNames[Math.floor(sNames.length / 2)] ?? '';
+  await revealRow(books.list, middle);
   await books.remedy(middle).scrollIntoViewIfNeeded();
   const offset = await books.scrollTop();
   expect(offset).toBeGreaterThan(100);
@@ -67,7 +76,8 @@ test('browses a book by letter, scrolls back up on a letter, and keeps its place
   // Another book under the same letter.
   await books.book(facts.writers[1] ?? '').click();
   await expect(books.header).toHaveText(facts.writers[1] ?? '');
-  await expect(books.names).toHaveText(facts.letterS[1] ?? []);
+  // The list stays where it was scrolled: the cards there change to the other book's as their pages come.
+  await expect.poll(() => everyRowText(books.list)).toEqual(facts.letterS[1]);
 });
 
 test('searches the book with two and three characters', async ({ acceptedPage: page }) => {
@@ -77,10 +87,12 @@ test('searches the book with two and three characters', async ({ acceptedPage: p
   await expect(books.header).toHaveText(facts.writers[0] ?? '', FIRST_USE);
   await books.search.click();
   await search.field.fill('ar');
-  await expect(search.suggestions).toHaveText(facts.containing.ar);
+  await expect(search.suggestions.first()).toHaveText(facts.containing.ar[0] ?? '');
+  expect(await everyRowText(search.suggestionList)).toEqual(facts.containing.ar);
   await search.field.fill('ari');
   await search.field.press('Enter');
-  await expect(search.results).toHaveText(facts.containing.ari);
+  await expect(search.results.first()).toHaveText(facts.containing.ari[0] ?? '');
+  expect(await everyRowText(search.resultList)).toEqual(facts.containing.ari);
 });
 
 test('the longest text opens, and every section opens at size 60', async ({ acceptedPage: page }) => {

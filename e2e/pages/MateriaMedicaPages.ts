@@ -1,5 +1,5 @@
 // Page objects of the materia medica: the book browser, its remedy search and the remedy reader.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { SearchableScreen, SuggestionSearch } from './shared.ts';
 
 export class BookBrowserPage {
@@ -72,7 +72,15 @@ export class RemedySearchPage extends SuggestionSearch {
   }
 
   get results(): Locator {
-    return this.dialog.getByRole('list', { name: 'Results' }).getByRole('listitem');
+    return this.resultList.getByRole('listitem');
+  }
+
+  get resultList(): Locator {
+    return this.dialog.getByRole('list', { name: 'Results' });
+  }
+
+  get suggestionList(): Locator {
+    return this.dialog.getByRole('list', { name: 'Suggestions' });
   }
 }
 
@@ -148,4 +156,65 @@ export class ReaderPage extends SearchableScreen {
       .first()
       .evaluate((element) => getComputedStyle(element).fontSize);
   }
+}
+
+/**
+ * Scrolls a list drawn by window (only the rows near the view exist) from its top down, a screen at a time, and
+ * calls `visit` with each screen's rows once they all hold their content; stops when `visit` says so or the end is
+ * reached.
+ */
+async function scrollThrough(
+  list: Locator,
+  rowText: string,
+  visit: (rows: ReadonlyArray<readonly [number, string]>) => boolean,
+): Promise<void> {
+  await list.evaluate((element) => element.scrollTo(0, 0));
+  for (;;) {
+    // Rows whose page is still on its way show a grey card without a name.
+    await expect
+      .poll(() =>
+        list.evaluate(
+          (element, selector) =>
+            Array.from(element.querySelectorAll('[data-index]')).every((row) => row.querySelector(selector)),
+          rowText,
+        ),
+      )
+      .toBe(true);
+    const rows = await list.evaluate(
+      (element, selector) =>
+        Array.from(
+          element.querySelectorAll('[data-index]'),
+          (row) =>
+            [Number(row.getAttribute('data-index')), row.querySelector(selector)?.textContent ?? ''] as const,
+        ),
+      rowText,
+    );
+    if (visit(rows)) return;
+    const moved = await list.evaluate((element) => {
+      const before = element.scrollTop;
+      element.scrollBy(0, element.clientHeight * 0.8);
+      return element.scrollTop !== before;
+    });
+    if (!moved) return;
+  }
+}
+
+/** The text of every row of a list drawn by window, top to bottom (each row's `rowText` element). */
+export async function everyRowText(list: Locator, rowText = 'p'): Promise<string[]> {
+  const texts = new Map<number, string>();
+  await scrollThrough(list, rowText, (rows) => {
+    for (const [index, text] of rows) texts.set(index, text);
+    return false;
+  });
+  return [...texts].sort(([a], [b]) => a - b).map(([, text]) => text);
+}
+
+/** Scrolls a list drawn by window until the row whose text is `text` is drawn. */
+export async function revealRow(list: Locator, text: string, rowText = 'p'): Promise<void> {
+  let found = false;
+  await scrollThrough(list, rowText, (rows) => {
+    found = rows.some(([, shown]) => shown === text);
+    return found;
+  });
+  expect(found, `a row "${text}"`).toBe(true);
 }

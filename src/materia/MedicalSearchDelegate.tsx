@@ -8,10 +8,9 @@ import { useNavigate } from 'react-router';
 import type { Books } from '../db_helper/records.ts';
 import { ROUTES, routeUrl } from '../routes.ts';
 import { HighlightedText } from '../ui/HighlightedText.tsx';
-import { MatchCards } from '../ui/MatchCards.tsx';
 import { SearchPageBar } from '../ui/SearchPageBar.tsx';
 import { useRestoreFocus } from '../ui/useRestoreFocus.ts';
-import { useBookIndex } from './queries.ts';
+import { RemedyWindow } from './RemedyWindow.tsx';
 
 /** Suggestions need two characters, results one more. */
 const SUGGEST_FROM = 2;
@@ -28,14 +27,24 @@ interface MatchListProps {
   drawTile: (remedy: Books, first: boolean) => ReactNode;
 }
 
-const remedyKey = (remedy: Books) => remedy._id;
+/** A suggestion's or a result's height before it is measured. */
+const TILE_HEIGHT = 48;
 
-/** The book's remedies whose name contains the query ("%" and "_" act as wildcards), in name order. */
+/**
+ * The book's remedies whose name contains the query ("%" and "_" act as wildcards), in name order; the names are
+ * matched and counted by the database, and only the tiles in view are read.
+ */
 function MatchList({ query, bi, label, minLength, drawTile }: MatchListProps) {
-  const long = query.length >= minLength;
-  const matches = useBookIndex(`%${query}`, bi, long);
-  if (!long) return null;
-  return <MatchCards read={matches} matchKey={remedyKey} label={label} drawTile={drawTile} />;
+  if (query.length < minLength) return null;
+  return (
+    <RemedyWindow
+      source={{ prefix: `%${query}`, bookId: bi }}
+      label={label}
+      rowHeight={TILE_HEIGHT}
+      drawTile={(remedy, index) => drawTile(remedy, index === 0)}
+      resetKey={query}
+    />
+  );
 }
 
 const TILE_SX = {

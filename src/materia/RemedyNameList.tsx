@@ -1,21 +1,25 @@
-// The book browser's remedy list: one card per remedy of the current letter, each opening the reader.
-import { Avatar, Box, Card, CardActionArea, Typography } from '@mui/material';
+// The book browser's remedy list: one card per remedy of the current letter, each opening the reader; only the
+// cards in view are read and drawn.
+import { Avatar, CardActionArea, Typography } from '@mui/material';
 import { common, green } from '@mui/material/colors';
-import type { Ref } from 'react';
+import { type RefObject, useCallback } from 'react';
 import type { Books } from '../db_helper/records.ts';
-import { LoadingView } from '../ui/LoadingView.tsx';
 import { useScreenSize } from '../ui/useScreenSize.ts';
+import { RemedyWindow } from './RemedyWindow.tsx';
 
 interface RemedyNameListProps {
-  remedies: readonly Books[] | undefined;
+  /** the initial letter whose remedies are listed */
+  letter: string;
+  bookId: number;
   onOpen: (remedy: Books) => void;
   /** the scrolling element, so that the screen can send it back to its top */
-  ref?: Ref<HTMLUListElement>;
+  scroller?: RefObject<HTMLDivElement | null>;
 }
 
-function drawListTiles(remedy: Books, u: number, onOpen: (remedy: Books) => void) {
-  return (
-    <Card key={remedy._id} component="li" sx={{ flexShrink: 0 }}>
+export function RemedyNameList({ letter, bookId, onOpen, scroller }: RemedyNameListProps) {
+  const { u } = useScreenSize();
+  const drawListTiles = useCallback(
+    (remedy: Books) => (
       <CardActionArea
         onClick={() => onOpen(remedy)}
         sx={{
@@ -44,33 +48,16 @@ function drawListTiles(remedy: Books, u: number, onOpen: (remedy: Books) => void
           {remedy.rem_name}
         </Typography>
       </CardActionArea>
-    </Card>
+    ),
+    [u, onOpen],
   );
-}
-
-export function RemedyNameList({ remedies, onOpen, ref }: RemedyNameListProps) {
-  const { u } = useScreenSize();
-  if (!remedies) return <LoadingView />;
   return (
-    <Box
-      ref={ref}
-      component="ul"
-      aria-label="Remedies"
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-        listStyle: 'none',
-        m: 0,
-        p: '4px',
-        pb: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1,
-      }}
-    >
-      {remedies.map((remedy) => drawListTiles(remedy, u, onOpen))}
-    </Box>
+    <RemedyWindow
+      source={{ prefix: letter, bookId }}
+      label="Remedies"
+      rowHeight={Math.round(4.4 * u) + 16}
+      drawTile={drawListTiles}
+      scroller={scroller}
+    />
   );
 }

@@ -1,7 +1,9 @@
 // The materia medica's reads: the books, a book's letter index and remedy names, and one remedy text.
-import { BOOK_ROWS, bookNamesLike } from '../db_helper/bookNames.ts';
-import type { DatabaseHelper } from '../db_helper/DatabaseHelper.ts';
+import type { DatabaseHelper, OpeningFact } from '../db_helper/DatabaseHelper.ts';
+import type { SqlParam } from '../db_helper/driver.ts';
 import { BookNames, Books, RemDetails } from '../db_helper/records.ts';
+import { SEARCHED_TABLES } from '../db_helper/searchIndex.ts';
+import { foldText } from '../ui/folding.ts';
 
 export function getBooksName(db: DatabaseHelper): Promise<BookNames[]> {
   return db.list(BookNames.fromMap, 'SELECT * FROM tblBookNames');
@@ -11,18 +13,86 @@ export function getBkRecCount(db: DatabaseHelper, bookId: number): Promise<numbe
   return db.count('SELECT count(*) FROM tblBooks WHERE book_id=?', [BigInt(bookId)]);
 }
 
+/** The folded names of the remedies whose fold goes beyond A–Z lower-casing; the builder writes it. */
+const FOLDED = SEARCHED_TABLES.remedies.folded;
+
+/** Whether the library has the folded copies (a working copy made before they existed has not, until its next start). */
+const FOLDED_NAMES: OpeningFact<boolean> = {
+  read: async (db) => (await db.count('SELECT count(*) FROM sqlite_schema WHERE name=?', [FOLDED])) === 1,
+};
+
+/** A Books record's columns, without the remedy text that the name lists never show. */
+const NAME_COLUMNS = 'b._id, b.book_id, b.rem_name, b.shortname';
+
 /**
- * The book's remedies whose name matches prefix + "%", in name order. A prefix that begins with "%" is the
- * remedy search, which folds names and typed text alike (`bookNamesLike`). A plain prefix is a letter of the
- * book's index, which groups the names by their first character as stored: folded, "E" would list "Ébène"
- * too and "É" every name in "E".
+ * Name order as the book's index (book_id, rem_name, shortname) holds it, its row id last: a stable order, so
+ * that the pages of a list follow on, and read from the index without a sort.
  */
-export function getBookIndex(db: DatabaseHelper, prefix: string, bookId: number): Promise<Books[]> {
-  if (prefix.startsWith('%')) return bookNamesLike(db, `${prefix}%`, bookId, 'rem_name');
-  return db.list(Books.fromMap, `${BOOK_ROWS} WHERE rem_name LIKE ? AND book_id=? ORDER BY rem_name`, [
-    `${prefix}%`,
-    BigInt(bookId),
-  ]);
+const NAME_ORDER = 'ORDER BY b.rem_name, b.shortname, b._id';
+
+interface NameFilter {
+  readonly where: string;
+  readonly params: readonly SqlParam[];
+}
+
+/**
+ * The book's remedies whose name matches prefix + "%". A prefix that begins with "%" is the remedy search: LIKE
+ * matches the name, or the folded pattern its folded name ("%cafe" finds "Café", "%oe" finds "Œ"), the folded
+ * copy where the builder wrote one and the name itself elsewhere (there LIKE's A–Z case folding is the whole
+ * fold). A plain prefix is a letter of the book's index, which groups the names by their first character as
+ * stored: folded, "E" would list "Ébène" too and "É" every name in "E".
+ */
+async function nameFilter(db: DatabaseHelper, prefix: string, bookId: number): Promise<NameFilter> {
+  const like = `${prefix}%`;
+  const book = BigInt(bookId);
+  if (!prefix.startsWith('%')) return { where: 'b.book_id=? AND b.rem_name LIKE ?', params: [book, like] };
+  const folded = foldText(like);
+  const foldedName = (await db.fact(FOLDED_NAMES))
+    ? `coalesce((SELECT s.rem_name FROM ${FOLDED} s WHERE s.id = b._id), b.rem_name)`
+    : 'b.rem_name';
+  return {
+    where: `b.book_id=? AND (b.rem_name LIKE ? OR ${foldedName} LIKE ?)`,
+    params: [book, like, folded],
+  };
+}
+
+/** The book's remedies whose name matches prefix + "%" (see `nameFilter`), in name order. */
+export async function getBookIndex(db: DatabaseHelper, prefix: string, bookId: number): Promise<Books[]> {
+  const filter = await nameFilter(db, prefix, bookId);
+  return db.list(
+    Books.fromMap,
+    `SELECT ${NAME_COLUMNS} FROM tblBooks b WHERE ${filter.where} ${NAME_ORDER}`,
+    filter.params,
+  );
+}
+
+/** How many remedies `getBookIndex` lists for the prefix. */
+export async function countBookIndex(
+  db: DatabaseHelper,
+  prefix: string,
+  bookId: number,
+): Promise<number | null> {
+  const filter = await nameFilter(db, prefix, bookId);
+  return db.count(`SELECT count(*) FROM tblBooks b WHERE ${filter.where}`, filter.params);
+}
+
+/**
+ * The rows of `getBookIndex` from position `offset` on, `limit` at most: the part of the list in view. Whole
+ * numbers go as bigint, so that SQLite gets integers (BigInt refuses a fraction rather than rounding it).
+ */
+export async function getBookIndexPage(
+  db: DatabaseHelper,
+  prefix: string,
+  bookId: number,
+  offset: number,
+  limit: number,
+): Promise<Books[]> {
+  const filter = await nameFilter(db, prefix, bookId);
+  return db.list(
+    Books.fromMap,
+    `SELECT ${NAME_COLUMNS} FROM tblBooks b WHERE ${filter.where} ${NAME_ORDER} LIMIT ? OFFSET ?`,
+    [...filter.params, BigInt(limit), BigInt(offset)],
+  );
 }
 
 /** One row per upper-cased first letter of the book's names, in letter order ("group by 3" is that letter). */

@@ -2,14 +2,23 @@
 import { keepPreviousData } from '@tanstack/react-query';
 import { keyRoot, useDatabase, useLocalQuery } from '../db_helper/queries.ts';
 import type { BookNames, Books, RemDetails } from '../db_helper/records.ts';
-import { getBkRecCount, getBookIndex, getBooksName, getMMBookIndex, getRemDetail } from './materiaSql.ts';
+import {
+  countBookIndex,
+  getBkRecCount,
+  getBookIndexPage,
+  getBooksName,
+  getMMBookIndex,
+  getRemDetail,
+} from './materiaSql.ts';
 
 export const materiaKeys = {
   all: keyRoot('materia', ['tblBookNames', 'tblBooks']),
   books: () => [...materiaKeys.all, 'books'] as const,
   count: (bookId: number) => [...materiaKeys.all, 'count', bookId] as const,
   letters: (bookId: number) => [...materiaKeys.all, 'letters', bookId] as const,
-  index: (prefix: string, bookId: number) => [...materiaKeys.all, 'index', bookId, prefix] as const,
+  indexCount: (prefix: string, bookId: number) => [...materiaKeys.all, 'indexCount', bookId, prefix] as const,
+  indexPage: (prefix: string, bookId: number, page: number) =>
+    [...materiaKeys.all, 'indexPage', bookId, prefix, page] as const,
   remedy: (id: number) => [...materiaKeys.all, 'remedy', id] as const,
 };
 
@@ -46,13 +55,29 @@ export function useLetterIndex(bookId: number) {
   });
 }
 
-/** The book's remedies whose name matches prefix + "%"; not read while `enabled` is false. */
-export function useBookIndex(prefix: string, bookId: number, enabled = true) {
+/** Rows of a remedy list read at a time: a phone's screenful and more, so that a screen spans two pages at most. */
+export const REMEDY_PAGE_SIZE = 30;
+
+/** How many of the book's remedies match prefix + "%"; not read while `enabled` is false. */
+export function useBookIndexCount(prefix: string, bookId: number, enabled = true) {
   const db = useDatabase();
-  return useLocalQuery<Books[], ReturnType<typeof materiaKeys.index>>({
-    queryKey: materiaKeys.index(prefix, bookId),
-    queryFn: () => getBookIndex(db, prefix, bookId),
+  return useLocalQuery<number | null, ReturnType<typeof materiaKeys.indexCount>>({
+    queryKey: materiaKeys.indexCount(prefix, bookId),
+    queryFn: () => countBookIndex(db, prefix, bookId),
     enabled,
+    ...KEEP_PREVIOUS,
+  });
+}
+
+/**
+ * Page `page` of the book's remedies matching prefix + "%": the rows from REMEDY_PAGE_SIZE × page on. While
+ * another prefix's page is read, the previous one stays in view, as the whole list did.
+ */
+export function useBookIndexPage(prefix: string, bookId: number, page: number) {
+  const db = useDatabase();
+  return useLocalQuery<Books[], ReturnType<typeof materiaKeys.indexPage>>({
+    queryKey: materiaKeys.indexPage(prefix, bookId, page),
+    queryFn: () => getBookIndexPage(db, prefix, bookId, page * REMEDY_PAGE_SIZE, REMEDY_PAGE_SIZE),
     ...KEEP_PREVIOUS,
   });
 }

@@ -9,7 +9,7 @@ import type { Books } from '../db_helper/records.ts';
 import { BOOK_BAR_WIDTH, BookBar } from '../materia/BookBar.tsx';
 import { LetterFilterBar } from '../materia/LetterFilterBar.tsx';
 import { MedicalSearchDelegate } from '../materia/MedicalSearchDelegate.tsx';
-import { useBookCount, useBookIndex, useBooksName, useLetterIndex } from '../materia/queries.ts';
+import { useBookCount, useBooksName, useLetterIndex } from '../materia/queries.ts';
 import { RemedyNameList } from '../materia/RemedyNameList.tsx';
 import { ROUTES, routeUrl } from '../routes.ts';
 import { failedRead } from '../ui/failedRead.ts';
@@ -29,11 +29,10 @@ export function MedicalBooksPage() {
   const books = useBooksName();
   const count = useBookCount(currentBook);
   const letters = useLetterIndex(currentBook);
-  const remedies = useBookIndex(currentLetter, currentBook);
-  const failure = failedRead(books, count, letters, remedies);
+  const failure = failedRead(books, count, letters);
   const headerText = books.data?.find((book) => book.bid === currentBook)?.bk_writer ?? '';
 
-  const list = useRef<HTMLUListElement>(null);
+  const list = useRef<HTMLDivElement>(null);
   const stopScroll = useRef<(() => void) | null>(null);
   useEffect(() => () => stopScroll.current?.(), []);
   const chooseLetter = useCallback((letter: string) => {
@@ -89,7 +88,12 @@ export function MedicalBooksPage() {
             {failure ? (
               <ReadFailure failure={failure} />
             ) : (
-              <RemedyNameList ref={list} remedies={remedies.data} onOpen={openRemedy} />
+              <RemedyNameList
+                letter={currentLetter}
+                bookId={currentBook}
+                onOpen={openRemedy}
+                scroller={list}
+              />
             )}
           </Box>
         </ScreenScaffold>

@@ -3,8 +3,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import {
+  countBookIndex,
   getBkRecCount,
   getBookIndex,
+  getBookIndexPage,
   getBooksName,
   getMMBookIndex,
   getRemDetail,
@@ -87,13 +89,17 @@ describe('name searches: names and typed text folded, in the order of the listed
   fixture.shared(use);
 
   type NameSearch = 'getBookIndex' | 'reverseRepSearch';
-  // Book 5 is empty: these names are all it holds. Binary order puts "E" before "É" and "Œ".
-  beforeAll(() =>
+  // Book 5 is empty: these names are all it holds. Binary order puts "E" before "É" and "Œ". The builder keeps
+  // a folded copy of each name that folds beyond A–Z lower-casing.
+  beforeAll(() => {
     alter(
       "INSERT INTO tblBooks VALUES (990, 5, 'Ébène', 'Éb.', 'x'), (991, 5, 'Ebony', 'Eb.', 'x'), " +
         "(992, 5, 'ŒNANTHE', 'Œn.', 'x'), (993, 5, 'Straße', 'Str.', 'x')",
-    ),
-  );
+    );
+    alter(
+      "INSERT INTO tblBooksFolded VALUES (990, 'ebene', 'x'), (992, 'oenanthe', 'x'), (993, 'strasse', 'x')",
+    );
+  });
 
   it.each<[NameSearch, string, number, number[]]>([
     // the remedy search passes "%" and the query
@@ -125,6 +131,63 @@ describe('name searches: names and typed text folded, in the order of the listed
         ? await getBookIndex(db, pattern, book)
         : await reverseRepSearch(db, pattern, book);
     expect(ids(found)).toEqual(expected);
+  });
+});
+
+describe('a remedy list by window: its count, then pages by position', () => {
+  fixture.shared(use);
+
+  // Ties in book 5: the same name twice under one short name, and under two (order: name, short name, id).
+  beforeAll(() => {
+    alter(
+      "INSERT INTO tblBooks VALUES (994, 5, 'Café', 'Caf.', 'x'), (995, 5, 'Calx', 'Cx.', 'x'), " +
+        "(996, 5, 'Café', 'Caf.', 'x'), (997, 5, 'Café', 'Ca.', 'x'), (998, 5, 'cafe noir', 'Cn.', 'x')",
+    );
+    alter("INSERT INTO tblBooksFolded VALUES (994, 'cafe', 'x'), (996, 'cafe', 'x'), (997, 'cafe', 'x')");
+  });
+
+  it.each<[string, number, number[]]>([
+    ['A', 1, [101, 102, 103, 104]],
+    // a letter: names that begin with it in either case (A–Z), as stored
+    ['C', 5, [997, 994, 996, 995, 998]],
+    ['c', 5, [997, 994, 996, 995, 998]],
+    ['%um', 1, [101, 102, 103, 104, 110]],
+    // folded both ways: the typed text and the stored names
+    ['%cafe', 5, [997, 994, 996, 998]],
+    ['%CAFÉ', 5, [997, 994, 996, 998]],
+    ['%fé', 5, [997, 994, 996, 998]],
+    ['%f_', 5, [997, 994, 996, 998]],
+    ['%e n', 5, [998]],
+    ['Q', 1, []],
+    ['A', 5, []],
+  ])(
+    'prefix %j of book %i: count, and pages of 2 that follow on to the end',
+    async (prefix, book, expected) => {
+      expect(await countBookIndex(db, prefix, book)).toBe(expected.length);
+      expect(ids(await getBookIndex(db, prefix, book))).toEqual(expected);
+      const paged: number[] = [];
+      for (let offset = 0; offset <= expected.length; offset += 2) {
+        paged.push(...ids(await getBookIndexPage(db, prefix, book, offset, 2)));
+      }
+      expect(paged).toEqual(expected);
+      expect(await getBookIndexPage(db, prefix, book, expected.length, 2)).toEqual([]);
+    },
+  );
+
+  it('reads the name columns only, never the remedy text', async () => {
+    const [first] = await getBookIndexPage(db, 'A', 1, 0, 1);
+    expect(first).toEqual({ _id: 101, book_id: 1, rem_name: 'Aconitum napellus', shortname: 'Acon.' });
+  });
+
+  describe('on a working copy without the folded names', () => {
+    fixture.perTest(use);
+
+    it('still matches the typed text folded, over names as LIKE reads them', async () => {
+      alter("INSERT INTO tblBooks VALUES (994, 5, 'Café', 'Caf.', 'x'), (998, 5, 'cafe noir', 'Cn.', 'x')");
+      alter('DROP TABLE tblBooksFolded');
+      expect(ids(await getBookIndex(db, '%CAFÉ', 5))).toEqual([998]);
+      expect(await countBookIndex(db, '%caf', 5)).toBe(2);
+    });
   });
 });
 

@@ -18,13 +18,18 @@ const TIES = `INSERT INTO tblBooks (_id, book_id, rem_name, shortname, data) VAL
   (113, 1, 'Œnanthe crocata', 'Œnan.', 'a ligature for the folded searches'),
   (114, 1, 'ÉCHINACEA', 'Éch.', 'a capital accent for the folded searches')`;
 
+/** The folded copies the builder keeps of the names above that fold beyond A–Z lower-casing. */
+const FOLDED_TIES = `INSERT INTO tblBooksFolded (id, rem_name, data) VALUES
+  (113, 'oenanthe crocata', 'a ligature for the folded searches'),
+  (114, 'echinacea', 'a capital accent for the folded searches')`;
+
 const folder = temporaryFolder();
 let connection: SqlConnection;
 let helper: DatabaseHelper;
 let originals: ReturnType<typeof openOriginals>;
 beforeAll(async () => {
   const file = fixtureCopies(folder)();
-  withFile(file, (db) => db.exec(TIES));
+  withFile(file, (db) => db.exec(`${TIES}; ${FOLDED_TIES}`));
   connection = await openNodeDatabase(file);
   helper = new DatabaseHelper(async () => connection);
   originals = openOriginals(file);
