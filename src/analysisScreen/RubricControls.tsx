@@ -1,7 +1,7 @@
 // A rubric row's analysis controls: its weight (×1 to ×4, one step per tap) and whether it is eliminatory.
 import { common, green } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { rubricWeight } from '../analysis/index.ts';
 import { useSetRubricEliminatory, useSetRubricWeight } from '../basket/queries.ts';
 import type { FilterRow } from '../db_helper/records.ts';
@@ -17,11 +17,11 @@ const Pill = styled('button')({
   display: 'inline-flex',
   alignItems: 'center',
   justifyContent: 'center',
-  minWidth: 36,
-  height: 28,
-  padding: '0 8px',
+  minWidth: 40,
+  height: 32,
+  padding: '0 10px',
   border: `1px solid ${green[800]}`,
-  borderRadius: 14,
+  borderRadius: 16,
   background: common.white,
   color: green[900],
   font: 'inherit',
@@ -50,7 +50,6 @@ interface RubricControlsProps {
 }
 
 export function RubricControls({ row, fontPx }: RubricControlsProps) {
-  const valueId = useId();
   const showMessage = useTransientMessage();
   const { mutateAsync: setWeight } = useSetRubricWeight();
   const { mutateAsync: setEliminatory } = useSetRubricEliminatory();
@@ -80,7 +79,8 @@ export function RubricControls({ row, fontPx }: RubricControlsProps) {
       style={{
         display: 'flex',
         gap: 12,
-        margin: '6px 0 0',
+        // with the cell's own padding, room above and below for each pill's 48 px touch area
+        margin: '8px 0 4px',
         padding: 0,
         border: 0,
         minWidth: 0,
@@ -89,12 +89,12 @@ export function RubricControls({ row, fontPx }: RubricControlsProps) {
     >
       <Pill
         type="button"
-        aria-label="Rubric weight"
-        aria-describedby={valueId}
+        // the name holds the text shown, so that it is heard and can be said to a voice control
+        aria-label={`Rubric weight ×${weight}`}
         data-marked={weight > 1}
         onClick={cycleWeight}
       >
-        <span id={valueId}>{`×${weight}`}</span>
+        {`×${weight}`}
       </Pill>
       <Pill
         type="button"
