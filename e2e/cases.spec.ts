@@ -101,7 +101,7 @@ test('opening a case over a non-empty basket asks first; rename and delete', asy
   await analysis.saveCase('first');
   await analysis.remove('Anxiety - night - midnight - waking - fear');
   await expect(analysis.rows).toHaveCount(1);
-  await analysis.saveCase('second');
+  await analysis.saveAsNewCase('second');
 
   await analysis.openCaseButton.click();
   await expect(analysis.cases).toHaveText([/^second.* · 1 rubric$/, /^first.* · 2 rubrics$/]);

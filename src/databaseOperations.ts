@@ -12,7 +12,15 @@ import {
   takeFilterID,
 } from './basket/basketSql.ts';
 import { addBookmark, getBookmarks, isBookmarked, removeBookMark } from './bookmarks/bookmarkSql.ts';
-import { deleteCase, getCases, openCase, renameCase, saveCase } from './cases/caseSql.ts';
+import {
+  deleteCase,
+  getCases,
+  getCurrentCase,
+  newCase,
+  openCase,
+  renameCase,
+  saveCase,
+} from './cases/caseSql.ts';
 import type { DatabaseHelper } from './db_helper/DatabaseHelper.ts';
 import { getWorkingLibrary } from './db_helper/workingLibrary.ts';
 import { getLibrarySummary, installLibrary } from './library/librarySql.ts';
@@ -72,8 +80,10 @@ export const DATABASE_OPERATIONS = {
   searchRemDetail,
   searchRepDetail,
   getCases,
+  getCurrentCase,
   saveCase,
   openCase,
+  newCase,
   renameCase,
   deleteCase,
   getWorkingLibrary,

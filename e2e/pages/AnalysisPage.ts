@@ -167,14 +167,36 @@ export class AnalysisPage {
     return this.page.getByRole('button', { name: 'Print analysis' });
   }
 
-  /** Saves the basket as a case under this name and waits for the message. */
-  async saveCase(name: string): Promise<void> {
-    await this.saveCaseButton.click();
-    const dialog = this.page.getByRole('dialog', { name: 'Save case' });
+  get saveAsNewButton(): Locator {
+    return this.page.getByRole('button', { name: 'Save as new case' });
+  }
+
+  get newCaseButton(): Locator {
+    return this.page.getByRole('button', { name: 'New case', exact: true });
+  }
+
+  /** The line naming the case the basket holds, and whether it has unsaved changes. */
+  get currentCase(): Locator {
+    return this.page.getByRole('group', { name: 'Current case' });
+  }
+
+  /**
+   * Saves the basket ("Save case": the open case in place, else a new one) under this name, with these notes
+   * when given, and waits for the message.
+   */
+  async saveCase(name: string, notes?: string, button: Locator = this.saveCaseButton): Promise<void> {
+    await button.click();
+    const dialog = this.page.getByRole('dialog', { name: /^Save (as new )?case$/ });
     await dialog.getByRole('textbox', { name: 'Case name' }).fill(name);
+    if (notes !== undefined) await dialog.getByRole('textbox', { name: 'Case notes' }).fill(notes);
     await dialog.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(this.page.getByText('Case saved.')).toBeVisible();
     await expect(dialog).toHaveCount(0);
+  }
+
+  /** "Save as new case" under this name. */
+  saveAsNewCase(name: string): Promise<void> {
+    return this.saveCase(name, undefined, this.saveAsNewButton);
   }
 
   get caseDialog(): Locator {

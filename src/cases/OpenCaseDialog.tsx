@@ -126,11 +126,13 @@ interface ActionDialogProps {
 
 function ActionDialog({ open, action, onClose, onReplace, onExited }: ActionDialogProps) {
   const [name, setName] = useState('');
+  const [taken, setTaken] = useState<string | null>(null);
   const [shownFor, setShownFor] = useState<CaseAction | null>(null);
   // A new rename starts from the case's own name.
   if (action !== shownFor) {
     setShownFor(action);
     setName(action?.saved.name ?? '');
+    setTaken(null);
   }
   const { mutateAsync: renameCase } = useRenameCase();
   const { mutateAsync: deleteCase } = useDeleteCase();
@@ -142,6 +144,11 @@ function ActionDialog({ open, action, onClose, onReplace, onExited }: ActionDial
 
   if (action.kind === 'rename') {
     const trimmed = name.trim();
+    const rename = () =>
+      renameCase({ id: saved.id, name: trimmed }).then((outcome) => {
+        if (outcome.kind === 'taken') setTaken(outcome.holder);
+        else onClose();
+      }, failed('rename'));
     return (
       <FormDialog
         open={open}
@@ -149,9 +156,16 @@ function ActionDialog({ open, action, onClose, onReplace, onExited }: ActionDial
         title="Rename case"
         action="Rename"
         actionDisabled={trimmed === ''}
-        onAction={() => renameCase({ id: saved.id, name: trimmed }).then(onClose, failed('rename'))}
+        onAction={rename}
       >
-        <CaseNameField value={name} onChange={setName} />
+        <CaseNameField
+          value={name}
+          onChange={(next) => {
+            setName(next);
+            setTaken(null);
+          }}
+          error={taken === null ? undefined : `Another case is named "${taken}".`}
+        />
       </FormDialog>
     );
   }
@@ -184,7 +198,14 @@ function ActionDialog({ open, action, onClose, onReplace, onExited }: ActionDial
   );
 }
 
-export function OpenCaseDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
+interface OpenCaseDialogProps {
+  readonly open: boolean;
+  readonly onClose: () => void;
+  /** what follows an opened case, in place of closing (a screen other than the analysis goes there) */
+  readonly onOpened?: () => void;
+}
+
+export function OpenCaseDialog({ open, onClose, onOpened }: OpenCaseDialogProps) {
   const actionDialog = useRouteDialog('caseAction');
   const [action, setAction] = useState<CaseAction | null>(null);
   const countBasket = useCountBasket();
@@ -208,7 +229,8 @@ export function OpenCaseDialog({ open, onClose }: { open: boolean; onClose: () =
   const openNow = (saved: SavedCase) => {
     openCase(saved.id).then(
       (found) => {
-        onClose();
+        if (found && onOpened) onOpened();
+        else onClose();
         showMessage(found ? openedMessage(saved) : 'That case no longer exists.', CASE_MESSAGE);
       },
       (error: unknown) => showMessage(couldNot('open the case', error), FAILURE_MESSAGE),

@@ -244,7 +244,7 @@ export interface FilterInsert {
 
 /**
  * A saved case as the case list shows it: its name, when it was saved, how many rubrics it holds and how many
- * of them were added in another library than the one in use.
+ * of them were added in another library than the one in use, its notes, and whether it is the open case.
  */
 export class SavedCase {
   private constructor(
@@ -253,6 +253,8 @@ export class SavedCase {
     readonly dtime: string,
     readonly rubrics: number,
     readonly otherLibraryRubrics: number,
+    readonly notes: string,
+    readonly open: boolean,
   ) {}
   static fromMap(row: Row): SavedCase {
     return new SavedCase(
@@ -261,6 +263,27 @@ export class SavedCase {
       readText(row, 'dtime'),
       readInteger(row, 'rubrics'),
       readInteger(row, 'otherRubrics'),
+      readText(row, 'notes'),
+      readInteger(row, 'open') === 1,
     );
+  }
+}
+
+/**
+ * The case the basket holds: the saved case it was opened from or last saved to (none: an unsaved case), and
+ * whether the basket differs from that case's rubrics, weights and flags (for an unsaved case: whether it holds
+ * any rubric).
+ */
+export class CurrentCase {
+  private constructor(
+    readonly saved: { readonly id: number; readonly name: string; readonly notes: string } | null,
+    readonly changed: boolean,
+  ) {}
+  static fromMap(row: Row): CurrentCase {
+    const saved =
+      row.id === null
+        ? null
+        : { id: readInteger(row, 'id'), name: readText(row, 'name'), notes: readText(row, 'notes') };
+    return new CurrentCase(saved, readInteger(row, 'changed') === 1);
   }
 }

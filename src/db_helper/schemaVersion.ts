@@ -1,5 +1,6 @@
 // The first-open step shared by every driver: bring a database to schema version 1, creating the user tables.
 import type { SqlConnection, Statement } from './driver.ts';
+import { ensureUniqueCaseNames } from './caseNames.ts';
 import { adoptUserRows } from './userRowLibrary.ts';
 import {
   CREATE_TBL_BOOKMARKS,
@@ -27,7 +28,7 @@ export function versionStatements(version: number): readonly Statement[] {
 /**
  * Reads user_version and, unless it is already 1, runs the creation step (version 0 only) and sets 1, then makes
  * sure of the case tables, all in one transaction; then the library's identity and the user rows' library
- * columns (userRowLibrary.ts). On any failure the connection is closed and the error is passed on.
+ * columns (userRowLibrary.ts), and the cases' unique names (caseNames.ts). On any failure the connection is closed and the error is passed on.
  */
 export async function openWithSchemaVersion(connection: SqlConnection): Promise<void> {
   try {
@@ -36,6 +37,7 @@ export async function openWithSchemaVersion(connection: SqlConnection): Promise<
     if (typeof version !== 'bigint') throw new TypeError('PRAGMA user_version gave no integer');
     await connection.transaction(versionStatements(Number(version)));
     await adoptUserRows(connection);
+    await ensureUniqueCaseNames(connection);
   } catch (error) {
     await connection.close().catch(() => undefined);
     throw error;

@@ -16,6 +16,7 @@ import { SetAsideNote } from '../analysisScreen/SetAsideNote.tsx';
 import { type AnalysisView, useAnalysisView } from '../analysisScreen/useAnalysisView.ts';
 import { usePrintAnalysis } from '../analysisScreen/usePrintAnalysis.ts';
 import { useRepertorisation } from '../analysisScreen/useRepertorisation.ts';
+import { CaseBar } from '../cases/CaseBar.tsx';
 import { OpenCaseDialog } from '../cases/OpenCaseDialog.tsx';
 import { SaveCaseDialog } from '../cases/SaveCaseDialog.tsx';
 import { ROUTES, routeUrl } from '../routes.ts';
@@ -108,6 +109,7 @@ function AnalysisScreen({ view }: { view: AnalysisView }) {
 
   return (
     <ScreenScaffold title="Filters">
+      <CaseBar ready={ready} u={u} />
       <AnalysisTools
         order={view.order}
         onOrder={view.setOrder}

@@ -4,6 +4,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { common, grey } from '@mui/material/colors';
 import { useNavigate } from 'react-router';
+import { OpenCaseAction } from '../cases/index.ts';
 import { AnalysisAction } from '../repertory/AnalysisAction.tsx';
 import { useRepertories, useSampleLibrary } from '../repertory/queries.ts';
 import { chooserCards, NOT_INSTALLED, type RepertoryCard } from '../repertory/repertoryCards.ts';
@@ -161,7 +162,15 @@ function ChooserBody() {
 
 export function RepIndex() {
   return (
-    <ScreenScaffold title="Reporteries" actions={<AnalysisAction emptyNotice={NOTICE_ON_CHOOSER} />}>
+    <ScreenScaffold
+      title="Reporteries"
+      actions={
+        <>
+          <OpenCaseAction />
+          <AnalysisAction emptyNotice={NOTICE_ON_CHOOSER} />
+        </>
+      }
+    >
       <ChooserBody />
     </ScreenScaffold>
   );

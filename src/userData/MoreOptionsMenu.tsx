@@ -1,11 +1,13 @@
 // The dashboard's "More options" menu: one entry per action on the user's data; adding an action is one entry.
 import FileDownloadIcon from '@mui/icons-material/FileDownload';
 import FileUploadIcon from '@mui/icons-material/FileUpload';
+import FolderOpenOutlinedIcon from '@mui/icons-material/FolderOpenOutlined';
 import LibraryAddIcon from '@mui/icons-material/LibraryAdd';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import SettingsBackupRestoreIcon from '@mui/icons-material/SettingsBackupRestore';
 import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/material';
 import { type ReactNode, useId, useState } from 'react';
+import { useOpenCaseElsewhere } from '../cases/index.ts';
 import { useLibraryActions } from '../library/index.ts';
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
 import { useUserDataActions } from './useUserDataActions.tsx';
@@ -23,8 +25,10 @@ export function MoreOptionsMenu() {
   const menuId = useId();
   const userData = useUserDataActions(menu.open);
   const library = useLibraryActions(menu.open);
+  const openCase = useOpenCaseElsewhere(menu.open);
 
   const entries: readonly MoreOptionsEntry[] = [
+    { label: 'Open case', icon: <FolderOpenOutlinedIcon />, onSelect: openCase.show },
     { label: 'Export my data', icon: <FileDownloadIcon />, onSelect: userData.exportData },
     { label: 'Import my data', icon: <FileUploadIcon />, onSelect: userData.chooseFile },
     { label: 'Install a reference library', icon: <LibraryAddIcon />, onSelect: library.chooseLibrary },
@@ -65,6 +69,7 @@ export function MoreOptionsMenu() {
       </Menu>
       {userData.view}
       {library.view}
+      {openCase.view}
     </>
   );
 }

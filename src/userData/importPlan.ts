@@ -32,6 +32,20 @@ export const TWICE = 'it is listed more than once in the file.';
 const caseKey = (saved: { readonly name: string; readonly dtime: string }) =>
   JSON.stringify([saved.name, saved.dtime]);
 
+/** The name an imported case takes when another case holds its own: its time of saving added. */
+export const importedCaseName = (name: string, dtime: string): string => `${name} (${dtime})`;
+
+/** The keys of the cases there: each also under the name it was imported with, if it was renamed then. */
+function casesThere(cases: readonly { readonly name: string; readonly dtime: string }[]): string[] {
+  return cases.flatMap((saved) => {
+    const suffix = importedCaseName('', saved.dtime);
+    const renamed = saved.name.endsWith(suffix) && saved.name.length > suffix.length;
+    return renamed
+      ? [caseKey(saved), caseKey({ name: saved.name.slice(0, -suffix.length), dtime: saved.dtime })]
+      : [caseKey(saved)];
+  });
+}
+
 /** The ids the file names, for which the library's names are read. */
 export function namedIds(data: UserData): { remedies: number[]; rubrics: number[] } {
   const rubrics = new Set<number>();
@@ -111,7 +125,7 @@ export function planImport(file: UserData, targets: ImportTargets): ImportPlan {
   );
   const cases = sort(
     file.cases,
-    targets.cases.map(caseKey),
+    casesThere(targets.cases),
     caseKey,
     (saved) => `Case "${saved.name}" of ${saved.dtime}`,
     (saved) => {

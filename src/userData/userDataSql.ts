@@ -17,6 +17,7 @@ import {
   RUBRIC_CHAPTER_OF,
   RUBRIC_SHORT,
 } from '../db_helper/userRowLibrary.ts';
+import { importedCaseName } from './importPlan.ts';
 
 /** What a rubric row carries beside its wording: its chapter, weight and eliminatory flag. */
 const RUBRIC_EXTRAS = "coalesce(chapter, '') AS chapter, weight, eliminatory";
@@ -176,13 +177,17 @@ export const addUserRows = writes(
       });
     }
     for (const saved of rows.cases) {
-      const key = [saved.name, saved.dtime];
+      const { name, dtime } = saved;
+      // Case names are unique: a case whose name another case holds comes in under its name and time.
+      const renamed = importedCaseName(name, dtime);
       statements.push(
         {
           sql:
-            'INSERT INTO tblCases (name, dtime, notes) SELECT ?, ?, ? ' +
-            'WHERE NOT EXISTS (SELECT 1 FROM tblCases WHERE name = ? AND dtime = ?)',
-          params: [...key, saved.notes ?? '', ...key],
+            'INSERT INTO tblCases (name, dtime, notes) ' +
+            'SELECT CASE WHEN EXISTS (SELECT 1 FROM tblCases WHERE lower(trim(name)) = lower(trim(?))) ' +
+            'THEN ? ELSE ? END, ?, ? ' +
+            'WHERE NOT EXISTS (SELECT 1 FROM tblCases WHERE dtime = ? AND name IN (?, ?))',
+          params: [name, renamed, name, dtime, saved.notes ?? '', dtime, name, renamed],
         },
         {
           sql:
@@ -196,8 +201,8 @@ export const addUserRows = writes(
             "tblRepIndex i ON r.rid = i.id WHERE r.id = j.value ->> '$.repid') END), " +
             "coalesce(j.value ->> '$.weight', 1), coalesce(j.value ->> '$.eliminatory', 0) " +
             'FROM tblCases c, json_each(?) j WHERE c.id = (SELECT max(id) FROM tblCases) ' +
-            'AND c.name = ? AND c.dtime = ? AND NOT EXISTS (SELECT 1 FROM tblCaseRubrics r WHERE r.cid = c.id)',
-          params: [JSON.stringify(saved.rubrics), ...key],
+            'AND c.dtime = ? AND c.name IN (?, ?) AND NOT EXISTS (SELECT 1 FROM tblCaseRubrics r WHERE r.cid = c.id)',
+          params: [JSON.stringify(saved.rubrics), dtime, name, renamed],
         },
       );
     }

@@ -56,6 +56,10 @@ const CASES: { readonly [K in WriteName]: (db: DatabaseHelper) => Promise<Operat
     return ['Mrs A', '2026-12-21 09:00'];
   },
   openCase: async (db) => [await savedCase(db)],
+  newCase: async (db) => {
+    await savedCase(db);
+    return [];
+  },
   renameCase: async (db) => [await savedCase(db), 'Mrs B'],
   deleteCase: async (db) => [await savedCase(db)],
   addUserRows: async (db) => {

@@ -44,7 +44,7 @@ describe('the case hooks', () => {
       { wrapper: fixture.wrapper },
     );
     await waitFor(() => expect(result.current.cases.data).toEqual([]));
-    await act(() => result.current.save.mutateAsync('Mrs A'));
+    await act(() => result.current.save.mutateAsync({ name: 'Mrs A' }));
     await waitFor(() => expect(result.current.cases.data?.map((saved) => saved.name)).toEqual(['Mrs A']));
     expect(result.current.cases.data?.[0]?.dtime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
 

@@ -8,8 +8,15 @@ import { QueryClient, QueryClientProvider, useQueryClient } from '@tanstack/reac
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { addFilter } from '../../src/basket/basketSql.ts';
-import { useAddFilter, useBasket, useBasketIds, useRemoveFilter } from '../../src/basket/queries.ts';
+import { addFilter, getAllFilters } from '../../src/basket/basketSql.ts';
+import {
+  useAddFilter,
+  useBasket,
+  useBasketIds,
+  useRemoveFilter,
+  useSetRubricEliminatory,
+  useSetRubricWeight,
+} from '../../src/basket/queries.ts';
 import { addBookmark } from '../../src/bookmarks/bookmarkSql.ts';
 import {
   useAddBookmark,
@@ -18,7 +25,15 @@ import {
   useRemoveBookmark,
 } from '../../src/bookmarks/queries.ts';
 import { getCases, saveCase } from '../../src/cases/caseSql.ts';
-import { useCases, useDeleteCase, useOpenCase, useRenameCase, useSaveCase } from '../../src/cases/queries.ts';
+import {
+  useCases,
+  useCurrentCase,
+  useDeleteCase,
+  useNewCase,
+  useOpenCase,
+  useRenameCase,
+  useSaveCase,
+} from '../../src/cases/queries.ts';
 import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import { DatabaseContext, LOCAL_DATA_DEFAULTS } from '../../src/db_helper/queries.ts';
 import { getWorkingLibrary } from '../../src/db_helper/workingLibrary.ts';
@@ -39,6 +54,7 @@ function useReaders() {
     bookmarks: useBookmarks().data,
     bookmarked: useIsBookmarked(101).data,
     cases: useCases().data,
+    currentCase: useCurrentCase().data,
     library: useWorkingLibrary().data,
     chapters: useRepertoryChaps(1).data,
   };
@@ -51,6 +67,9 @@ function useWrites() {
     addBookmark: useAddBookmark(),
     removeBookmark: useRemoveBookmark(),
     saveCase: useSaveCase(),
+    newCase: useNewCase(),
+    setWeight: useSetRubricWeight(),
+    setEliminatory: useSetRubricEliminatory(),
     openCase: useOpenCase(),
     renameCase: useRenameCase(),
     deleteCase: useDeleteCase(),
@@ -66,6 +85,7 @@ interface WriteCase {
   readonly write: (hooks: Writes, db: DatabaseHelper) => Promise<unknown>;
 }
 
+const firstRow = async (db: DatabaseHelper) => (await getAllFilters(db))[0]?.fid ?? -1;
 const latestCase = async (db: DatabaseHelper) => (await getCases(db))[0]?.id ?? -1;
 
 const WRITES: Readonly<Record<string, WriteCase>> = {
@@ -87,7 +107,31 @@ const WRITES: Readonly<Record<string, WriteCase>> = {
   },
   'saving a case': {
     before: async (db) => void (await addFilter(db, { repid: 1001 })),
-    write: (hooks) => hooks.saveCase.mutateAsync('Mrs A'),
+    write: (hooks) => hooks.saveCase.mutateAsync({ name: 'Mrs A' }),
+  },
+  'saving the open case in place': {
+    before: async (db) => {
+      await addFilter(db, { repid: 1001 });
+      await saveCase(db, 'Mrs A', '2026-12-21 09:00');
+      await addFilter(db, { repid: 1003 });
+    },
+    write: async (hooks, db) => hooks.saveCase.mutateAsync({ name: 'Mrs A', into: await latestCase(db) }),
+  },
+  'starting a new case': {
+    before: async (db) => {
+      await addFilter(db, { repid: 1001 });
+      await saveCase(db, 'Mrs A', '2026-12-21 09:00');
+    },
+    write: (hooks) => hooks.newCase.mutateAsync(),
+  },
+  'weighing a rubric': {
+    before: async (db) => void (await addFilter(db, { repid: 1001 })),
+    write: async (hooks, db) => hooks.setWeight.mutateAsync({ fid: await firstRow(db), weight: 2 }),
+  },
+  'marking a rubric eliminatory': {
+    before: async (db) => void (await addFilter(db, { repid: 1001 })),
+    write: async (hooks, db) =>
+      hooks.setEliminatory.mutateAsync({ fid: await firstRow(db), eliminatory: true }),
   },
   'opening a case': {
     before: async (db) => {
@@ -98,7 +142,7 @@ const WRITES: Readonly<Record<string, WriteCase>> = {
     write: async (hooks, db) => hooks.openCase.mutateAsync(await latestCase(db)),
   },
   'renaming a case': {
-    before: (db) => saveCase(db, 'Mrs A', '2026-12-21 09:00'),
+    before: async (db) => void (await saveCase(db, 'Mrs A', '2026-12-21 09:00')),
     write: async (hooks, db) => hooks.renameCase.mutateAsync({ id: await latestCase(db), name: 'Mrs B' }),
   },
   'deleting a case': {
