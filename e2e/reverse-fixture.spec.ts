@@ -301,7 +301,8 @@ test.describe('detail', () => {
     await expect(detail.searchField).toBeFocused();
     await expect(detail.count).toHaveCount(0);
     await detail.searchField.fill('COLD');
-    expect(await detail.cardTexts()).toEqual([['Extremities', 'Cold - hands']]);
+    // the list follows the field once the database has answered
+    await expect.poll(() => detail.cardTexts()).toEqual([['Extremities', 'Cold - hands']]);
     // a chapter name is not searched
     await detail.searchField.fill('mind');
     await expect(detail.rubrics).toHaveCount(0);
@@ -328,7 +329,7 @@ test.describe('detail', () => {
       await expect(detail.rubrics, text).toHaveCount(shown);
     }
     await detail.searchField.fill('foetid');
-    expect(await detail.cardTexts()).toEqual([['Extremities', 'Perspiration - feet - fœtid']]);
+    await expect.poll(() => detail.cardTexts()).toEqual([['Extremities', 'Perspiration - feet - fœtid']]);
   });
 
   test('the analysis action says the basket is empty, and opens the analysis once it is not', async ({

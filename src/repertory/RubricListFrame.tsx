@@ -2,7 +2,8 @@
 // the inline search in the app bar, the search toggle and the analysis action, the count box (hidden while
 // searching) above the cards, and the screen's own dialogs.
 import { Box } from '@mui/material';
-import { type ReactNode, useDeferredValue, useMemo } from 'react';
+import { type ReactNode, useDeferredValue } from 'react';
+import type { RowWindow } from '../db_helper/windowedQuery.ts';
 import { SearchTitleField, SearchToggleAction } from '../ui/AppBarSearch.tsx';
 import { EmptyState } from '../ui/EmptyState.tsx';
 import type { FailedRead } from '../ui/failedRead.ts';
@@ -11,34 +12,29 @@ import { NOTICE_ON_LIST } from '../ui/messages.tsx';
 import { ReadFailure } from '../ui/ReadFailure.tsx';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
 import { type SearchToggle, useSearchToggle } from '../ui/useSearchToggle.ts';
-import { VirtualList } from '../ui/VirtualList.tsx';
+import { WindowedList } from '../ui/WindowedList.tsx';
 import { AnalysisAction } from './AnalysisAction.tsx';
 import { ItemsCount } from './ItemsCount.tsx';
-import { filterList, type PreparedRubric, type RubricSource } from './rubric.ts';
+import { type PreparedRubric, preparedRubric, type RubricSource } from './rubric.ts';
 
-export interface RubricFilter<T extends RubricSource> {
+export interface RubricFilter {
   readonly search: SearchToggle;
   /** the text the list is filtered by: the field's, a step behind it while the list catches up */
   readonly searchText: string;
-  /** the rubrics that match it; absent while they load */
-  readonly shown: readonly PreparedRubric<T>[] | null | undefined;
 }
 
-/** The inline search of a rubric list over its rubrics; the field stays responsive while the list follows. */
-export function useRubricFilter<T extends RubricSource>(
-  rubrics: readonly PreparedRubric<T>[] | null | undefined,
-): RubricFilter<T> {
+/** The inline search of a rubric list; the field stays responsive while the list follows. */
+export function useRubricFilter(): RubricFilter {
   const search = useSearchToggle();
   const searchText = useDeferredValue(search.searchText);
-  const shown = useMemo(() => rubrics && filterList(rubrics, searchText), [rubrics, searchText]);
-  return { search, searchText, shown };
+  return { search, searchText };
 }
 
 interface RubricListFrameProps<T extends RubricSource> {
   readonly title: string;
-  readonly filter: RubricFilter<T>;
-  /** the number of rubrics; the box waits for it rather than show a count of nothing read */
-  readonly count: number | undefined;
+  readonly filter: RubricFilter;
+  /** the rubrics the filter keeps, read by window */
+  readonly rows: RowWindow<T>;
   /** a read of the screen that failed, shown with a way to read again */
   readonly failure: FailedRead | null;
   /** said when there are no rubrics at all */
@@ -55,34 +51,46 @@ const CARD_GAP = 8;
 // Room under the last card for the floating button.
 const END_PADDING = 72;
 
-const rubricKey = (rubric: PreparedRubric<RubricSource>) => rubric.source.id;
+const rubricKey = (rubric: RubricSource) => rubric.id;
 
 function listBody<T extends RubricSource>({
-  filter: { shown, searchText },
+  rows,
   failure,
   emptyText,
   renderRubric,
 }: RubricListFrameProps<T>): ReactNode {
-  if (failure) return <ReadFailure failure={failure} />;
-  if (!shown) return <LoadingView />;
-  if (shown.length === 0) return <EmptyState text={searchText === '' ? emptyText : 'No matching rubrics'} />;
+  const shown = rows.count;
+  const problem = failure ?? rows.failure;
+  if (problem) return <ReadFailure failure={problem} />;
+  if (shown === undefined || shown === null) return <LoadingView />;
+  if (shown === 0) return <EmptyState text={rows.shownText === '' ? emptyText : 'No matching rubrics'} />;
   return (
-    <VirtualList
-      items={shown}
+    <WindowedList
+      count={shown}
+      rowAt={rows.rowAt}
       itemKey={rubricKey}
-      renderItem={renderRubric}
+      // a rubric whose remedy text cannot be read is not shown; its place stays, of no size
+      renderItem={(source: T) => {
+        const rubric = preparedRubric(source);
+        return rubric && renderRubric(rubric);
+      }}
       label="Rubrics"
       rowHeight={ESTIMATED_CARD_HEIGHT}
       gap={CARD_GAP}
       paddingEnd={END_PADDING}
-      overscan={3}
-      resetKey={searchText}
+      // positions, not cards: a rubric that is not shown takes one without room, and the cards beyond it
+      // should still be drawn before they come into view
+      overscan={5}
+      resetKey={rows.shownText}
+      onRange={rows.showRange}
     />
   );
 }
 
 export function RubricListFrame<T extends RubricSource>(props: RubricListFrameProps<T>) {
-  const { title, filter, count, failure, overlay, children } = props;
+  const { title, filter, rows, failure, overlay, children } = props;
+  // the whole list's number; the box waits for it rather than show a count of nothing read
+  const count = rows.total;
   const { search } = filter;
   return (
     <ScreenScaffold

@@ -3,9 +3,17 @@ import { useEffect } from 'react';
 import { keyRoot, useDatabase, useLocalQuery } from '../db_helper/queries.ts';
 import type { LibraryRepertory, RepertoryChapter, RepertoryItem } from '../db_helper/records.ts';
 import { useDatabaseStatus } from '../db_helper/useDatabaseStatus.ts';
+import { type RowWindow, useRowWindow } from '../db_helper/windowedQuery.ts';
 import { useWorkingLibrary } from '../library/queries.ts';
 import { type FailedRead, failedRead } from '../ui/failedRead.ts';
-import { getChapterRubrics, getRecCount, getRepertories, getRepertoryChaps } from './repertorySql.ts';
+import {
+  countChapterRubrics,
+  getChapterRubricPage,
+  getChapterRubrics,
+  getRecCount,
+  getRepertories,
+  getRepertoryChaps,
+} from './repertorySql.ts';
 
 export const repertoryKeys = {
   all: keyRoot('repertory', ['tblReps', 'tblRepIndex', 'tblRepDetail']),
@@ -13,6 +21,7 @@ export const repertoryKeys = {
   chapters: (repertoryId: number) => [...repertoryKeys.all, 'chapters', repertoryId] as const,
   repertoryCount: (repertoryId: number) => [...repertoryKeys.all, 'repertoryCount', repertoryId] as const,
   rubrics: (chapterId: number) => [...repertoryKeys.all, 'rubrics', chapterId] as const,
+  rubricWindow: (chapterId: number) => [...repertoryKeys.all, 'rubricWindow', chapterId] as const,
 };
 
 /** Every repertory of the installed library with its number of chapters. */
@@ -80,5 +89,19 @@ export function useChapterRubrics(chapterId: number) {
   return useLocalQuery<RepertoryItem[] | null, ReturnType<typeof repertoryKeys.rubrics>>({
     queryKey: repertoryKeys.rubrics(chapterId),
     queryFn: () => getChapterRubrics(db, chapterId),
+  });
+}
+
+/**
+ * The chapter's rubrics that the text finds (all for ''), read by window: the count, and pages around the cards
+ * in view. The whole list's count is null when an address names a chapter that does not exist.
+ */
+export function useChapterRubricWindow(chapterId: number, text: string): RowWindow<RepertoryItem> {
+  const db = useDatabase();
+  return useRowWindow({
+    key: repertoryKeys.rubricWindow(chapterId),
+    text,
+    count: (filter) => countChapterRubrics(db, chapterId, filter),
+    page: (filter, offset, limit) => getChapterRubricPage(db, chapterId, filter, offset, limit),
   });
 }

@@ -1,7 +1,9 @@
 // The repertory's reads: the repertories of the library, a repertory's chapters, a chapter's rubrics, and the
 // existence counts an address is checked with.
 import type { DatabaseHelper } from '../db_helper/DatabaseHelper.ts';
+import type { SqlParam } from '../db_helper/driver.ts';
 import { LibraryRepertory, RepertoryChapter, RepertoryItem, readInteger } from '../db_helper/records.ts';
+import { chapterSpan, FOLDED_JOIN, rubricTextFilter } from '../db_helper/rubricTextFilter.ts';
 
 /** Tables and columns getRecCount may count by; anything else is refused. */
 export const COUNTABLE = {
@@ -71,4 +73,53 @@ export async function getChapterRubrics(
   if (!first || readInteger(first, 'chapters') === 0) return null;
   // A chapter without rubrics gives the one row of the outer side, whose rubric columns are all NULL.
   return rows.filter((row) => row.rid !== null).map(RepertoryItem.fromMap);
+}
+
+/** The joins and the condition of a chapter's rubrics that the filter keeps (`rd`), with their values. */
+function chapterRubrics(chapterId: number, text: string): { sql: string; params: SqlParam[] } {
+  const filter = rubricTextFilter(text, chapterSpan(chapterId));
+  const id = BigInt(chapterId);
+  if (!filter) return { sql: 'tblRepDetail rd WHERE rd.rid = ?', params: [id] };
+  return {
+    sql: `tblRepDetail rd ${FOLDED_JOIN} WHERE rd.rid = ? AND ${filter.sql}`,
+    params: [id, ...filter.params],
+  };
+}
+
+/**
+ * The rubric list's count: the chapter's rubrics whose text holds the filter's text (all of them for ''), folded
+ * as every search folds; null when there is no such chapter. The chapter is looked up in the same statement.
+ */
+export async function countChapterRubrics(
+  db: DatabaseHelper,
+  chapterId: number,
+  text: string,
+): Promise<number | null> {
+  const rubrics = chapterRubrics(chapterId, text);
+  const [row] = await db.rows(
+    'SELECT (SELECT count(*) FROM tblRepIndex WHERE id = ?) AS chapters, ' +
+      `(SELECT count(*) FROM ${rubrics.sql}) AS rubrics`,
+    [BigInt(chapterId), ...rubrics.params],
+  );
+  if (!row || readInteger(row, 'chapters') === 0) return null;
+  return readInteger(row, 'rubrics');
+}
+
+/**
+ * Rubrics of the list that countChapterRubrics counts, from position `offset` on (at most `limit`), in id order:
+ * the order getRepertoryItem gives them in, which the chapter's index walks without sorting.
+ */
+export function getChapterRubricPage(
+  db: DatabaseHelper,
+  chapterId: number,
+  text: string,
+  offset: number,
+  limit: number,
+): Promise<RepertoryItem[]> {
+  const rubrics = chapterRubrics(chapterId, text);
+  return db.list(
+    RepertoryItem.fromMap,
+    `SELECT rd.id, rd.rid, rd.symptom, rd.remdy FROM ${rubrics.sql} ORDER BY rd.id LIMIT ? OFFSET ?`,
+    [...rubrics.params, BigInt(limit), BigInt(offset)],
+  );
 }

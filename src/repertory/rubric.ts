@@ -76,6 +76,18 @@ function prepareRubric<T extends RubricSource>(source: T): PreparedRubric<T> | n
   return new ListedRubric(source, numeric, crossReference);
 }
 
+const preparedOnce = new WeakMap<RubricSource, PreparedRubric | null>();
+
+/** A rubric read by window, prepared once however often its card is drawn; null when it is not shown. */
+export function preparedRubric<T extends RubricSource>(source: T): PreparedRubric<T> | null {
+  let rubric = preparedOnce.get(source);
+  if (rubric === undefined) {
+    rubric = prepareRubric(source);
+    preparedOnce.set(source, rubric);
+  }
+  return rubric as PreparedRubric<T> | null;
+}
+
 /** The rubrics that can be shown, in their order; malformed ones are left out, cross-references kept. */
 export function prepareRubrics<T extends RubricSource>(sources: readonly T[]): PreparedRubric<T>[] {
   const prepared: PreparedRubric<T>[] = [];

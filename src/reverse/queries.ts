@@ -2,9 +2,12 @@
 // which book an installed repertory's list shows.
 import { keyRoot, useDatabase, useLocalQuery } from '../db_helper/queries.ts';
 import type { Books, ReverseRepertory } from '../db_helper/records.ts';
+import { type RowWindow, useRowWindow } from '../db_helper/windowedQuery.ts';
 import {
+  countReverseRubrics,
   getReverseBook,
   getReverseRepDetail,
+  getReverseRubricPage,
   getRevRepIndex,
   type ReverseBook,
   reverseRepSearch,
@@ -15,6 +18,8 @@ export const reverseKeys = {
   remedies: (bookId: number) => [...reverseKeys.all, 'remedies', bookId] as const,
   search: (text: string, bookId: number) => [...reverseKeys.all, 'search', bookId, text] as const,
   rubrics: (repId: number, remedy: string) => [...reverseKeys.all, 'rubrics', repId, remedy] as const,
+  rubricWindow: (repId: number, remedy: string) =>
+    [...reverseKeys.all, 'rubricWindow', repId, remedy] as const,
   book: (repId: number) => [...reverseKeys.all, 'book', repId] as const,
 };
 
@@ -43,6 +48,21 @@ export function useReverseRepDetail(repId: number, remedy: string) {
   return useLocalQuery<ReverseRepertory[], ReturnType<typeof reverseKeys.rubrics>>({
     queryKey: reverseKeys.rubrics(repId, remedy),
     queryFn: () => getReverseRepDetail(db, repId, remedy),
+  });
+}
+
+/** The rubrics of the repertory that name the remedy and hold the text (all for ''), read by window. */
+export function useReverseRubricWindow(
+  repId: number,
+  remedy: string,
+  text: string,
+): RowWindow<ReverseRepertory> {
+  const db = useDatabase();
+  return useRowWindow({
+    key: reverseKeys.rubricWindow(repId, remedy),
+    text,
+    count: (filter) => countReverseRubrics(db, repId, remedy, filter),
+    page: (filter, offset, limit) => getReverseRubricPage(db, repId, remedy, filter, offset, limit),
   });
 }
 

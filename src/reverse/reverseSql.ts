@@ -4,6 +4,7 @@ import { BOOK_ROWS, bookNamesLike } from '../db_helper/bookNames.ts';
 import type { DatabaseHelper } from '../db_helper/DatabaseHelper.ts';
 import type { SqlParam } from '../db_helper/driver.ts';
 import { Books, ReverseRepertory, readInteger, readText } from '../db_helper/records.ts';
+import { FOLDED_JOIN, repertorySpan, rubricTextFilter } from '../db_helper/rubricTextFilter.ts';
 
 /**
  * The rubrics of one repertory whose graded remedy text names a remedy as a whole entry: the text between an
@@ -18,9 +19,10 @@ import { Books, ReverseRepertory, readInteger, readText } from '../db_helper/rec
  * rejects such a text, so its rubric is never shown. A remedy holds neither "," nor ":", so an abbreviation
  * with either names nothing.
  */
-const REVERSE_REP_FROM =
-  'FROM tblRepDetail rd INNER JOIN tblRepIndex ri ON rd.rid = ri.id INNER JOIN tblReps re ON ri.parentid=re.id ' +
-  "WHERE re.id=? AND instr(?, ',') = 0 AND instr(?, ':') = 0 " +
+const REVERSE_REP_JOINS =
+  'FROM tblRepDetail rd INNER JOIN tblRepIndex ri ON rd.rid = ri.id INNER JOIN tblReps re ON ri.parentid=re.id';
+const REVERSE_REP_MATCH =
+  "instr(?, ',') = 0 AND instr(?, ':') = 0 " +
   "AND rd.remdy LIKE '%' || ? || '%' ESCAPE '\\' " +
   "AND CASE WHEN length(replace(rd.remdy, ':', '')) = length(replace(rd.remdy, ',', '')) - 1 " +
   "THEN rd.remdy || ',' LIKE '%:' || ? || ',%' ESCAPE '\\' " +
@@ -29,6 +31,7 @@ const REVERSE_REP_FROM =
   "SELECT substr(rest, instr(rest, ',') + 1), substr(rest, 1, instr(rest, ',') - 1) FROM entry WHERE rest != ''" +
   ") SELECT 1 FROM entry WHERE instr(item, ':') > 0 " +
   "AND substr(item, instr(item, ':') + 1) || ':' LIKE ? || ':%' ESCAPE '\\') END";
+const REVERSE_REP_FROM = `${REVERSE_REP_JOINS} WHERE re.id=? AND ${REVERSE_REP_MATCH}`;
 
 /** Bound values of REVERSE_REP_FROM: the abbreviation with LIKE's wildcards escaped, once per use. */
 function reverseRepMatch(repId: number, abbreviation: string): SqlParam[] {
@@ -65,6 +68,57 @@ export function getReverseRepDetail(
     ReverseRepertory.fromMap,
     `SELECT rd.id, rd.symptom, rd.remdy, ri.chapter ${REVERSE_REP_FROM}`,
     reverseRepMatch(repId, abbreviation),
+  );
+}
+
+/**
+ * The rubrics of a repertory that name the remedy (as countReverseRep finds them) and whose text holds the
+ * filter's text, folded as every search folds (all of them for ''): FROM on, with its bound values.
+ */
+function reverseRubrics(
+  repId: number,
+  abbreviation: string,
+  text: string,
+): { sql: string; params: SqlParam[] } {
+  const span = repertorySpan(repId);
+  const filter = rubricTextFilter(text, span);
+  // The search index does not narrow the remedy's own match: a remedy that many rubrics name (Sulph. in three of
+  // ten) makes its candidates cost more than the scan of the repertory they would spare.
+  const joins = filter ? `${REVERSE_REP_JOINS} ${FOLDED_JOIN}` : REVERSE_REP_JOINS;
+  return {
+    sql: `${joins} WHERE re.id=? AND ${REVERSE_REP_MATCH}${filter ? ` AND ${filter.sql}` : ''}`,
+    params: [...reverseRepMatch(repId, abbreviation), ...(filter?.params ?? [])],
+  };
+}
+
+/** The reverse detail's count: the rubrics that reverseRubrics keeps. */
+export function countReverseRubrics(
+  db: DatabaseHelper,
+  repId: number,
+  abbreviation: string,
+  text: string,
+): Promise<number | null> {
+  const from = reverseRubrics(repId, abbreviation, text);
+  return db.count(`SELECT count(rd.id) ${from.sql}`, from.params);
+}
+
+/**
+ * The reverse detail's rubrics from position `offset` on (at most `limit`), by chapter and then id: the order
+ * in which getReverseRepDetail's plan meets them, which the indexes walk without sorting.
+ */
+export function getReverseRubricPage(
+  db: DatabaseHelper,
+  repId: number,
+  abbreviation: string,
+  text: string,
+  offset: number,
+  limit: number,
+): Promise<ReverseRepertory[]> {
+  const from = reverseRubrics(repId, abbreviation, text);
+  return db.list(
+    ReverseRepertory.fromMap,
+    `SELECT rd.id, rd.symptom, rd.remdy, ri.chapter ${from.sql} ORDER BY ri.id, rd.id LIMIT ? OFFSET ?`,
+    [...from.params, BigInt(limit), BigInt(offset)],
   );
 }
 

@@ -4,13 +4,12 @@ import { Fab, Typography } from '@mui/material';
 import { useCallback, useMemo, useState } from 'react';
 import { useAddToFilter } from '../basket/useAddToFilter.ts';
 import { BuildBottomSheet } from '../repertory/BuildBottomSheet.tsx';
-import { useChapterRubrics } from '../repertory/queries.ts';
+import { useChapterRubricWindow } from '../repertory/queries.ts';
 import { remContent } from '../repertory/RemedyChips.tsx';
 import { RubricCard, type RubricCardActions } from '../repertory/RubricCard.tsx';
 import { RubricListFrame, useRubricFilter } from '../repertory/RubricListFrame.tsx';
-import { type PreparedRubric, prepareRubrics } from '../repertory/rubric.ts';
+import type { PreparedRubric } from '../repertory/rubric.ts';
 import { isDecimalId } from '../routes.ts';
-import { failedRead } from '../ui/failedRead.ts';
 import { NotFoundView } from '../ui/NotFoundView.tsx';
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
 import { RoundedDialog } from '../ui/RoundedDialog.tsx';
@@ -42,11 +41,9 @@ function RubricScreen({ chapterId, title }: { chapterId: number; title: string }
   const filterSheet = useRouteDialog('filters');
   const addToFilter = useAddToFilter();
 
-  // One read: whether the chapter exists, and its rubrics, whose number the count box shows. Each rubric is
-  // parsed once here, not at every drawing.
-  const items = useChapterRubrics(chapterId);
-  const fullList = useMemo(() => items.data && prepareRubrics(items.data), [items.data]);
-  const filter = useRubricFilter(fullList);
+  // The count (and whether the chapter exists) and the cards in view, for the filter's text.
+  const filter = useRubricFilter();
+  const rows = useChapterRubricWindow(chapterId, filter.searchText);
 
   const showRubricDialog = rubricDialog.show;
   const openDialog = useCallback(
@@ -100,13 +97,13 @@ function RubricScreen({ chapterId, title }: { chapterId: number; title: string }
     [rubricDialog.open, rubricDialog.close, dialog, filterSheet.open, filterSheet.close],
   );
 
-  if (items.data === null) return <NotFoundView message="This chapter does not exist." />;
+  if (rows.total === null) return <NotFoundView message="This chapter does not exist." />;
   return (
     <RubricListFrame
       title={title}
       filter={filter}
-      count={items.data?.length}
-      failure={failedRead(items)}
+      rows={rows}
+      failure={null}
       emptyText="This chapter has no rubrics."
       renderRubric={renderRubric}
       overlay={overlay}

@@ -4,8 +4,7 @@ import { useAddToFilter } from '../basket/useAddToFilter.ts';
 import { useRepertoryCount } from '../repertory/queries.ts';
 import { remContent } from '../repertory/RemedyChips.tsx';
 import { RubricListFrame, useRubricFilter } from '../repertory/RubricListFrame.tsx';
-import { prepareRubrics } from '../repertory/rubric.ts';
-import { useReverseRepDetail, useRevRepIndex } from '../reverse/queries.ts';
+import { useReverseRubricWindow, useRevRepIndex } from '../reverse/queries.ts';
 import { type OpenRubricMenu, type ReverseRubric, ReverseRubricCard } from '../reverse/ReverseRubricCard.tsx';
 import { RubricMenu, type RubricMenuValue } from '../reverse/RubricMenu.tsx';
 import { reverseRepertoryId, useRepertoryArg } from '../reverse/repertoryArg.ts';
@@ -43,17 +42,12 @@ function DetailScreen({ bookId, remedy, rep }: DetailScreenProps) {
   // A typed remedy that neither the book lists nor any rubric names is not there at all. The book's remedies
   // are read already by the list this screen is opened from.
   const remedies = useRevRepIndex(Number(bookId));
-  // One scan: the count is the number of rubrics it finds.
-  const rubrics = useReverseRepDetail(Number(repertoryId), remedy);
-  const count = rubrics.data?.length;
-  const unknown = count === 0 && remedies.data?.some((entry) => entry.shortname === remedy) === false;
+  const filter = useRubricFilter();
+  const rows = useReverseRubricWindow(Number(repertoryId), remedy, filter.searchText);
+  const unknown = rows.total === 0 && remedies.data?.some((entry) => entry.shortname === remedy) === false;
   // A repertory named by the address may not be in the library.
   const named = useRepertoryCount(Number(repertoryId));
   const noRepertory = rep !== undefined && named.data === 0;
-  // The list keeps the first answer for the life of the screen; each rubric is parsed once, here.
-  const [fullList, setFullList] = useState<readonly ReverseRubric[] | null>(null);
-  if (fullList === null && rubrics.data) setFullList(prepareRubrics(rubrics.data));
-  const filter = useRubricFilter(fullList);
 
   const showMenu = menu.show;
   const onMenu = useCallback<OpenRubricMenu>(
@@ -89,8 +83,8 @@ function DetailScreen({ bookId, remedy, rep }: DetailScreenProps) {
     <RubricListFrame
       title={remedy}
       filter={filter}
-      count={count}
-      failure={failedRead(remedies, rubrics)}
+      rows={rows}
+      failure={failedRead(remedies)}
       emptyText="No rubric of this repertory names this remedy."
       renderRubric={renderRubric}
     >

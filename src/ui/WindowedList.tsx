@@ -1,0 +1,108 @@
+// A scrolling list of a known number of rows, of which only those around the view are read and drawn: rows
+// still on their way stand as grey cards of the estimated height, and the list says which rows it shows, so
+// that their pages are read. Rows are measured; one that draws nothing takes no room.
+import { Box, Skeleton } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { useKeptFocusRange } from './useKeptFocusRange.ts';
+
+interface WindowedListProps<T> {
+  readonly count: number;
+  /** the row at a position, undefined while it is being read */
+  readonly rowAt: (index: number) => T | undefined;
+  readonly itemKey: (item: T) => number;
+  /** the row's content, or null for a row that is not shown */
+  readonly renderItem: (item: T) => ReactNode;
+  /** the list's accessible name */
+  readonly label: string;
+  /** a row's height until it is measured (and the grey card's) */
+  readonly rowHeight: number;
+  /** room under each row drawn */
+  readonly gap: number;
+  /** room under the last row */
+  readonly paddingEnd: number;
+  readonly overscan: number;
+  /** the list goes back to its top when this changes (a new search text) */
+  readonly resetKey: string;
+  /** the positions drawn, first to last, after each change */
+  readonly onRange: (first: number, last: number) => void;
+}
+
+const CONTENT_SX = { position: 'relative', width: '100%' } as const;
+const ROW_SX = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
+
+export function WindowedList<T>({
+  count,
+  rowAt,
+  itemKey,
+  renderItem,
+  label,
+  rowHeight,
+  gap,
+  paddingEnd,
+  overscan,
+  resetKey,
+  onRange,
+}: WindowedListProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const { rangeExtractor, listProps } = useKeptFocusRange();
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowHeight + gap,
+    getItemKey: (index) => {
+      const item = rowAt(index);
+      return item === undefined ? `at ${index}` : itemKey(item);
+    },
+    overscan,
+    rangeExtractor,
+    paddingEnd,
+  });
+
+  // Only a new key resets: effects run again when a hidden screen is shown, and must keep its scroll.
+  const shownKey = useRef(resetKey);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the reset follows the key, not the virtualizer
+  useLayoutEffect(() => {
+    if (shownKey.current === resetKey) return;
+    shownKey.current = resetKey;
+    if ((virtualizer.scrollOffset ?? 0) > 0) virtualizer.scrollToOffset(0);
+  }, [resetKey]);
+
+  const rows = virtualizer.getVirtualItems();
+  const first = rows[0]?.index ?? 0;
+  const last = rows.at(-1)?.index ?? 0;
+  useEffect(() => onRange(first, last), [onRange, first, last]);
+
+  return (
+    <Box
+      ref={scroller}
+      role="list"
+      aria-label={label}
+      {...listProps}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+    >
+      {/* Offsets change with every scroll: inline styles, so no new style rule is made for each. */}
+      <Box sx={CONTENT_SX} style={{ height: virtualizer.getTotalSize() }}>
+        {rows.map((row) => {
+          const item = rowAt(row.index);
+          const content = item === undefined ? null : renderItem(item);
+          const drawn = item === undefined || content !== null;
+          const listed = item !== undefined && content !== null;
+          return (
+            <Box
+              key={row.key}
+              role={listed ? 'listitem' : undefined}
+              aria-hidden={listed ? undefined : true}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              sx={ROW_SX}
+              style={{ transform: `translateY(${row.start}px)`, paddingBottom: drawn ? gap : 0 }}
+            >
+              {item === undefined ? <Skeleton variant="rounded" height={rowHeight} /> : content}
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
