@@ -32,6 +32,8 @@ import {
   getRemDetail,
 } from './materia/materiaSql.ts';
 import {
+  countChapterRubrics,
+  getChapterRubricPage,
   getChapterRubrics,
   getRecCount,
   getRepertories,
@@ -40,8 +42,10 @@ import {
 } from './repertory/repertorySql.ts';
 import {
   countReverseRep,
+  countReverseRubrics,
   getReverseBook,
   getReverseRepDetail,
+  getReverseRubricPage,
   getRevRepIndex,
   reverseRepSearch,
 } from './reverse/reverseSql.ts';
@@ -53,6 +57,8 @@ export const DATABASE_OPERATIONS = {
   getRepertoryChaps,
   getRepertoryItem,
   getChapterRubrics,
+  countChapterRubrics,
+  getChapterRubricPage,
   getRecCount,
   getAllFilters,
   getCountAll,
@@ -67,6 +73,8 @@ export const DATABASE_OPERATIONS = {
   reverseRepSearch,
   countReverseRep,
   getReverseRepDetail,
+  countReverseRubrics,
+  getReverseRubricPage,
   getReverseBook,
   getBooksName,
   getBkRecCount,

@@ -16,9 +16,13 @@ export type ReadOp =
   | 'getRepertoryChaps'
   | 'getRepertoryItem'
   | 'getChapterRubrics'
+  | 'countChapterRubrics'
+  | 'getChapterRubricPage'
   | 'getRecCount'
   | 'countReverseRep'
   | 'getReverseRepDetail'
+  | 'countReverseRubrics'
+  | 'getReverseRubricPage'
   | 'getAllFilters'
   | 'getCountAll'
   | 'getBookmarks'
@@ -43,6 +47,12 @@ const LAST_PAGE_OFFSET = 1000;
 
 /** Too short for the search index: each search reads its whole table (the heaviest use of the page cache). */
 export const SCAN_WORD = 'zq';
+
+/** Rows of one window of a list read by window (src/db_helper/windowedQuery.ts). */
+const WINDOW = 40;
+const lastWindow = (rows: number) => Math.max(0, rows - WINDOW);
+/** Too short for the search index: the rubric list's filter scans the chapter. */
+const SHORT_FILTER = 'a';
 
 const call = <K extends ReadOp>(label: string, op: K, ...args: OperationArgs<K>): BenchCase =>
   ({ label, op, args }) as unknown as BenchCase;
@@ -76,9 +86,57 @@ export function benchCases(heavy: HeavyArguments): BenchCase[] {
     call(`largest chapter (${heavy.chapter.rubrics} rubrics)`, 'getRepertoryItem', chapter),
     call('largest chapter', 'getRecCount', 'tblRepDetail', 'rid', chapter),
     call('largest chapter', 'getChapterRubrics', chapter),
-    ...heavy.reverse.flatMap(({ repertory, abbreviation }) => [
+    // the rubric list as it reads now: its count and a window, whole or filtered (a word and one letter)
+    call('largest chapter', 'countChapterRubrics', chapter, ''),
+    call('largest chapter, first window', 'getChapterRubricPage', chapter, '', 0, WINDOW),
+    call(
+      'largest chapter, last window',
+      'getChapterRubricPage',
+      chapter,
+      '',
+      lastWindow(heavy.chapter.rubrics),
+      WINDOW,
+    ),
+    call(`largest chapter, "${heavy.filterWord}"`, 'countChapterRubrics', chapter, heavy.filterWord),
+    call(
+      `largest chapter, "${heavy.filterWord}"`,
+      'getChapterRubricPage',
+      chapter,
+      heavy.filterWord,
+      0,
+      WINDOW,
+    ),
+    call(`largest chapter, "${SHORT_FILTER}"`, 'countChapterRubrics', chapter, SHORT_FILTER),
+    call(`largest chapter, "${SHORT_FILTER}"`, 'getChapterRubricPage', chapter, SHORT_FILTER, 0, WINDOW),
+    ...heavy.reverse.flatMap(({ repertory, abbreviation, rubrics }) => [
       call(`rep ${repertory}, "${abbreviation}"`, 'countReverseRep', repertory, abbreviation),
       call(`rep ${repertory}, "${abbreviation}"`, 'getReverseRepDetail', repertory, abbreviation),
+      call(`rep ${repertory}, "${abbreviation}"`, 'countReverseRubrics', repertory, abbreviation, ''),
+      call(
+        `rep ${repertory}, "${abbreviation}", first window`,
+        'getReverseRubricPage',
+        repertory,
+        abbreviation,
+        '',
+        0,
+        WINDOW,
+      ),
+      call(
+        `rep ${repertory}, "${abbreviation}", last window`,
+        'getReverseRubricPage',
+        repertory,
+        abbreviation,
+        '',
+        lastWindow(rubrics),
+        WINDOW,
+      ),
+      call(
+        `rep ${repertory}, "${abbreviation}", "${heavy.filterWord}"`,
+        'countReverseRubrics',
+        repertory,
+        abbreviation,
+        heavy.filterWord,
+      ),
     ]),
     call(`basket of ${heavy.basket.rubricIds.length}`, 'getAllFilters'),
     call(`basket of ${heavy.basket.rubricIds.length}`, 'getCountAll'),
