@@ -72,7 +72,8 @@ const deleteStatements = (id: SqlParam): Statement[] => [
 /**
  * Saves the basket as it is now, in one transaction: as a new case, or in place of the open case (its rubrics,
  * name, notes and time replaced). Either becomes the open case. A name that another case holds (without regard
- * to case and surrounding blanks) is refused, unless `replace` says to delete that case first.
+ * to case and surrounding blanks) is refused, unless `replace` says to delete that case first. Names are kept
+ * without their surrounding blanks.
  */
 export const saveCase = writes(
   ['tblCases', 'tblCaseRubrics'],
@@ -83,6 +84,7 @@ export const saveCase = writes(
     options: Omit<CaseSave, 'name' | 'dtime'> = {},
   ): Promise<SaveOutcome> => {
     const { notes = '', into, replace = false } = options;
+    const trimmed = name.trim();
     const statements: Statement[] = [];
     if (
       into !== undefined &&
@@ -90,7 +92,7 @@ export const saveCase = writes(
     ) {
       return { kind: 'missing' };
     }
-    const holder = takenBy(await getCases(db), name, into);
+    const holder = takenBy(await getCases(db), trimmed, into);
     if (holder) {
       if (!replace) return { kind: 'taken', holder: holder.name };
       statements.push(...deleteStatements(BigInt(holder.id)));
@@ -99,14 +101,14 @@ export const saveCase = writes(
     if (into === undefined) {
       statements.push({
         sql: 'INSERT INTO tblCases (name, dtime, notes, open) VALUES (?, ?, ?, 1)',
-        params: [name, dtime, notes],
+        params: [trimmed, dtime, notes],
       });
     } else {
       const id = BigInt(into);
       statements.push(
         {
           sql: 'UPDATE tblCases SET name = ?, dtime = ?, notes = ?, open = 1 WHERE id = ?',
-          params: [name, dtime, notes, id],
+          params: [trimmed, dtime, notes, id],
         },
         { sql: 'DELETE FROM tblCaseRubrics WHERE cid = ?', params: [id] },
       );
@@ -159,7 +161,7 @@ export const renameCase = writes(
   async (db: DatabaseHelper, id: number, name: string): Promise<SaveOutcome> => {
     const holder = takenBy(await getCases(db), name, id);
     if (holder) return { kind: 'taken', holder: holder.name };
-    await db.rows('UPDATE tblCases SET name=? WHERE id=?', [name, BigInt(id)]);
+    await db.rows('UPDATE tblCases SET name=? WHERE id=?', [name.trim(), BigInt(id)]);
     return { kind: 'saved' };
   },
 );

@@ -257,6 +257,42 @@ describe('the import’s write', () => {
   });
 });
 
+describe('an imported case whose name another case holds', () => {
+  it('comes in under its name and time, once however often the file is imported, with its notes', async () => {
+    await fill(db, [1008]);
+    await saveCase(db, 'mrs a', '2026-12-19 08:00');
+    const file = asFile({
+      bookmarks: [],
+      basket: [],
+      cases: [
+        {
+          name: 'Mrs A',
+          dtime: '2026-12-20 09:15',
+          notes: 'Rx Acon. 30C',
+          rubrics: [{ repid: 1001, symptom: 'Anxiety', library, short: 'TES', weight: 2, eliminatory: true }],
+        },
+      ],
+    });
+    const first = await importUserData(file, db);
+    expect(first.kind === 'done' && first.plan.add.cases.length).toBe(1);
+    const second = await importUserData(file, db);
+    expect(second.kind === 'done' && [second.plan.add.cases.length, second.plan.present.cases]).toEqual([
+      0, 1,
+    ]);
+    const cases = (await getUserData(db)).cases;
+    expect(
+      cases.map(({ name, notes, rubrics }) => [
+        name,
+        notes,
+        rubrics.map((r) => [r.repid, r.weight, r.eliminatory]),
+      ]),
+    ).toEqual([
+      ['mrs a', '', [[1008, 1, false]]],
+      ['Mrs A (2026-12-20 09:15)', 'Rx Acon. 30C', [[1001, 2, true]]],
+    ]);
+  });
+});
+
 describe('rows of another library in a file', () => {
   const OTHER = 'library-b';
   /** Made inside each test: the fixture's own library id is known only then. */
