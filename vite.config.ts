@@ -5,6 +5,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compressedDatabase } from './tools/vite/compressedDatabase.ts';
 import { inlineStyles } from './tools/vite/inlineStyles.ts';
+import { noticePicture } from './tools/vite/noticePicture.ts';
 import { securityPolicy } from './tools/vite/securityPolicy.ts';
 
 const BUILD_ID = process.env.SANAVEL_BUILD_ID;
@@ -15,6 +16,7 @@ export default defineConfig({
     securityPolicy(),
     // The weights that the notice and the dashboard draw with; the light one waits until a screen uses it.
     inlineStyles({ preloadFonts: /roboto-latin-(400|500|700)-normal/ }),
+    noticePicture(),
     compressedDatabase(),
     // Installable and offline: the app shell, the wasm, every picture and the compressed database are
     // precached; the worker copies the database from there (or the network) into OPFS on first use.

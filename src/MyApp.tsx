@@ -1,44 +1,41 @@
 // The root: theme, router, first-run gate, the navigation stack and the table of named routes.
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { type ComponentType, Suspense, useCallback, useEffect, useState } from 'react';
+import { type ComponentType, Suspense, useEffect, useState } from 'react';
 import { BrowserRouter, type Location, Route, Routes, useLocation } from 'react-router';
-import { LOCAL_DATA_DEFAULTS, releaseUnretained } from './db_helper/queries.ts';
+import { useDatabaseStatus } from './db_helper/useDatabaseStatus.ts';
+import { releaseUnretainedReads, withDataLayer } from './db_helper/withDataLayer.ts';
 import { isNoticeAccepted } from './firstRun.ts';
 import { ROUTES, type RouteName } from './routes.ts';
 import { routeTitle } from './routeTitles.ts';
 import { HomePage } from './screens/HomePage.tsx';
 import { LegalPage } from './screens/LegalPage.tsx';
 import { theme } from './theme.ts';
-import { DatabaseNotice } from './ui/DatabaseNotice.tsx';
 import { LoadingView } from './ui/LoadingView.tsx';
 import { type LazyScreen, LazyScreenView, lazyScreen, preloadWhenIdle } from './ui/lazyScreen.tsx';
 import { NotFoundView } from './ui/NotFoundView.tsx';
 import { NavigationStack } from './ui/navigation/NavigationStack.tsx';
 import { ScreenScaffold } from './ui/ScreenScaffold.tsx';
 
-// Each screen but the dashboard and the notice loads its code when first opened, so the first script stays small.
-const ActAdvSearch = lazyScreen(() => import('./screens/ActAdvSearch.tsx').then((m) => m.ActAdvSearch));
-const ActBookMark = lazyScreen(() => import('./screens/ActBookMark.tsx').then((m) => m.ActBookMark));
-const ActRepFilter = lazyScreen(() => import('./screens/ActRepFilter.tsx').then((m) => m.ActRepFilter));
-const ActSearchQuery = lazyScreen(() => import('./screens/ActSearchQuery.tsx').then((m) => m.ActSearchQuery));
-const ContactUs = lazyScreen(() => import('./screens/ContactUs.tsx').then((m) => m.ContactUs));
-const MedicalBooksPage = lazyScreen(() =>
+// Each screen but the dashboard and the notice loads its code when first opened, with the data layer, so the first
+// script stays small.
+const screen = (load: () => Promise<ComponentType>) => lazyScreen(withDataLayer(load));
+const ActAdvSearch = screen(() => import('./screens/ActAdvSearch.tsx').then((m) => m.ActAdvSearch));
+const ActBookMark = screen(() => import('./screens/ActBookMark.tsx').then((m) => m.ActBookMark));
+const ActRepFilter = screen(() => import('./screens/ActRepFilter.tsx').then((m) => m.ActRepFilter));
+const ActSearchQuery = screen(() => import('./screens/ActSearchQuery.tsx').then((m) => m.ActSearchQuery));
+const ContactUs = screen(() => import('./screens/ContactUs.tsx').then((m) => m.ContactUs));
+const MedicalBooksPage = screen(() =>
   import('./screens/MedicalBooksPage.tsx').then((m) => m.MedicalBooksPage),
 );
-const RemedyDetail = lazyScreen(() => import('./screens/RemedyDetail.tsx').then((m) => m.RemedyDetail));
-const RepChapterIndex = lazyScreen(() =>
-  import('./screens/RepChapterIndex.tsx').then((m) => m.RepChapterIndex),
-);
-const RepIndex = lazyScreen(() => import('./screens/RepIndex.tsx').then((m) => m.RepIndex));
-const RepListItems = lazyScreen(() => import('./screens/RepListItems.tsx').then((m) => m.RepListItems));
-const ReverseRepDetail = lazyScreen(() =>
+const RemedyDetail = screen(() => import('./screens/RemedyDetail.tsx').then((m) => m.RemedyDetail));
+const RepChapterIndex = screen(() => import('./screens/RepChapterIndex.tsx').then((m) => m.RepChapterIndex));
+const RepIndex = screen(() => import('./screens/RepIndex.tsx').then((m) => m.RepIndex));
+const RepListItems = screen(() => import('./screens/RepListItems.tsx').then((m) => m.RepListItems));
+const ReverseRepDetail = screen(() =>
   import('./screens/ReverseRepDetail.tsx').then((m) => m.ReverseRepDetail),
 );
-const ReverseRepIndex = lazyScreen(() =>
-  import('./screens/ReverseRepIndex.tsx').then((m) => m.ReverseRepIndex),
-);
-const RevRepList = lazyScreen(() => import('./screens/RevRepList.tsx').then((m) => m.RevRepList));
+const ReverseRepIndex = screen(() => import('./screens/ReverseRepIndex.tsx').then((m) => m.ReverseRepIndex));
+const RevRepList = screen(() => import('./screens/RevRepList.tsx').then((m) => m.RevRepList));
 
 /** Route name → screen. Routes whose screen is not built yet show the not-found view. */
 const ROUTE_TABLE: Record<string, ComponentType | LazyScreen> = {
@@ -77,7 +74,20 @@ const NEXT_SCREENS: Partial<Record<RouteName, readonly LazyScreen[]>> = {
   [ROUTES.querypage]: [RemedyDetail],
 };
 
-const queryClient = new QueryClient({ defaultOptions: LOCAL_DATA_DEFAULTS });
+// The notice of the database's state has nothing to say until the database is first used.
+const DATABASE_NOTICE = lazyScreen(() => import('./ui/DatabaseNotice.tsx').then((m) => m.DatabaseNotice));
+
+function DatabaseNoticeOnceUsed() {
+  const used = useDatabaseStatus().state !== 'closed';
+  // Once drawn it stays, with what it keeps (a dismissed news).
+  const [drawn, setDrawn] = useState(used);
+  if (used && !drawn) setDrawn(true);
+  return drawn ? (
+    <Suspense fallback={null}>
+      <LazyScreenView screen={DATABASE_NOTICE} />
+    </Suspense>
+  ) : null;
+}
 
 /**
  * Shown in the place of a screen whose code is on its way: its app bar, with the title its address gives and the
@@ -114,17 +124,17 @@ function AppRoutes() {
   // Read once per mount; the notice flips it through onAccepted rather than a re-read.
   const [accepted, setAccepted] = useState(isNoticeAccepted);
   const [noticeShown] = useState(() => !accepted);
-  const release = useCallback(
-    (retained: ReadonlySet<string>) => releaseUnretained(queryClient, retained),
-    [],
-  );
   // The address of the screen on top: what it opens next is fetched while the user looks at it.
   const shown = useLocation().pathname;
   const next = NEXT_SCREENS[(shown === '/' ? ROUTES.home : shown) as RouteName];
   useEffect(() => (accepted && next ? preloadWhenIdle(next) : undefined), [accepted, next]);
   if (!accepted) return <LegalPage onAccepted={() => setAccepted(true)} />;
   return (
-    <NavigationStack renderScreen={renderScreen} onScreensClosed={release} focusFirstScreen={noticeShown} />
+    <NavigationStack
+      renderScreen={renderScreen}
+      onScreensClosed={releaseUnretainedReads}
+      focusFirstScreen={noticeShown}
+    />
   );
 }
 
@@ -132,12 +142,10 @@ export function MyApp() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <QueryClientProvider client={queryClient}>
-        <BrowserRouter>
-          <AppRoutes />
-          <DatabaseNotice />
-        </BrowserRouter>
-      </QueryClientProvider>
+      <BrowserRouter>
+        <AppRoutes />
+        <DatabaseNoticeOnceUsed />
+      </BrowserRouter>
     </ThemeProvider>
   );
 }

@@ -6,7 +6,6 @@ import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { browserDatabase } from './db_helper/browserDatabase.ts';
 import { databaseStatus } from './db_helper/databaseStatus.ts';
 import { MyApp } from './MyApp.tsx';
 
@@ -15,8 +14,9 @@ import { MyApp } from './MyApp.tsx';
 // database still opens on first use.
 if (import.meta.env.VITE_TEST_HOOKS === 'true') {
   Object.assign(globalThis, { __sanavelDatabaseStatus: databaseStatus });
-  void import('./testHandle.ts').then(({ testHandle }) =>
-    Object.assign(globalThis, { __sanavelDatabase: testHandle(browserDatabase) }),
+  void Promise.all([import('./testHandle.ts'), import('./db_helper/browserDatabase.ts')]).then(
+    ([{ testHandle }, { browserDatabase }]) =>
+      Object.assign(globalThis, { __sanavelDatabase: testHandle(browserDatabase) }),
   );
 }
 

@@ -1,14 +1,17 @@
 // The dashboard: a welcome block above six tiles, one per area of the app; sizes follow the screen (u).
-import { Box, ButtonBase, Typography } from '@mui/material';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { green, grey } from '@mui/material/colors';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
+import { withDataLayer } from '../db_helper/withDataLayer.ts';
 import { ROUTES } from '../routes.ts';
 import { assetUrl } from '../ui/assetUrl.ts';
+import { LazyScreenView, lazyScreen, useLoadedWhenIdle } from '../ui/lazyScreen.tsx';
+import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
 import { ScaleDownToFit } from '../ui/ScaleDownToFit.tsx';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
 import { type ScreenSize, useScreenSize } from '../ui/useScreenSize.ts';
-import { MoreOptionsMenu } from '../userData/MoreOptionsMenu.tsx';
 import { persistStorageOnce } from '../userData/persistentStorage.ts';
 
 interface HomeTabs {
@@ -95,6 +98,8 @@ function setDashCard(tile: HomeTabs, u: number) {
             component="img"
             src={assetUrl(tile.image)}
             alt=""
+            width={256}
+            height={256}
             sx={{ width: '62%', height: '62%', objectFit: 'contain' }}
           />
         </Box>
@@ -159,7 +164,9 @@ function WelcomeBlock({ size }: { size: ScreenSize }) {
         component="img"
         src={assetUrl('assets/images/avatar_welcome.png')}
         alt=""
-        sx={{ width: 0.2 * size.W, maxHeight: '90%', objectFit: 'contain', flexShrink: 0 }}
+        width={320}
+        height={320}
+        sx={{ width: 0.2 * size.W, height: 'auto', maxHeight: '90%', objectFit: 'contain', flexShrink: 0 }}
       />
       <Box sx={{ width: 20, flexShrink: 0 }} />
       <Box sx={{ display: 'flex', flexDirection: 'column', alignSelf: 'stretch', minWidth: 0 }}>
@@ -217,13 +224,56 @@ function TileGrid({ size, open }: { size: ScreenSize; open: (route: string) => v
   );
 }
 
+// The menu with its import, export and library dialogs is code the first render does not need.
+const MORE_OPTIONS = lazyScreen(
+  withDataLayer(() => import('../userData/MoreOptionsMenu.tsx').then((m) => m.MoreOptionsMenu)),
+);
+
+/**
+ * The "More options" button alone until the menu's code has arrived (once the browser is idle). A tap before that
+ * opens the menu's history entry, which the menu shows as open when it arrives; the focus moves to its button.
+ */
+function MoreOptions() {
+  const menu = useRouteDialog('more-options');
+  const loaded = useLoadedWhenIdle(MORE_OPTIONS, menu.open);
+  const frame = useRef<HTMLSpanElement>(null);
+  // An element that leaves the page takes the focus with it: the stand-in's passes to the menu's own button.
+  const standInFocused = useRef(false);
+  useLayoutEffect(() => {
+    if (loaded && standInFocused.current) frame.current?.querySelector('button')?.focus();
+  }, [loaded]);
+  if (loaded)
+    return (
+      <span ref={frame} style={{ display: 'contents' }}>
+        <LazyScreenView screen={MORE_OPTIONS} />
+      </span>
+    );
+  return (
+    <IconButton
+      color="inherit"
+      edge="end"
+      aria-label="More options"
+      aria-haspopup="menu"
+      onFocus={() => {
+        standInFocused.current = true;
+      }}
+      onBlur={() => {
+        standInFocused.current = false;
+      }}
+      onClick={menu.show}
+    >
+      <MoreVertIcon />
+    </IconButton>
+  );
+}
+
 export function HomePage() {
   const size = useScreenSize();
   const navigate = useNavigate();
   // The dashboard is shown only once the notice is accepted: from then on the user's data is worth keeping.
   useEffect(persistStorageOnce, []);
   return (
-    <ScreenScaffold title="Sanavel" showBack={false} actions={<MoreOptionsMenu />}>
+    <ScreenScaffold title="Sanavel" showBack={false} actions={<MoreOptions />}>
       <Box sx={{ flex: 1, overflowY: 'auto', p: `${MARGIN}px`, backgroundColor: grey[50] }}>
         <WelcomeBlock size={size} />
         <Box sx={{ height: 2 * size.u }} />

@@ -46,7 +46,12 @@ export function LegalPage({ onAccepted }: { onAccepted?: () => void }) {
             component="img"
             src={assetUrl('assets/images/ic_policy.png')}
             alt=""
-            sx={{ maxWidth: '100%', maxHeight: 0.3 * H, objectFit: 'contain' }}
+            // The notice's largest element: its size is known before it arrives, and it comes first. The page's
+            // start fetches it on a first run already (tools/vite/noticePicture.ts).
+            width={512}
+            height={400}
+            fetchPriority="high"
+            sx={{ width: 'auto', height: 'auto', maxWidth: '100%', maxHeight: 0.3 * H, objectFit: 'contain' }}
           />
         </Box>
         <Box sx={{ height: 0.05 * H }} />

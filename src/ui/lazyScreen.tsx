@@ -1,5 +1,5 @@
 // Screens whose code loads on first use or ahead of time, and a reload when an update took that code away.
-import { type ComponentType, lazy, useState } from 'react';
+import { type ComponentType, lazy, useEffect, useState } from 'react';
 
 /** The code of a screen that loads on first use; render it with `<LazyScreenView screen={…} />`. */
 export interface LazyScreen {
@@ -78,25 +78,67 @@ export function LazyScreenView({ screen }: { screen: LazyScreen }) {
   return <Shown />;
 }
 
+/**
+ * True once the code has arrived. It is asked for when the browser is first idle, or at once when `now` (the user
+ * asked for what it draws); a failure then reloads as a screen's would.
+ */
+export function useLoadedWhenIdle(code: LazyScreen, now: boolean): boolean {
+  const [loaded, setLoaded] = useState(() => code.loaded() !== undefined);
+  useEffect(() => {
+    if (loaded) return;
+    let stopped = false;
+    const load = () =>
+      code.preload().then(
+        () => {
+          if (!stopped) setLoaded(true);
+        },
+        (error: unknown) => {
+          if (!now) return;
+          try {
+            reloadForMissingCode(error);
+          } catch {
+            // passed on to no one: the stand-in stays
+          }
+        },
+      );
+    let cancel: () => void = () => undefined;
+    if (now) void load();
+    else cancel = whenIdle(() => void load());
+    return () => {
+      stopped = true;
+      cancel();
+    };
+  }, [code, now, loaded]);
+  return loaded;
+}
+
+/** Runs `run` in the browser's next idle period; the returned function cancels it. */
+function whenIdle(run: () => void): () => void {
+  if (window.requestIdleCallback) {
+    const handle = window.requestIdleCallback(run);
+    return () => window.cancelIdleCallback(handle);
+  }
+  const timer = window.setTimeout(run, 200);
+  return () => window.clearTimeout(timer);
+}
+
 /** Loads the given screens one per idle period, so that no long task delays a tap on the shown screen. */
 export function preloadWhenIdle(screens: readonly LazyScreen[]): () => void {
-  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
-  const cancelIdle = window.cancelIdleCallback ?? window.clearTimeout;
+  let cancel: () => void = () => undefined;
   let stopped = false;
-  let handle = 0;
   let next = 0;
   const step = () => {
     const screen = screens[next];
     next += 1;
     if (!screen) return;
     const goOn = () => {
-      if (!stopped) handle = idle(step);
+      if (!stopped) cancel = whenIdle(step);
     };
     screen.preload().then(goOn, goOn);
   };
-  handle = idle(step);
+  cancel = whenIdle(step);
   return () => {
     stopped = true;
-    cancelIdle(handle);
+    cancel();
   };
 }

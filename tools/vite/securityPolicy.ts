@@ -2,10 +2,11 @@
 // preview server that `npm start` runs. SQLite needs 'wasm-unsafe-eval'; MUI's styles are inline.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
+import { NOTICE_PICTURE_SCRIPT_HASH } from './noticePicture.ts';
 
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
+  `script-src 'self' 'wasm-unsafe-eval' ${NOTICE_PICTURE_SCRIPT_HASH}`,
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data:",
   "font-src 'self' data:",
