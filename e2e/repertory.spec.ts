@@ -74,7 +74,7 @@ test('from the dashboard to a rubric, into the basket and out again', async ({ a
   await new ChapterIndexPage(page).chapter(facts.chapter.chapter).first().click();
 
   const list = new RubricListPage(page);
-  await expect(page.getByRole('heading', { name: facts.chapter.chapter })).toBeVisible();
+  await expect(page.getByRole('heading', { name: facts.chapter.chapter, exact: true })).toBeVisible();
   await expect(list.count).toHaveText(`ITEMS COUNT: ${facts.count}`);
 
   await list.searchToggle.click();

@@ -52,6 +52,7 @@ const CARD_GAP = 8;
 const END_PADDING = 72;
 
 const rubricKey = (rubric: RubricSource) => rubric.id;
+const isShown = (rubric: RubricSource) => preparedRubric(rubric) !== null;
 
 function listBody<T extends RubricSource>({
   rows,
@@ -74,13 +75,12 @@ function listBody<T extends RubricSource>({
         const rubric = preparedRubric(source);
         return rubric && renderRubric(rubric);
       }}
+      isShown={isShown}
       label="Rubrics"
       rowHeight={ESTIMATED_CARD_HEIGHT}
       gap={CARD_GAP}
       paddingEnd={END_PADDING}
-      // positions, not cards: a rubric that is not shown takes one without room, and the cards beyond it
-      // should still be drawn before they come into view
-      overscan={5}
+      overscan={3}
       resetKey={rows.shownText}
       onRange={rows.showRange}
     />

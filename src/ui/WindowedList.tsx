@@ -11,8 +11,9 @@ interface WindowedListProps<T> {
   /** the row at a position, undefined while it is being read */
   readonly rowAt: (index: number) => T | undefined;
   readonly itemKey: (item: T) => number;
-  /** the row's content, or null for a row that is not shown */
+  /** the row's content, or null for a row that is not shown (`isShown` false) */
   readonly renderItem: (item: T) => ReactNode;
+  readonly isShown: (item: T) => boolean;
   /** the list's accessible name */
   readonly label: string;
   /** a row's height until it is measured (and the grey card's) */
@@ -36,6 +37,7 @@ export function WindowedList<T>({
   rowAt,
   itemKey,
   renderItem,
+  isShown,
   label,
   rowHeight,
   gap,
@@ -55,7 +57,20 @@ export function WindowedList<T>({
       return item === undefined ? `at ${index}` : itemKey(item);
     },
     overscan,
-    rangeExtractor,
+    // Rows drawn beyond the view: as many cards as the overscan, a row that is not shown not among them, so that
+    // the cards after it are there before they come into view.
+    rangeExtractor: (range) => {
+      const hidden = (index: number) => {
+        const item = rowAt(index);
+        return item !== undefined && !isShown(item);
+      };
+      let start = range.startIndex;
+      for (let drawn = 0; start > 0 && drawn < range.overscan; start--) if (!hidden(start - 1)) drawn++;
+      let end = range.endIndex;
+      for (let drawn = 0; end < range.count - 1 && drawn < range.overscan; end++)
+        if (!hidden(end + 1)) drawn++;
+      return rangeExtractor({ ...range, startIndex: start, endIndex: end, overscan: 0 });
+    },
     paddingEnd,
   });
 
