@@ -77,11 +77,12 @@ test.describe('search results', () => {
     }
     await results.scrollToEnd();
     await expect(results.hit(QUIVERING_LAST)).toBeVisible();
-    await expect.poll(offsets).toEqual([0, 20, 40, 60]);
+    // The last read starts after the 45th hit, and finds nothing.
+    await expect.poll(offsets).toEqual([0, 20, 40, 45]);
     await expect(results.loadingMore).toHaveCount(0);
     await results.scrollToEnd();
     await results.settle();
-    expect(await offsets()).toEqual([0, 20, 40, 60]);
+    expect(await offsets()).toEqual([0, 20, 40, 45]);
     expect(await results.loaded()).toBe(45);
   });
 
@@ -99,7 +100,7 @@ test.describe('search results', () => {
     await results.open('Reportery', 'Contains', 'Quivering');
     await expect.poll(() => results.loaded()).toBe(45);
     await expect(results.hit(QUIVERING_LAST)).toBeInViewport();
-    await expect.poll(offsets).toEqual([0, 20, 40, 60]);
+    await expect.poll(offsets).toEqual([0, 20, 40, 45]);
     expect(await results.list.evaluate((element) => element.scrollTop)).toBe(0);
   });
 

@@ -38,11 +38,12 @@ export class AdvancedSearchPage {
 }
 
 /**
- * From the page's start on, records the offset of every search page the app asks its database for, and makes
- * the first read from `failOnceAt` fail as an unreadable disk would. The app's entry sets its database handle on
- * the window once; a setter wraps the core's list there, through which every search page is read (the statements
- * that end with LIMIT and OFFSET, the offset bound last). Call before the page is opened; returns the reader of the
- * record.
+ * From the page's start on, records the position of every search page the app asks its database for (how many
+ * hits come before it), and makes the first read from position `failOnceAt` fail as an unreadable disk would.
+ * The app's entry sets its database handle on the window once; a setter wraps the core's list there, through
+ * which every search page is read (the statements that end with LIMIT and OFFSET, the offset bound last). A page
+ * that starts after a hit (" > ?", bound before LIMIT) lies just after that hit among those read so far. Call
+ * before the page is opened; returns the reader of the record.
  */
 export async function watchSearches(
   page: Page,
@@ -50,6 +51,7 @@ export async function watchSearches(
 ): Promise<() => Promise<number[]>> {
   await page.addInitScript((failing) => {
     const offsets: number[] = [];
+    const hits: number[] = [];
     let failed = false;
     let held: TestHandle | undefined;
     Object.defineProperty(globalThis, '__searchOffsets', { value: offsets });
@@ -61,11 +63,21 @@ export async function watchSearches(
         const list = core.list.bind(core);
         core.list = (fromMap, sql, params) => {
           if (!/ LIMIT \? OFFSET \?$/.test(sql)) return list(fromMap, sql, params);
-          const offset = Number(params?.at(-1));
+          const after = / > \? ORDER BY /.test(sql) ? hits.indexOf(Number(params?.at(-3))) + 1 : 0;
+          const offset = after + Number(params?.at(-1));
           offsets.push(offset);
-          if (offset !== failing || failed) return list(fromMap, sql, params);
-          failed = true;
-          return Promise.reject(new Error('The disk is unreadable'));
+          if (offset === failing && !failed) {
+            failed = true;
+            return Promise.reject(new Error('The disk is unreadable'));
+          }
+          return list(fromMap, sql, params).then((rows) => {
+            const ids = rows.map((row) => {
+              const hit = row as { readonly _id?: unknown; readonly id?: unknown };
+              return Number(hit._id ?? hit.id);
+            });
+            hits.splice(offset, ids.length, ...ids);
+            return rows;
+          });
         };
         held = handle;
       },

@@ -35,12 +35,16 @@ export interface SearchHits<T> {
 const NO_HITS: readonly never[] = [];
 
 /** One function for every render, so that the flattened list is made again only when a page arrives. */
-function flattenPages<T>(data: InfiniteData<T[], number>): T[] {
+function flattenPages<T>(data: InfiniteData<T[], number | null>): T[] {
   return data.pages.flat() as T[];
 }
 
+/** A page's hit's id: each page starts after the last hit of the page before. */
+const hitId = (hit: RemDetails | RepertoryAdvSearch) => ('_id' in hit ? hit._id : hit.id);
+
 /**
- * The hits of one search. Page n is the rows from offset 20 × n; a page that comes back empty ends the
+ * The hits of one search. Page n + 1 is the 20 rows after the last of page n (rows come in id order), which is
+ * the page at offset 20 × (n + 1), read at the cost of the first; a page that comes back empty ends the
  * search, so a last page of fewer than 20 rows is followed by one more read. The pages stay cached while the
  * screen is open, hidden or not.
  */
@@ -50,14 +54,16 @@ export function useSearchHits<K extends HitKind>(kind: K, pattern: string): Sear
   useScreen().retained.add(hashKey(queryKey));
   const query = useInfiniteQuery({
     queryKey,
-    queryFn: ({ pageParam }): Promise<Hit<K>[]> => {
-      const offset = pageParam * PAGE_SIZE;
+    queryFn: ({ pageParam: after }): Promise<Hit<K>[]> => {
       const page =
-        kind === 'remedies' ? searchRemDetail(db, pattern, offset) : searchRepDetail(db, pattern, offset);
+        kind === 'remedies' ? searchRemDetail(db, pattern, 0, after) : searchRepDetail(db, pattern, 0, after);
       return page as Promise<Hit<K>[]>;
     },
-    initialPageParam: 0,
-    getNextPageParam: (lastPage, pages) => (lastPage.length === 0 ? undefined : pages.length),
+    initialPageParam: null as number | null,
+    getNextPageParam: (lastPage) => {
+      const last = lastPage.at(-1);
+      return last === undefined ? undefined : hitId(last);
+    },
     select: flattenPages<Hit<K>>,
   });
   const { data, hasNextPage, isFetching, isError, fetchNextPage, refetch } = query;

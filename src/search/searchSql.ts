@@ -26,6 +26,17 @@ const SEARCH_INDEXED: OpeningFact<boolean> = {
 };
 
 /**
+ * Where a page of the search begins: the rows after the one of this id (the last of the page before), then
+ * `offset` rows more skipped. Each page then costs what the first does: with an offset alone, page 51 tests the
+ * 1,000 matches before it again.
+ */
+export interface SearchFrom {
+  readonly offset: number;
+  /** null: from the first row */
+  readonly after: number | null;
+}
+
+/**
  * One page of the advanced search over a searched table, from FROM on; the statement names the table's row
  * `alias` and joins it with `joins`. A row matches when LIKE matches one of its two columns, or when the
  * folded pattern matches its folded text (searchIndex.ts); rows come in id order, so that the pages follow on.
@@ -38,7 +49,7 @@ function searchPage(
   joins: string,
   pattern: SearchPattern,
   indexed: boolean,
-  offset: number,
+  { offset, after }: SearchFrom,
 ): Statement {
   const [first, second] = searched.columns;
   const key = `${alias}.${searched.key}`;
@@ -60,19 +71,32 @@ function searchPage(
       ? `${searched.table} ${alias}`
       : `${searched.index} f INNER JOIN ${searched.table} ${alias} ON ${key} = f.rowid`;
   const folded = indexed ? ` LEFT JOIN ${searched.folded} s ON s.id = ${key}` : '';
+  // The index walks its rows in rowid order from the bound on, as the table does from its key.
+  const order = match === null ? key : 'f.rowid';
+  const start = after === null ? '' : ` AND ${order} > ?`;
   return {
     sql:
       `FROM ${from} ${joins}${folded} WHERE ${match === null ? '' : `${searched.index} MATCH ? AND `}` +
-      `(${tests.join(' OR ')}) ORDER BY ${match === null ? key : 'f.rowid'} LIMIT ? OFFSET ?`,
-    params: [...(match === null ? [] : [match]), ...params, PAGE_SIZE, BigInt(offset)],
+      `(${tests.join(' OR ')})${start} ORDER BY ${order} LIMIT ? OFFSET ?`,
+    params: [
+      ...(match === null ? [] : [match]),
+      ...params,
+      ...(after === null ? [] : [BigInt(after)]),
+      PAGE_SIZE,
+      BigInt(offset),
+    ],
   };
 }
 
-/** The remedy texts from `offset` on (20 at most) whose name or text matches pattern + "%". */
+/**
+ * The remedy texts from `offset` on (20 at most) whose name or text matches pattern + "%"; with `after`, from
+ * `offset` on among those after the text of that id.
+ */
 export async function searchRemDetail(
   db: DatabaseHelper,
   pattern: string,
   offset: number,
+  after: number | null = null,
 ): Promise<RemDetails[]> {
   const page = searchPage(
     SEARCHED_TABLES.remedies,
@@ -80,7 +104,7 @@ export async function searchRemDetail(
     'INNER JOIN tblBookNames n ON n.bid = b.book_id',
     searchPattern(`${pattern}%`),
     await db.fact(SEARCH_INDEXED),
-    offset,
+    { offset, after },
   );
   return db.list(
     RemDetails.fromMap,
@@ -89,11 +113,15 @@ export async function searchRemDetail(
   );
 }
 
-/** The rubrics from `offset` on (20 at most) whose wording or remedies match pattern + "%". */
+/**
+ * The rubrics from `offset` on (20 at most) whose wording or remedies match pattern + "%"; with `after`, from
+ * `offset` on among those after the rubric of that id.
+ */
 export async function searchRepDetail(
   db: DatabaseHelper,
   pattern: string,
   offset: number,
+  after: number | null = null,
 ): Promise<RepertoryAdvSearch[]> {
   const page = searchPage(
     SEARCHED_TABLES.rubrics,
@@ -101,7 +129,7 @@ export async function searchRepDetail(
     'INNER JOIN tblRepIndex ri ON ri.id = rd.rid INNER JOIN tblReps re ON re.id = ri.parentid',
     searchPattern(`${pattern}%`),
     await db.fact(SEARCH_INDEXED),
-    offset,
+    { offset, after },
   );
   return db.list(
     RepertoryAdvSearch.fromMap,

@@ -142,6 +142,18 @@ describe('advanced search: every letter folded, a superset of LIKE', () => {
     }
   }
 
+  /** Every page as the results screen asks for them: each after the last hit of the page before. */
+  async function pagesAfter(search: Search, pattern: string): Promise<number[]> {
+    const found: number[] = [];
+    for (let after: number | null = null; ; ) {
+      const page = await { searchRemDetail, searchRepDetail }[search](db, pattern, 0, after);
+      if (page.length === 0) return found;
+      expect(page.length).toBeLessThanOrEqual(20);
+      found.push(...page.map((record) => ('_id' in record ? record._id : record.id)));
+      after = found.at(-1) ?? null;
+    }
+  }
+
   /** The rows of a whole-table scan, in id order: LIKE's alone, or the search's meaning with the fold as a function. */
   function scan(search: Search, pattern: string, folded: boolean): number[] {
     const { from, key, columns } = SEARCHED[search];
@@ -190,6 +202,7 @@ describe('advanced search: every letter folded, a superset of LIKE', () => {
   ])('rubrics: %s (%j)', async (_case, pattern, expected) => {
     const found = await allPages('searchRepDetail', pattern);
     expect(found).toEqual(expected);
+    expect(await pagesAfter('searchRepDetail', pattern)).toEqual(found);
     expect(found).toEqual(scan('searchRepDetail', pattern, true));
     expect(found).toEqual(expect.arrayContaining(scan('searchRepDetail', pattern, false)));
   });
@@ -200,6 +213,19 @@ describe('advanced search: every letter folded, a superset of LIKE', () => {
     );
     expect(pages.map((page) => page.length)).toEqual([20, 20, 5, 0]);
     expect(pages.flatMap(rubricIds)).toEqual(QUIVERING);
+  });
+
+  it.each([
+    [null, 0, range(6001, 6020)],
+    [6020, 0, range(6021, 6040)],
+    [6040, 0, range(6041, 6045)],
+    [6045, 0, []],
+    // a bound between hits, and an offset counted from it
+    [6010, 5, range(6016, 6035)],
+    [5000, 0, range(6001, 6020)],
+  ])('the page after hit %j, from offset %i, gives %j', async (after, offset, expected) => {
+    expect(rubricIds(await searchRepDetail(db, 'Quivering', offset, after))).toEqual(expected);
+    expect(rubricIds(await searchRepDetail(db, '%quivering', offset, after))).toEqual(expected);
   });
 
   describe('on a copy the test changes', () => {
@@ -221,6 +247,7 @@ describe('advanced search: every letter folded, a superset of LIKE', () => {
       for (const [pattern, expected] of cases) {
         const found = await allPages('searchRemDetail', pattern);
         expect(found, pattern).toEqual(expected);
+        expect(await pagesAfter('searchRemDetail', pattern), pattern).toEqual(found);
         expect(found, pattern).toEqual(scan('searchRemDetail', pattern, true));
       }
     });
@@ -229,8 +256,12 @@ describe('advanced search: every letter folded, a superset of LIKE', () => {
       alter(SEARCH_INDEX_TABLES.map((table) => `DROP TABLE ${table};`).join(' '));
       for (const pattern of ['%quivering', '%ŒDEMA', "%children's", '%at_once']) {
         expect(await allPages('searchRepDetail', pattern)).toEqual(scan('searchRepDetail', pattern, false));
+        expect(await pagesAfter('searchRepDetail', pattern)).toEqual(scan('searchRepDetail', pattern, false));
       }
       expect(await allPages('searchRemDetail', 'Fixture')).toEqual(scan('searchRemDetail', 'Fixture', false));
+      expect(await pagesAfter('searchRemDetail', 'Fixture')).toEqual(
+        scan('searchRemDetail', 'Fixture', false),
+      );
     });
   });
 });

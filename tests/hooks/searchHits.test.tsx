@@ -11,16 +11,20 @@ const fixture = hookDatabasePerTest();
 
 const QUIVERING = '%Quivering';
 
-/** The search's page reads as they reach the database (the core's list), and the offset of each. */
+/**
+ * The search's page reads as they reach the database (the core's list), and where each starts: after the hit of
+ * an id (bound before LIMIT and OFFSET), or null for the first page.
+ */
 function watchPages() {
   const list = vi.spyOn(fixture.db, 'list');
-  const offsets = () => list.mock.calls.map(([, , params]) => Number(params?.at(-1)));
-  return { list, offsets };
+  const starts = () =>
+    list.mock.calls.map(([, sql, params]) => (/ > \?/.test(sql) ? Number(params?.at(-3)) : null));
+  return { list, starts };
 }
 
 describe('useSearchHits', () => {
   it('45 hits come as 20, 40 and 45; one more read finds nothing, and none follows', async () => {
-    const { list: search, offsets } = watchPages();
+    const { list: search, starts } = watchPages();
     const { result } = renderHook(() => useSearchHits('rubrics', QUIVERING), { wrapper: fixture.wrapper });
     expect(result.current.firstLoadRunning).toBe(true);
     await waitFor(() => expect(result.current.hits).toHaveLength(20));
@@ -34,13 +38,14 @@ describe('useSearchHits', () => {
     }
     expect(result.current.hasMore).toBe(false);
     act(() => result.current.loadMore());
-    expect(offsets()).toEqual([0, 20, 40, 60]);
+    // Each page after the last hit of the one before: 6020, 6040, then 6045, the last.
+    expect(starts()).toEqual([null, 6020, 6040, 6045]);
     expect(result.current.hits.map((hit) => hit.id)).toEqual(Array.from({ length: 45 }, (_, i) => 6001 + i));
   });
 
   it('asks for one page at a time, however often the end comes into view', async () => {
     const read = fixture.db.list.bind(fixture.db);
-    const { list: search, offsets } = watchPages();
+    const { list: search, starts } = watchPages();
     const { result } = renderHook(() => useSearchHits('rubrics', QUIVERING), { wrapper: fixture.wrapper });
     act(() => result.current.loadMore());
     await waitFor(() => expect(result.current.hits).toHaveLength(20));
@@ -61,7 +66,7 @@ describe('useSearchHits', () => {
     release();
     await waitFor(() => expect(result.current.hits).toHaveLength(40));
     expect(result.current.loadMoreRunning).toBe(false);
-    expect(offsets()).toEqual([0, 20]);
+    expect(starts()).toEqual([null, 6020]);
   });
 
   it('remedy texts come from their own search', async () => {
@@ -83,7 +88,7 @@ describe('useSearchHits', () => {
   });
 
   it('a failed further page keeps the hits, stops loading, and "Try again" reads that page', async () => {
-    const { list: search, offsets } = watchPages();
+    const { list: search, starts } = watchPages();
     const { result } = renderHook(() => useSearchHits('rubrics', QUIVERING), { wrapper: fixture.wrapper });
     await waitFor(() => expect(result.current.hits).toHaveLength(20));
     search.mockRejectedValueOnce(new Error('disk'));
@@ -95,6 +100,6 @@ describe('useSearchHits', () => {
     expect(search).toHaveBeenCalledTimes(2);
     act(() => result.current.retry());
     await waitFor(() => expect(result.current.hits).toHaveLength(40));
-    expect(offsets()).toEqual([0, 20, 20]);
+    expect(starts()).toEqual([null, 6020, 6020]);
   });
 });
