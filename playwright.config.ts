@@ -27,6 +27,7 @@ const preview = (p: number) => `npx vite preview --outDir ${outDir} --port ${p} 
 /** Specs whose behaviour does not depend on the screen size run at phone size only. */
 const SIZE_INDEPENDENT = [
   'analysis-fixture.spec.ts',
+  'analysis-grid.spec.ts',
   'analysis-ranking.spec.ts',
   'bookmarks-fixture.spec.ts',
   'cases.spec.ts',

@@ -66,8 +66,7 @@ const SCREENS: readonly ScreenCase[] = [
     name: 'analysis, summary',
     url: '/repfilter?page=summary',
     prepare: seedBasket,
-    ready: (page) =>
-      expect(page.getByRole('figure', { name: 'Chart by Top 5 Remedy Intensity' })).toBeVisible(),
+    ready: (page) => expect(page.getByRole('figure', { name: 'Top 5 by rubrics covered' })).toBeVisible(),
   },
   {
     name: 'reverse repertory chooser',

@@ -27,6 +27,7 @@ import { getLibrarySummary, installLibrary } from './library/librarySql.ts';
 import {
   getBkRecCount,
   getBookIndex,
+  getBooksHolding,
   getBooksName,
   getMMBookIndex,
   getRemDetail,
@@ -81,6 +82,7 @@ export const DATABASE_OPERATIONS = {
   getBookIndex,
   getMMBookIndex,
   getRemDetail,
+  getBooksHolding,
   isBookmarked,
   getBookmarks,
   addBookmark,

@@ -213,13 +213,19 @@ export class AnalysisPage {
     return this.cases.filter({ has: this.page.getByText(name, { exact: true }) });
   }
 
+  /** The chart of the first five, named by its heading after the measure of the ranking. */
   get chart(): Locator {
-    return this.page.getByRole('figure', { name: 'Chart by Top 5 Remedy Intensity' });
+    return this.page.getByRole('figure', { name: /^Top 5 by / });
   }
 
   /** The drawn sections of the ring; the chart library gives them no role, so they are found by its class. */
   get pieSections(): Locator {
     return this.chart.locator('.MuiPieChart-arc');
+  }
+
+  /** The values written on the ring's sections, by the same library class. */
+  get pieLabels(): Locator {
+    return this.chart.locator('.MuiPieChart-arcLabel');
   }
 
   get legend(): Locator {
@@ -231,7 +237,9 @@ export class AnalysisPage {
   }
 
   get bars(): Locator {
-    return this.page.getByRole('list', { name: 'Summary by Matched Symptoms' }).getByRole('listitem');
+    return this.page
+      .getByRole('list', { name: /^Summary by (Matched Symptoms|Sum of Grades)$/ })
+      .getByRole('listitem');
   }
 
   /** How full each drawn bar is, in whole per cent, in rank order. */
@@ -239,5 +247,55 @@ export class AnalysisPage {
     return this.bars
       .getByRole('progressbar')
       .evaluateAll((bars) => bars.map((bar) => Math.round(Number(bar.getAttribute('aria-valuenow')))));
+  }
+
+  /** The "Show" choice above the table by rubric. */
+  get show(): Locator {
+    return this.page.getByRole('combobox', { name: 'Show' });
+  }
+
+  async chooseShow(label: string): Promise<void> {
+    await this.show.click();
+    await this.page.getByRole('option', { name: label, exact: true }).click();
+  }
+
+  /** The button of a remedy's heading in the table by rubric. */
+  remedyHeading(key: string): Locator {
+    return this.table.getByRole('columnheader').getByRole('button', { name: key, exact: true });
+  }
+
+  /**
+   * Per drawn remedy column, in order: its key, and the rubrics covered and sum of grades under its heading, as
+   * its description says them.
+   */
+  remedyTotals(): Promise<[string, number, number][]> {
+    return this.table
+      .getByRole('columnheader')
+      .getByRole('button')
+      .evaluateAll((buttons) =>
+        buttons.map((button) => {
+          const totals = document.getElementById(button.getAttribute('aria-describedby') ?? '');
+          const [covered, sum] = (totals?.textContent ?? '').match(/\d+/g) ?? [];
+          return [button.textContent ?? '', Number(covered), Number(sum)] as [string, number, number];
+        }),
+      );
+  }
+
+  /** Opens a remedy's menu from the element that names it and chooses "Read in Materia Medica". */
+  async readInMateriaMedica(remedy: Locator): Promise<void> {
+    await remedy.click();
+    await this.page.getByRole('menuitem', { name: 'Read in Materia Medica' }).click();
+  }
+
+  /** The dialog that asks which book, or says that none holds the remedy. */
+  get bookChoice(): Locator {
+    return this.page.getByRole('dialog', { name: 'Read in Materia Medica' });
+  }
+
+  /** The legend entry of a remedy, a button (its text is in capitals). */
+  legendEntry(text: string): Locator {
+    return this.page
+      .getByRole('list', { name: 'Chart legend' })
+      .getByRole('button', { name: text, exact: true });
   }
 }

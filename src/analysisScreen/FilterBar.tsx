@@ -1,7 +1,8 @@
-// One bar card of the summary: the remedy, its count against the highest count, and the count itself.
-import { Box, Card, Chip, LinearProgress, Typography } from '@mui/material';
+// One bar card of the summary: the remedy (a tap offers its text), its measure against the highest, and the measure.
+import { Box, ButtonBase, Card, Chip, LinearProgress, Typography } from '@mui/material';
 import { green } from '@mui/material/colors';
 import { memo } from 'react';
+import type { OpenRemedy } from './RemedyReading.tsx';
 
 /** The count chip grows with its text: size 1.8u on one line, never below the standard chip height. */
 const chipHeight = (u: number) => Math.max(32, u * 1.8 * 1.5 + 8);
@@ -16,11 +17,14 @@ export const FilterBar = memo(function FilterBar({
   count,
   max,
   u,
+  onRemedy,
 }: {
   remedy: string;
+  /** the measure of the ranking: rubrics covered or sum of grades */
   count: number;
   max: number;
   u: number;
+  onRemedy: OpenRemedy;
 }) {
   return (
     <Card
@@ -33,9 +37,15 @@ export const FilterBar = memo(function FilterBar({
         boxSizing: 'border-box',
       }}
     >
-      <Typography sx={{ flex: 4, minWidth: 0, fontWeight: 700, fontSize: u * 2, whiteSpace: 'pre' }} noWrap>
-        {remedy.toUpperCase()}
-      </Typography>
+      <ButtonBase
+        aria-haspopup="menu"
+        onClick={(event) => onRemedy(remedy, event.currentTarget)}
+        sx={{ flex: 4, minWidth: 0, alignSelf: 'stretch', justifyContent: 'flex-start', borderRadius: 1 }}
+      >
+        <Typography sx={{ minWidth: 0, fontWeight: 700, fontSize: u * 2, whiteSpace: 'pre' }} noWrap>
+          {remedy.toUpperCase()}
+        </Typography>
+      </ButtonBase>
       <LinearProgress
         variant="determinate"
         value={max > 0 ? (count / max) * 100 : 0}

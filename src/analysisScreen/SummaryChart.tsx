@@ -1,10 +1,11 @@
-// The chart box of the summary: a ring of the five highest-ranked remedies with its legend on the right.
-import { Box } from '@mui/material';
+// The chart box of the summary: a ring of the five highest-ranked remedies, each by the measure of the ranking, with
+// its legend on the right; a legend entry offers the remedy's text.
+import { Box, ButtonBase } from '@mui/material';
 import { lazy, Suspense } from 'react';
-import type { RankedRemedy } from '../analysis/index.ts';
 import { FOCUS_RING_COLOR } from '../ui/focusStyles.ts';
 import { reloadForMissingCode } from '../ui/lazyScreen.tsx';
 import { Indicator } from './Indicator.tsx';
+import type { OpenRemedy } from './RemedyReading.tsx';
 
 const RemedyRing = lazy(() =>
   import('./RemedyRing.tsx').then((module) => ({ default: module.RemedyRing }), reloadForMissingCode),
@@ -17,18 +18,33 @@ const sectionColour = (rank: number): string => SECTION_COLOURS[rank] ?? SECTION
 
 const BOX_HEIGHT = 180;
 const PADDING = 12;
+const TAP = 48;
+const LEGEND_ROWS = 3;
 
-export function SummaryChart({ top }: { top: readonly RankedRemedy[] }) {
-  const sections = top.map(([key, count], rank) => ({
+/** A ranked remedy and the measure it is ranked by. */
+export interface Measured {
+  readonly key: string;
+  readonly value: number;
+}
+
+interface SummaryChartProps {
+  readonly top: readonly Measured[];
+  /** the heading that names the measure */
+  readonly labelledBy: string;
+  readonly onRemedy: OpenRemedy;
+}
+
+export function SummaryChart({ top, labelledBy, onRemedy }: SummaryChartProps) {
+  const sections = top.map(({ key, value }, rank) => ({
     id: key,
-    value: count,
+    value,
     label: key,
     color: sectionColour(rank),
   }));
   return (
     <Box
       role="figure"
-      aria-label="Chart by Top 5 Remedy Intensity"
+      aria-labelledby={labelledBy}
       sx={{
         display: 'flex',
         alignItems: 'center',
@@ -59,11 +75,24 @@ export function SummaryChart({ top }: { top: readonly RankedRemedy[] }) {
       <Box
         role="list"
         aria-label="Chart legend"
-        sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, pl: 1 }}
+        // Entries take a tap of 48 px each: three to a column fit the box.
+        sx={{
+          display: 'grid',
+          gridTemplateRows: `repeat(${LEGEND_ROWS}, ${TAP}px)`,
+          gridAutoFlow: 'column',
+          columnGap: 1,
+          pl: 1,
+        }}
       >
-        {top.map(([key], rank) => (
+        {top.map(({ key }, rank) => (
           <Box key={key} role="listitem">
-            <Indicator color={sectionColour(rank)} text={key} />
+            <ButtonBase
+              aria-haspopup="menu"
+              onClick={(event) => onRemedy(key, event.currentTarget)}
+              sx={{ height: '100%', minWidth: TAP, px: 0.5, borderRadius: 1, justifyContent: 'flex-start' }}
+            >
+              <Indicator color={sectionColour(rank)} text={key} />
+            </ButtonBase>
           </Box>
         ))}
       </Box>

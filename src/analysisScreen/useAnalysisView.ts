@@ -1,19 +1,24 @@
-// The analysis screen's view choices, kept in its address so that a reload keeps them: the ranking and the page.
+// The analysis screen's view choices, kept in its address so that a reload and back keep them: the ranking, the
+// page and which remedies the table shows.
 import { useCallback } from 'react';
 import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import type { RankOrder } from '../analysis/index.ts';
+import { parseShow, type ShowChoice, showText } from './showChoice.ts';
 
 /** Query keys and their one non-default value; without them the address stays "/repfilter". */
 const RANK = { key: 'rank', value: 'grades' } as const;
 const PAGE = { key: 'page', value: 'summary' } as const;
+const SHOW = 'show';
 
 export type AnalysisPage = 'repotorial' | 'summary';
 
 export interface AnalysisView {
   readonly order: RankOrder;
   readonly page: AnalysisPage;
+  readonly show: ShowChoice;
   readonly setOrder: (order: RankOrder) => void;
   readonly setPage: (page: AnalysisPage) => void;
+  readonly setShow: (show: ShowChoice) => void;
 }
 
 /** A key is absent or holds its one value. */
@@ -29,6 +34,7 @@ export function useAnalysisView(): AnalysisView | null {
   const navigate = useNavigate();
   const rank = params.get(RANK.key);
   const page = params.get(PAGE.key);
+  const show = parseShow(params.get(SHOW));
 
   const change = useCallback(
     (key: string, value: string | null) => {
@@ -49,11 +55,15 @@ export function useAnalysisView(): AnalysisView | null {
     [change],
   );
 
-  if (!valid(rank, RANK.value) || !valid(page, PAGE.value)) return null;
+  const setShow = useCallback((next: ShowChoice) => change(SHOW, showText(next)), [change]);
+
+  if (!valid(rank, RANK.value) || !valid(page, PAGE.value) || !show) return null;
   return {
     order: rank === RANK.value ? 'grades' : 'covered',
     page: page === PAGE.value ? 'summary' : 'repotorial',
+    show,
     setOrder,
     setPage,
+    setShow,
   };
 }

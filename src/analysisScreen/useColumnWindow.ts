@@ -10,15 +10,19 @@ export interface Column {
   readonly width: number;
 }
 
-/** One column per remedy key, as wide as its heading or its widest cell, plus the spacing before it. */
+/**
+ * One column per remedy key, as wide as its heading or its widest cell (at least `minWidth`, a heading that takes
+ * a tap), plus the spacing before it.
+ */
 export function remedyColumns(
   keys: readonly string[],
   cellsOf: (index: number) => readonly string[],
   fontPx: number,
   spacing: number,
+  minWidth = 0,
 ): Column[] {
   return keys.map((key, index) => {
-    let width = textWidth(key, fontPx, 500);
+    let width = Math.max(minWidth - 2, textWidth(key, fontPx, 500));
     for (const cell of cellsOf(index)) width = Math.max(width, textWidth(cell, fontPx));
     // A pixel each side in case the drawn font is slightly wider than the measured one.
     return { key, width: spacing + width + 2 };

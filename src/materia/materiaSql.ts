@@ -1,7 +1,8 @@
-// The materia medica's reads: the books, a book's letter index and remedy names, and one remedy text.
+// The materia medica's reads: the books, a book's letter index and remedy names, one remedy text, and the texts
+// that an abbreviation names.
 import type { DatabaseHelper, OpeningFact } from '../db_helper/DatabaseHelper.ts';
 import type { SqlParam } from '../db_helper/driver.ts';
-import { BookNames, Books, RemDetails } from '../db_helper/records.ts';
+import { BookNames, Books, RemDetails, readInteger, readText } from '../db_helper/records.ts';
 import { SEARCHED_TABLES } from '../db_helper/searchIndex.ts';
 import { foldText } from '../ui/folding.ts';
 
@@ -112,4 +113,33 @@ export function getRemDetail(db: DatabaseHelper, id: number): Promise<RemDetails
       'FROM tblBooks b INNER JOIN tblBookNames n ON n.bid = b.book_id WHERE b._id=?',
     [BigInt(id)],
   );
+}
+
+/** A remedy text that an abbreviation names, with the book it is in. */
+export interface RemedyInBook {
+  /** the text's id (tblBooks._id), what the reader opens */
+  readonly id: number;
+  readonly remName: string;
+  readonly bookId: number;
+  readonly bookName: string;
+}
+
+/**
+ * The texts whose abbreviation is this one, in book order: compared without blanks around either and without
+ * regard to case (SQLite's lower, the same that lower-cases the basket's remedy texts, so a key read from the
+ * basket finds the abbreviation it came from). A blank abbreviation names nothing. It reads only idxBooksNames,
+ * never the texts themselves.
+ */
+export async function getBooksHolding(db: DatabaseHelper, abbreviation: string): Promise<RemedyInBook[]> {
+  const rows = await db.rows(
+    'SELECT b._id, b.rem_name, b.book_id, n.bk_name FROM tblBooks b INNER JOIN tblBookNames n ON n.bid = b.book_id ' +
+      "WHERE lower(trim(b.shortname)) = lower(trim(?)) AND trim(?) != '' ORDER BY b.book_id, b._id",
+    [abbreviation, abbreviation],
+  );
+  return rows.map((row) => ({
+    id: readInteger(row, '_id'),
+    remName: readText(row, 'rem_name'),
+    bookId: readInteger(row, 'book_id'),
+    bookName: readText(row, 'bk_name'),
+  }));
 }

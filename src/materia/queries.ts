@@ -6,9 +6,11 @@ import {
   countBookIndex,
   getBkRecCount,
   getBookIndexPage,
+  getBooksHolding,
   getBooksName,
   getMMBookIndex,
   getRemDetail,
+  type RemedyInBook,
 } from './materiaSql.ts';
 
 export const materiaKeys = {
@@ -88,5 +90,16 @@ export function useRemDetail(id: number) {
   return useLocalQuery<RemDetails[], ReturnType<typeof materiaKeys.remedy>>({
     queryKey: materiaKeys.remedy(id),
     queryFn: () => getRemDetail(db, id),
+  });
+}
+
+/** The remedy texts whose abbreviation is this remedy key, in book order; not read while `enabled` is false. */
+export function useBooksHolding(abbreviation: string, enabled = true) {
+  const db = useDatabase();
+  const queryKey = [...materiaKeys.all, 'holding', abbreviation] as const;
+  return useLocalQuery<RemedyInBook[], typeof queryKey>({
+    queryKey,
+    queryFn: () => getBooksHolding(db, abbreviation),
+    enabled,
   });
 }

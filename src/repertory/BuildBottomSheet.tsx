@@ -74,8 +74,9 @@ function DetailDialog({ open, row, u, onClose }: DetailDialogProps) {
       <Typography
         sx={{ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 4, overflow: 'hidden' }}
       >
+        {/* Chips cut alike ("Absent-minde...") are told apart here: where the rubric stands, then its wording. */}
         <Box component="span" sx={{ color: common.black, fontWeight: 700, fontSize: 1.6 * u }}>
-          {row?.short}
+          {row && (row.chapter === '' ? row.short : `${row.short} · ${row.chapter}`)}
         </Box>
         <br />
         <Box component="span" sx={{ color: green[900], fontSize: 2.0 * u }}>

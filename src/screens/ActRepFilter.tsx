@@ -11,6 +11,7 @@ import { AnalysisTools } from '../analysisScreen/AnalysisTools.tsx';
 import { BySymptoms } from '../analysisScreen/BySymptoms.tsx';
 import { downloadTableCsv } from '../analysisScreen/downloadTableCsv.ts';
 import { PrintAnalysis } from '../analysisScreen/PrintAnalysis.tsx';
+import { useRemedyReading } from '../analysisScreen/RemedyReading.tsx';
 import { SecondPage } from '../analysisScreen/SecondPage.tsx';
 import { SetAsideNote } from '../analysisScreen/SetAsideNote.tsx';
 import { type AnalysisView, useAnalysisView } from '../analysisScreen/useAnalysisView.ts';
@@ -61,6 +62,7 @@ function AnalysisScreen({ view }: { view: AnalysisView }) {
   const size = useScreenSize();
   const { H, u } = size;
   const { analysis, failure, removeRubric } = useRepertorisation(view.order);
+  const reading = useRemedyReading();
   const navigate = useNavigate();
   const selected = view.page === 'summary' ? 1 : 0;
   // The summary is drawn the first time it is shown, so that opening the screen draws the table only.
@@ -143,10 +145,12 @@ function AnalysisScreen({ view }: { view: AnalysisView }) {
               (analysis ? (
                 <BySymptoms
                   rows={analysis.rows}
-                  keys={analysis.result.keys}
-                  grades={analysis.result.grades}
+                  result={analysis.result}
+                  show={view.show}
+                  onShow={view.setShow}
                   size={size}
                   onRemove={removeRubric}
+                  onRemedy={reading.open}
                   labelledBy={headingId}
                 />
               ) : (
@@ -158,7 +162,11 @@ function AnalysisScreen({ view }: { view: AnalysisView }) {
             {summaryOpened && setAside}
             {summaryOpened &&
               (stateView ??
-                (analysis ? <SecondPage result={analysis.result} size={size} /> : <LoadingView />))}
+                (analysis ? (
+                  <SecondPage result={analysis.result} size={size} onRemedy={reading.open} />
+                ) : (
+                  <LoadingView />
+                )))}
           </Page>
         </Box>
       </Box>
@@ -184,6 +192,7 @@ function AnalysisScreen({ view }: { view: AnalysisView }) {
       </BottomNavigation>
       <SaveCaseDialog open={saveDialog.open} onClose={saveDialog.close} />
       <OpenCaseDialog open={openDialog.open} onClose={openDialog.close} />
+      {reading.overlays}
       {printing && analysis && <PrintAnalysis rows={analysis.rows} result={analysis.result} />}
     </ScreenScaffold>
   );

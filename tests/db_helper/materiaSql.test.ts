@@ -7,6 +7,7 @@ import {
   getBkRecCount,
   getBookIndex,
   getBookIndexPage,
+  getBooksHolding,
   getBooksName,
   getMMBookIndex,
   getRemDetail,
@@ -212,5 +213,38 @@ describe('getRemDetail', () => {
       expect(await getRemDetail(db, 999)).toEqual([]);
       expect(await getRemDetail(db, 901)).toEqual([]);
     });
+  });
+});
+
+const BOOK_ONE = 'Fixture Materia Medica One (sample content)';
+const BOOK_FOUR = 'Fixture Materia Medica Four (sample content)';
+
+describe('getBooksHolding', () => {
+  fixture.shared(use);
+
+  // The keys as the analysis reads them from the basket: lower-cased, a blank after a comma kept.
+  it.each([
+    ['acon.', [101, 201, 301, 401]],
+    ['calc.', [107]],
+    [' bell.', [105, 204, 404]],
+    ['ars', [102, 202, 402]],
+    ['ARS-I', [103, 203, 403]],
+    ["aq-d'o.", [205]],
+    ['lyc.', [206]],
+    ['pétr.', [409]],
+    ['pulsatilla', []],
+    ['acon', []],
+    ['acon%', []],
+    ['', []],
+    ['   ', []],
+  ])('%j names the texts %j', async (abbreviation, expected) => {
+    expect((await getBooksHolding(db, abbreviation)).map((text) => text.id)).toEqual(expected);
+  });
+
+  it('gives each text its name and its book', async () => {
+    expect(await getBooksHolding(db, 'bry')).toEqual([
+      { id: 106, remName: 'bryonia alba', bookId: 1, bookName: BOOK_ONE },
+      { id: 405, remName: 'bryonia alba', bookId: 4, bookName: BOOK_FOUR },
+    ]);
   });
 });
