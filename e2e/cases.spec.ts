@@ -1,7 +1,10 @@
 // Saved cases on the analysis screen, and the basket shown on the rubric cards; on the fixture database.
+import type { Page } from '@playwright/test';
+import type { TestHandle } from '../src/testHandle.ts';
 import { expect, FIXTURE_URL, test } from './fixtures.ts';
 import { AnalysisPage, emptyBasket, seedBasket, tableTexts } from './pages/AnalysisPage.ts';
-import { RubricListPage } from './pages/RepertoryPages.ts';
+import { HomePage } from './pages/HomePage.ts';
+import { RepIndexPage, RubricListPage } from './pages/RepertoryPages.ts';
 import { ReverseDetailPage } from './pages/ReversePages.ts';
 import { SearchResultsPage } from './pages/SearchPages.ts';
 
@@ -156,4 +159,118 @@ test('a blank name cannot be saved', async ({ acceptedPage: page }) => {
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await analysis.openCaseButton.click();
   await expect(analysis.caseDialog.getByText('No saved cases yet.')).toBeVisible();
+});
+
+/** A saved case "Mrs A" of Anxiety and Anxiety at midnight, and an empty basket (an unsaved case). */
+async function savedCaseAndEmptyBasket(page: Page): Promise<void> {
+  await seedBasket(page, [1001, 1003]);
+  await page.evaluate(async () => {
+    const handle = (globalThis as unknown as { __sanavelDatabase: TestHandle }).__sanavelDatabase;
+    await handle.saveCase('Mrs A', '2026-12-20 09:15');
+    await handle.newCase();
+  });
+}
+
+/** Opens a case from the list of "Open case", wherever it was opened, and waits for the analysis to name it. */
+async function openFromList(analysis: AnalysisPage, name: string): Promise<void> {
+  await analysis
+    .savedCase(name)
+    .getByRole('button', { name: new RegExp(name) })
+    .click();
+  await expect(analysis.page).toHaveURL(/\/repfilter$/);
+  await expect(analysis.currentCase).toHaveText(name);
+}
+
+test('the current case: opened from the chooser, saved in place, copied; a held name asks', async ({
+  acceptedPage: page,
+}) => {
+  await savedCaseAndEmptyBasket(page);
+  const chooser = new RepIndexPage(page);
+  await chooser.open();
+  await chooser.openCase.click();
+  const analysis = new AnalysisPage(page);
+  await openFromList(analysis, 'Mrs A');
+  await expect(analysis.rows).toHaveCount(2);
+
+  // Changed, it says so; "Save case" saves it in place: still one entry.
+  await analysis.weight('Anxiety').click();
+  await expect(analysis.currentCase).toHaveText('Mrs AUnsaved changes');
+  await page.screenshot({ path: test.info().outputPath('case-changed.png') });
+  await analysis.saveCaseButton.click();
+  const save = page.getByRole('dialog', { name: 'Save case' });
+  await expect(save.getByRole('textbox', { name: 'Case name' })).toHaveValue('Mrs A');
+  await save.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(save).toHaveCount(0);
+  await expect(analysis.currentCase).toHaveText('Mrs A');
+  await analysis.openCaseButton.click();
+  await expect(analysis.cases).toHaveText([/^Mrs A.* · 2 rubrics$/]);
+  await analysis.caseDialog.getByRole('button', { name: 'Close' }).click();
+
+  // "Save as new case" makes a second entry, which is then the open case.
+  await analysis.saveAsNewCase('Mrs A, copy');
+  await expect(analysis.currentCase).toHaveText('Mrs A, copy');
+
+  // A name another case holds, whatever its letters and blanks, asks before replacing it.
+  await analysis.saveAsNewButton.click();
+  const saveAsNew = page.getByRole('dialog', { name: 'Save as new case' });
+  await saveAsNew.getByRole('textbox', { name: 'Case name' }).fill(' mrs a ');
+  await saveAsNew.getByRole('button', { name: 'Save', exact: true }).click();
+  const replace = page.getByRole('dialog', { name: 'Replace the case?' });
+  await expect(replace).toContainText('A case named "Mrs A" exists.');
+  await replace.getByRole('button', { name: 'Cancel' }).click();
+  await expect(replace).toHaveCount(0);
+  await saveAsNew.getByRole('button', { name: 'Cancel' }).click();
+  await expect(saveAsNew).toHaveCount(0);
+  await analysis.openCaseButton.click();
+  await expect(analysis.cases).toHaveText([/^Mrs A, copy/, /^Mrs A\d/]);
+});
+
+test('"New case" asks while changes are unsaved, then empties; a case\'s notes go out with the data and come back', async ({
+  acceptedPage: page,
+}) => {
+  await savedCaseAndEmptyBasket(page);
+  const home = new HomePage(page);
+  await home.open();
+  // "Open case" of the dashboard's menu, with an empty basket.
+  await home.moreOptions.click();
+  await home.entry('Open case').click();
+  const analysis = new AnalysisPage(page);
+  await openFromList(analysis, 'Mrs A');
+
+  // Notes are saved with the case.
+  await analysis.saveCaseButton.click();
+  const save = page.getByRole('dialog', { name: 'Save case' });
+  const notes = 'Fear at night, wakes at midnight.\nRx Acon. 30C, 2026-12-21';
+  await save.getByRole('textbox', { name: 'Case notes' }).fill(notes);
+  await page.screenshot({ path: test.info().outputPath('case-save-dialog.png') });
+  await save.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(save).toHaveCount(0);
+
+  // "New case" asks while there are unsaved changes, then empties the basket.
+  await analysis.weight('Anxiety').click();
+  await analysis.newCaseButton.click();
+  const startNew = page.getByRole('dialog', { name: 'Start a new case?' });
+  await startNew.getByRole('button', { name: 'Cancel' }).click();
+  await expect(analysis.rows).toHaveCount(2);
+  await analysis.newCaseButton.click();
+  await startNew.getByRole('button', { name: 'Start new case' }).click();
+  await expect(page.getByText('No rubrics in the basket yet')).toBeVisible();
+  await expect(analysis.currentCase).toHaveText('Unsaved case');
+
+  // The notes leave with an export and come back with its import.
+  await home.open();
+  const path = test.info().outputPath('export.json');
+  await (await home.exportData()).saveAs(path);
+  await page.evaluate(async () => {
+    const handle = (globalThis as unknown as { __sanavelDatabase: TestHandle }).__sanavelDatabase;
+    const saved = (await handle.getCases()).find((entry) => entry.name === 'Mrs A');
+    await handle.deleteCase(saved?.id ?? -1);
+  });
+  await expect(await home.importFile(path)).toContainText('Added: 1 case.');
+  await home.closeReport();
+  await home.moreOptions.click();
+  await home.entry('Open case').click();
+  await openFromList(analysis, 'Mrs A');
+  await analysis.saveCaseButton.click();
+  await expect(save.getByRole('textbox', { name: 'Case notes' })).toHaveValue(notes);
 });

@@ -59,15 +59,16 @@ test('an export imported into a fresh profile restores everything; importing it 
   );
   expect(exported).toEqual({
     format: 'sanavel-user-data',
-    version: 2,
+    version: 3,
     exported: expect.any(String),
     library: { id: library.id, title: library.title, edition: library.edition },
     ...before,
   });
   expect(Date.parse(exported.exported)).not.toBeNaN();
+  const rubric = { library: library.id, short: 'TES', chapter: 'Mind', weight: 1, eliminatory: false };
   expect(exported.basket).toEqual([
-    { repid: 1009, symptom: 'Delusions', library: library.id, short: 'TES' },
-    { repid: 1001, symptom: 'Anxiety', library: library.id, short: 'TES' },
+    { ...rubric, repid: 1009, symptom: 'Delusions' },
+    { ...rubric, repid: 1001, symptom: 'Anxiety' },
   ]);
 
   const fresh = await freshProfile(browser);
@@ -170,6 +171,8 @@ test('the menu opens from the keyboard, and back or Escape closes it without lea
   }
   await expect(home.moreOptions).toBeFocused();
   await page.keyboard.press('Enter');
+  await expect(home.entry('Open case')).toBeFocused();
+  await page.keyboard.press('ArrowDown');
   await expect(home.entry('Export my data')).toBeFocused();
   await page.keyboard.press('ArrowDown');
   await expect(home.entry('Import my data')).toBeFocused();

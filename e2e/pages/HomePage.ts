@@ -25,7 +25,7 @@ export class HomePage {
     return this.page.getByRole('menu');
   }
 
-  entry(name: 'Export my data' | 'Import my data'): Locator {
+  entry(name: 'Export my data' | 'Import my data' | 'Open case'): Locator {
     return this.menu.getByRole('menuitem', { name });
   }
 

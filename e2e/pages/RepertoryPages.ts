@@ -3,8 +3,16 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { analysisButton, CardChooser, RubricScreen } from './shared.ts';
 
 export class RepIndexPage extends CardChooser {
+  async open(): Promise<void> {
+    await this.page.goto('/reps');
+  }
+
   get analysis(): Locator {
     return analysisButton(this.page);
+  }
+
+  get openCase(): Locator {
+    return this.page.getByRole('button', { name: 'Open case' });
   }
 }
 
