@@ -3,7 +3,7 @@
 import NoteAddOutlinedIcon from '@mui/icons-material/NoteAddOutlined';
 import SaveAsOutlinedIcon from '@mui/icons-material/SaveAsOutlined';
 import { Box, IconButton, Typography } from '@mui/material';
-import { orange } from '@mui/material/colors';
+import { deepOrange } from '@mui/material/colors';
 import { couldNot, FAILURE_MESSAGE } from '../ui/failureMessage.ts';
 import { useTransientMessage } from '../ui/messages.tsx';
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
@@ -43,7 +43,7 @@ export function CaseBar({ ready, u }: { ready: boolean; u: number }) {
           {current === undefined ? '' : (saved?.name ?? UNSAVED_CASE)}
         </Typography>
         {saved && changed && (
-          <Typography sx={{ color: orange[900], fontSize: u * 1.4 }}>{UNSAVED_CHANGES}</Typography>
+          <Typography sx={{ color: deepOrange[900], fontSize: u * 1.4 }}>{UNSAVED_CHANGES}</Typography>
         )}
       </Box>
       <IconButton aria-label="Save as new case" onClick={saveAsNew.show} disabled={!ready}>
