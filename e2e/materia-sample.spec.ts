@@ -3,9 +3,11 @@ import { expect, test } from './fixtures.ts';
 import {
   BookBrowserPage,
   everyRowText,
+  jumpToEnd,
   ReaderPage,
   RemedySearchPage,
   revealRow,
+  watchRemedyPages,
 } from './pages/MateriaMedicaPages.ts';
 import { FIRST_USE } from './pages/RepertoryPages.ts';
 import { builtDatabase } from './support/builtDatabase.ts';
@@ -29,7 +31,7 @@ function sampleFacts() {
       count,
       longest,
       letterS: [names('S%', 1), names('S%', 2)],
-      containing: { ar: names('%ar%', 1), ari: names('%ari%', 1) },
+      containing: { ar: names('%ar%', 1), ari: names('%ari%', 1), ica: names('%ica%', 1) },
     };
   } finally {
     db.close();
@@ -93,6 +95,39 @@ test('searches the book with two and three characters', async ({ acceptedPage: p
   await search.field.press('Enter');
   await expect(search.results.first()).toHaveText(facts.containing.ari[0] ?? '');
   expect(await everyRowText(search.resultList)).toEqual(facts.containing.ari);
+});
+
+test('a long list of results, sent to its end, shows its last remedy, and back from it returns to that card', async ({
+  acceptedPage: page,
+}) => {
+  const books = new BookBrowserPage(page);
+  const search = new RemedySearchPage(page);
+  const reads = await watchRemedyPages(page);
+  const found = facts.containing.ica;
+  const last = found.at(-1) ?? '';
+  expect(found.length).toBeGreaterThan(90);
+  await books.open();
+  await expect(books.header).toHaveText(facts.writers[0] ?? '', FIRST_USE);
+  await books.search.click();
+  await search.field.fill('ica');
+  await search.field.press('Enter');
+  await expect(search.results.first()).toHaveText(found[0] ?? '');
+
+  await jumpToEnd(search.resultList);
+  const lastResult = search.resultList.getByRole('button', { name: last, exact: true });
+  await expect(lastResult).toBeInViewport();
+  // Read by window: the first page and the pages at the end, none of those between.
+  const offsets = (await reads()).map(([offset]) => offset);
+  expect(offsets).toContain(0);
+  expect(Math.max(...offsets)).toBeGreaterThan(found.length - 30);
+  expect(offsets).not.toContain(30);
+
+  const offset = await search.resultList.evaluate((element) => element.scrollTop);
+  await lastResult.click();
+  await expect(new ReaderPage(page).title).toHaveText(last);
+  await page.goBack();
+  await expect(lastResult).toBeInViewport();
+  expect(await search.resultList.evaluate((element) => element.scrollTop)).toBe(offset);
 });
 
 test('the longest text opens, and every section opens at size 60', async ({ acceptedPage: page }) => {

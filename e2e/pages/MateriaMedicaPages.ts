@@ -1,5 +1,6 @@
 // Page objects of the materia medica: the book browser, its remedy search and the remedy reader.
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { TestHandle } from '../../src/testHandle.ts';
 import { SearchableScreen, SuggestionSearch } from './shared.ts';
 
 export class BookBrowserPage {
@@ -64,6 +65,11 @@ export class BookBrowserPage {
   scrollTop(): Promise<number> {
     return this.list.evaluate((element) => element.scrollTop);
   }
+}
+
+/** Sends a list straight to its end, as a fling or the scroll bar does, past every row between. */
+export function jumpToEnd(list: Locator): Promise<void> {
+  return list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
 }
 
 export class RemedySearchPage extends SuggestionSearch {
@@ -156,6 +162,35 @@ export class ReaderPage extends SearchableScreen {
       .first()
       .evaluate((element) => getComputedStyle(element).fontSize);
   }
+}
+
+/**
+ * From the page's start on, records the rows that each read of a remedy list page asks for (the statements over
+ * tblBooks that end with LIMIT and OFFSET): `[offset, limit]`. Call before the page is opened; returns the reader.
+ */
+export async function watchRemedyPages(page: Page): Promise<() => Promise<[number, number][]>> {
+  await page.addInitScript(() => {
+    const reads: [number, number][] = [];
+    let held: TestHandle | undefined;
+    Object.defineProperty(globalThis, '__remedyPages', { value: reads });
+    Object.defineProperty(globalThis, '__sanavelDatabase', {
+      configurable: true,
+      get: () => held,
+      set: (handle: TestHandle) => {
+        const { core } = handle;
+        const list = core.list.bind(core);
+        core.list = (fromMap, sql, params) => {
+          if (/ FROM tblBooks b .* LIMIT \? OFFSET \?$/.test(sql)) {
+            reads.push([Number(params?.at(-1)), Number(params?.at(-2))]);
+          }
+          return list(fromMap, sql, params);
+        };
+        held = handle;
+      },
+    });
+  });
+  return () =>
+    page.evaluate(() => (globalThis as unknown as { __remedyPages: [number, number][] }).__remedyPages);
 }
 
 /**
