@@ -47,6 +47,7 @@ const SIZE_INDEPENDENT = [
   'repertory-cards.spec.ts',
   'sampleUpdate.spec.ts',
   'search-fixture.spec.ts',
+  'tap-once.spec.ts',
   'userData.spec.ts',
 ];
 

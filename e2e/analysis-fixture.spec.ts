@@ -44,7 +44,7 @@ test('seven remedies: ranked by count, five sections and legend entries, seven b
 
 const DREAMS = "Dreams - children's games, of";
 
-test('removing a rubric recomputes both pages; the last rubric cannot be removed', async ({
+test('removing a rubric recomputes both pages; the last rubric leaves the empty state', async ({
   acceptedPage: page,
 }) => {
   // Mind: Delusions, Dreams - children's games, of, Confusion.
@@ -77,11 +77,14 @@ test('removing a rubric recomputes both pages; the last rubric cannot be removed
   await analysis.repotorial.click();
   await analysis.remove('Delusions');
   await expect(analysis.rows).toHaveCount(1);
-  await analysis.remove(DREAMS);
-  // The basket still holds the rubric after the tap: a fresh load shows it again.
+  // The last rubric goes too (its removal offers Undo); from the keyboard, as a second tap on the same place
+  // this soon would be taken for a double tap.
+  await analysis.row(DREAMS).getByRole('button', { name: 'Remove rubric' }).press('Enter');
+  // Both pages stand in for it; the table's is shown.
+  const empty = page.getByText('No rubrics in the basket yet').first();
+  await expect(empty).toBeVisible();
   await page.reload();
-  await expect(analysis.rows).toHaveCount(1);
-  await expect(analysis.row(DREAMS)).toBeVisible();
+  await expect(empty).toBeVisible();
 });
 
 test('an empty basket, opened by its address, says so on both pages', async ({ acceptedPage: page }) => {

@@ -55,7 +55,7 @@ async function expectSummaryMatchesTexts(analysis: AnalysisPage, texts: string[]
   await expect(analysis.table).toBeVisible();
 }
 
-test('three rubrics from the rubric list: their grades, then removals until one is left', async ({
+test('three rubrics from the rubric list: their grades, then removals until none is left', async ({
   acceptedPage: page,
 }) => {
   const list = new RubricListPage(page);
@@ -76,9 +76,13 @@ test('three rubrics from the rubric list: their grades, then removals until one 
 
   await analysis.rows.first().getByRole('button', { name: 'Remove rubric' }).click();
   await expect(analysis.rows).toHaveCount(1);
-  await analysis.rows.first().getByRole('button', { name: 'Remove rubric' }).click();
+  // The last one goes too; from the keyboard, as a second tap on the same place this soon is a double tap.
+  await analysis.rows.first().getByRole('button', { name: 'Remove rubric' }).press('Enter');
+  // Both pages stand in for it; the table's is shown.
+  const empty = page.getByText('No rubrics in the basket yet').first();
+  await expect(empty).toBeVisible();
   await page.reload();
-  await expect(analysis.rows).toHaveCount(1);
+  await expect(empty).toBeVisible();
 });
 
 /** Puts rubrics into the basket through the helper the app exposes for diagnostics. */

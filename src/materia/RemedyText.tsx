@@ -8,24 +8,24 @@ import type { TextRun } from '../ui/highlightOccurrences.ts';
 import type { ReaderPiece, Section } from './sections.ts';
 
 // Each keystroke in the search redraws the text: static styled elements make one style rule each, where `sx`
-// would resolve its styles again for every element at every drawing.
+// would resolve its styles again for every element at every drawing. The highlights are plain `mark` elements
+// styled by their paragraph's rule: a styled component per mark costs its own work, and a short term marks hundreds.
 const Paragraph = styled('p')(({ theme }) => ({
   margin: 0,
   whiteSpace: 'pre-wrap',
   overflowWrap: 'anywhere',
   color: theme.palette.text.primary,
+  // Red 800 keeps 5:1 on the light green and grey boxes of the text (red 500 gave 3.3:1).
+  '& mark': {
+    color: red[800],
+    fontWeight: 700,
+    backgroundColor: 'transparent',
+    textDecorationLine: 'underline',
+    textDecorationStyle: 'dashed',
+    textDecorationColor: indigo[500],
+    textDecorationThickness: 2,
+  },
 }));
-
-// Red 800 keeps 5:1 on the light green and grey boxes of the text (red 500 gave 3.3:1).
-const Mark = styled('mark')({
-  color: red[800],
-  fontWeight: 700,
-  backgroundColor: 'transparent',
-  textDecorationLine: 'underline',
-  textDecorationStyle: 'dashed',
-  textDecorationColor: indigo[500],
-  textDecorationThickness: 2,
-});
 
 const Frame = styled('section')(({ theme }) => ({
   width: '100%',
@@ -83,7 +83,7 @@ const HighlightedParagraph = memo(
       <Paragraph style={{ fontSize: size }}>
         {runs.map((run, index) =>
           // biome-ignore lint/suspicious/noArrayIndexKey: the runs of one text never reorder
-          run.bold ? <Mark key={index}>{run.text}</Mark> : run.text,
+          run.bold ? <mark key={index}>{run.text}</mark> : run.text,
         )}
       </Paragraph>
     );

@@ -11,6 +11,7 @@ import { LazyScreenView, lazyScreen, useLoadedWhenIdle } from '../ui/lazyScreen.
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
 import { ScaleDownToFit } from '../ui/ScaleDownToFit.tsx';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
+import { actOnce } from '../ui/tapGuard.ts';
 import { type ScreenSize, useScreenSize } from '../ui/useScreenSize.ts';
 import { persistStorageOnce } from '../userData/persistentStorage.ts';
 
@@ -133,7 +134,8 @@ function loadTile(tile: HomeTabs, size: ScreenSize, open: (route: string) => voi
       key={tile.route}
       focusRipple
       aria-label={`${tile.title}: ${tile.subtitle}`}
-      onClick={() => open(tile.route)}
+      // once: a double tap would open the next screen's card under the finger
+      onClick={() => actOnce(() => open(tile.route))}
       sx={{
         ...myCustBox,
         width: (size.W - 70) / 2,

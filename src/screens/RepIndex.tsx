@@ -17,6 +17,7 @@ import { NOTICE_ON_CHOOSER } from '../ui/messages.tsx';
 import { ReadFailure } from '../ui/ReadFailure.tsx';
 import { ScaleDownToFit } from '../ui/ScaleDownToFit.tsx';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
+import { actOnce } from '../ui/tapGuard.ts';
 import { useScreenSize } from '../ui/useScreenSize.ts';
 
 function padText(text: string, top: number, bottom: number, left: number, fontSize: number) {
@@ -130,7 +131,9 @@ function Cards({ cards }: { cards: readonly RepertoryCard[] }) {
           key={card.id}
           focusRipple
           disabled={!card.installed}
-          onClick={() => navigate(routeUrl('/repindex', { _id: card.id, apptitle: card.title }))}
+          onClick={() =>
+            actOnce(() => navigate(routeUrl('/repindex', { _id: card.id, apptitle: card.title })))
+          }
           sx={{
             flexShrink: 0,
             width: '100%',

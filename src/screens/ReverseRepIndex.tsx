@@ -23,6 +23,7 @@ import { couldNot } from '../ui/failureMessage.ts';
 import { LoadingView } from '../ui/LoadingView.tsx';
 import { ReadFailure } from '../ui/ReadFailure.tsx';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
+import { actOnce } from '../ui/tapGuard.ts';
 import { useScreenSize } from '../ui/useScreenSize.ts';
 
 /** What a card that cannot open says in place of its second line. */
@@ -45,7 +46,7 @@ function drawStackBox(card: ReverseCard, u: number, open: () => void, note?: str
       }}
     >
       <CardActionArea
-        onClick={open}
+        onClick={() => actOnce(open)}
         disabled={!ready}
         aria-busy={card.state === 'loading' || undefined}
         sx={{ display: 'flex', alignItems: 'center', py: 1 }}

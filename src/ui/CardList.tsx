@@ -1,6 +1,7 @@
 // A scrolling column of cards: a plain list whose items the caller draws (chapters, suggestions, bookmarks).
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
+import { tapActed } from './tapGuard.ts';
 
 const CARD_LIST_SX = {
   flex: 1,
@@ -17,9 +18,10 @@ const CARD_LIST_SX = {
   '& > *': { flexShrink: 0 },
 } as const;
 
+/** A tap on a card acts once: the list notes it after the card's own handler, however the card acts. */
 export function CardList({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <Box component="ul" aria-label={label} sx={CARD_LIST_SX}>
+    <Box component="ul" aria-label={label} onClick={tapActed} sx={CARD_LIST_SX}>
       {children}
     </Box>
   );

@@ -94,6 +94,13 @@ describe('PageTapGuard on a page', () => {
     expect(acted).toEqual(['a', 'b']);
   });
 
+  it('forgets the acting tap once a tap elsewhere came in between', () => {
+    tap(first, 1000);
+    tap(second, 1050, 10 + DOUBLE_TAP_RADIUS_PX + 1, 10);
+    tap(second, 1100);
+    expect(acted).toEqual(['a', 'b', 'b']);
+  });
+
   it('lets a control that does not act through the guard arm nothing', () => {
     tap(second, 1000);
     tap(first, 1100);

@@ -33,6 +33,11 @@ export class TapGuard {
     };
   }
 
+  /** Forgets the acting tap: a tap elsewhere came in between, so the next one is no second tap of it. */
+  disarm(): void {
+    this.#arming = null;
+  }
+
   /** Whether a tap starting here is the second tap of the last acting one. */
   swallows(tap: TapPoint): boolean {
     const arming = this.#arming;
@@ -94,8 +99,9 @@ export class PageTapGuard {
     const point = { x: event.clientX, y: event.clientY, time: this.now() };
     if (event.type === 'pointerdown') {
       // a second finger of a pinch is no tap of its own
-      const primary = (event as Partial<PointerEvent>).isPrimary !== false;
-      this.#swallowing = primary && this.#guard.swallows(point);
+      if ((event as Partial<PointerEvent>).isPrimary === false) return;
+      this.#swallowing = this.#guard.swallows(point);
+      if (!this.#swallowing) this.#guard.disarm();
     }
     if (event.type === 'click') {
       const swallowed = this.#swallowing && event.detail > 0;
@@ -116,4 +122,9 @@ const pageGuard = typeof window === 'undefined' ? undefined : new PageTapGuard(w
 /** Runs a tap's action once: see `PageTapGuard.act`. */
 export function actOnce<T>(action: () => T): T {
   return pageGuard ? pageGuard.act(action) : action();
+}
+
+/** Notes that the pointer click being handled acted (a card opened its screen): its second tap is swallowed. */
+export function tapActed(): void {
+  actOnce(() => undefined);
 }
