@@ -25,8 +25,10 @@ import type { DatabaseHelper } from './db_helper/DatabaseHelper.ts';
 import { getWorkingLibrary } from './db_helper/workingLibrary.ts';
 import { getLibrarySummary, installLibrary } from './library/librarySql.ts';
 import {
+  countBookIndex,
   getBkRecCount,
   getBookIndex,
+  getBookIndexPage,
   getBooksHolding,
   getBooksName,
   getMMBookIndex,
@@ -80,6 +82,8 @@ export const DATABASE_OPERATIONS = {
   getBooksName,
   getBkRecCount,
   getBookIndex,
+  countBookIndex,
+  getBookIndexPage,
   getMMBookIndex,
   getRemDetail,
   getBooksHolding,

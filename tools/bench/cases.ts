@@ -1,12 +1,16 @@
 // The read operations the benchmark times, each with realistic arguments, the heaviest included.
 import type { OperationArgs } from '../../src/databaseOperations.ts';
-import type { HeavyArguments } from './heavyArguments.ts';
+import { COMMON_WORD, type HeavyArguments } from './heavyArguments.ts';
+
+export { COMMON_WORD };
 
 /** The operations that only read: every reference query, and the user-table reads. */
 export type ReadOp =
   | 'getBooksName'
   | 'getBkRecCount'
   | 'getBookIndex'
+  | 'countBookIndex'
+  | 'getBookIndexPage'
   | 'getMMBookIndex'
   | 'getRevRepIndex'
   | 'reverseRepSearch'
@@ -35,8 +39,6 @@ export type OpCall = {
 
 export type BenchCase = OpCall & { readonly label: string };
 
-/** A word common in both rubrics and remedy texts of the sample (enough hits for page 50 of a search). */
-export const COMMON_WORD = 'burning';
 /** A text found nowhere: without an index the search reads every row. */
 export const ABSENT_WORD = 'zqxw';
 /** Typed with a ligature, spelt both ways in the sample: the search folds it. */
@@ -66,18 +68,37 @@ export function benchCases(heavy: HeavyArguments): BenchCase[] {
     call('book 1', 'getBkRecCount', 1),
     call('letter "A", book 1', 'getBookIndex', 'A', 1),
     call('"%ica", book 1', 'getBookIndex', '%ica', 1),
+    // the remedy list and its search read by window: the count, the first page and the last
+    call('letter "A", book 1', 'countBookIndex', 'A', 1),
+    call('letter "A", book 1, first 30', 'getBookIndexPage', 'A', 1, 0, 30),
+    call('"%a", book 1', 'countBookIndex', '%a', 1),
+    call('"%a", book 1, last 30', 'getBookIndexPage', '%a', 1, Math.max(0, heavy.namesWithA - 30), 30),
     call('book 1', 'getMMBookIndex', 1),
     call('book 4', 'getRevRepIndex', 4),
     call('"ar", book 4', 'reverseRepSearch', 'ar', 4),
     call(`longest text (${heavy.longestText.characters} chars)`, 'getRemDetail', text),
     call(`Contains "${COMMON_WORD}", page 1`, 'searchRemDetail', `%${COMMON_WORD}`, 0),
     call(`Contains "${COMMON_WORD}", page 51`, 'searchRemDetail', `%${COMMON_WORD}`, LAST_PAGE_OFFSET),
+    call(
+      `Contains "${COMMON_WORD}", page 51 after hit 1000`,
+      'searchRemDetail',
+      `%${COMMON_WORD}`,
+      0,
+      heavy.searchAfter.remedies,
+    ),
     call(`Starts With "${capitalised}", page 1`, 'searchRemDetail', capitalised, 0),
     call(`Starts With "${capitalised}", page 51`, 'searchRemDetail', capitalised, LAST_PAGE_OFFSET),
     call(`Contains "${ABSENT_WORD}" (no hit)`, 'searchRemDetail', `%${ABSENT_WORD}`, 0),
     call(`Contains "${LIGATURE_WORD}", page 1`, 'searchRemDetail', `%${LIGATURE_WORD}`, 0),
     call(`Contains "${COMMON_WORD}", page 1`, 'searchRepDetail', `%${COMMON_WORD}`, 0),
     call(`Contains "${COMMON_WORD}", page 51`, 'searchRepDetail', `%${COMMON_WORD}`, LAST_PAGE_OFFSET),
+    call(
+      `Contains "${COMMON_WORD}", page 51 after hit 1000`,
+      'searchRepDetail',
+      `%${COMMON_WORD}`,
+      0,
+      heavy.searchAfter.rubrics,
+    ),
     call(`Starts With "${capitalised}", page 1`, 'searchRepDetail', capitalised, 0),
     call(`Starts With "${capitalised}", page 51`, 'searchRepDetail', capitalised, LAST_PAGE_OFFSET),
     call(`Contains "${ABSENT_WORD}" (no hit)`, 'searchRepDetail', `%${ABSENT_WORD}`, 0),

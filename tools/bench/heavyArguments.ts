@@ -20,6 +20,10 @@ export interface HeavyArguments {
     readonly rubrics: number;
   }[];
   readonly longestText: { readonly id: number; readonly name: string; readonly characters: number };
+  /** how many names of book 1 hold an "a": the remedy search's longest list of two characters or more */
+  readonly namesWithA: number;
+  /** per search, the id of the 1,000th hit of the common word: page 51 of the results starts after it */
+  readonly searchAfter: { readonly remedies: number; readonly rubrics: number };
   /** a basket of rubrics of the largest repertory naming as many distinct remedies as can be had */
   readonly basket: {
     readonly repertory: number;
@@ -38,6 +42,12 @@ const REPERTORY_RUBRICS = `SELECT rd.id, rd.remdy FROM tblRepDetail rd JOIN tblR
   WHERE ri.parentid = ?`;
 const ABBREVIATIONS = "SELECT DISTINCT shortname FROM tblBooks WHERE book_id = ? AND TRIM(shortname) != ''";
 const CHAPTER_SYMPTOMS = 'SELECT symptom FROM tblRepDetail WHERE rid = ?';
+/** The 1,000th hit of a word in id order, as the advanced search lists them (a word of A–Z folds as LIKE does). */
+const THOUSANDTH_REMEDY_HIT = `SELECT b._id FROM tblBooks b JOIN tblBookNames n ON n.bid = b.book_id
+  WHERE b.rem_name LIKE :like OR b.data LIKE :like ORDER BY b._id LIMIT 1 OFFSET 999`;
+const THOUSANDTH_RUBRIC_HIT = `SELECT rd.id FROM tblRepDetail rd JOIN tblRepIndex ri ON ri.id = rd.rid
+  JOIN tblReps re ON re.id = ri.parentid WHERE rd.symptom LIKE :like OR rd.remdy LIKE :like ORDER BY rd.id
+  LIMIT 1 OFFSET 999`;
 const LONGEST_TEXT =
   'SELECT _id AS id, rem_name AS name, length(data) AS characters FROM tblBooks ORDER BY characters DESC LIMIT 1';
 
@@ -108,6 +118,9 @@ function widestBasket(rubrics: readonly Rubric[]): { rubricIds: number[]; remedi
   return { rubricIds, remedies: chosen.size };
 }
 
+/** A word common in both rubrics and remedy texts of the sample (enough hits for page 50 of a search). */
+export const COMMON_WORD = 'burning';
+
 export function findHeavyArguments(file: string): HeavyArguments {
   const db = new Database(file, { readonly: true, fileMustExist: true });
   try {
@@ -123,6 +136,23 @@ export function findHeavyArguments(file: string): HeavyArguments {
       filterWord: commonestWord(db.prepare(CHAPTER_SYMPTOMS).pluck().all(chapter.id) as string[]),
       reverse,
       longestText: db.prepare(LONGEST_TEXT).get() as HeavyArguments['longestText'],
+      namesWithA: Number(
+        db.prepare("SELECT count(*) FROM tblBooks WHERE book_id = 1 AND rem_name LIKE '%a%'").pluck().get(),
+      ),
+      searchAfter: {
+        remedies: Number(
+          db
+            .prepare(THOUSANDTH_REMEDY_HIT)
+            .pluck()
+            .get({ like: `%${COMMON_WORD}%` }) ?? 0,
+        ),
+        rubrics: Number(
+          db
+            .prepare(THOUSANDTH_RUBRIC_HIT)
+            .pluck()
+            .get({ like: `%${COMMON_WORD}%` }) ?? 0,
+        ),
+      },
       basket: { repertory: largest, ...widestBasket(rubricsOf(largest)) },
     };
   } finally {
