@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 // A lazily loaded screen shows the loading view only while its code is on its way, and loads that code once.
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
 import { Suspense, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LazyScreenView, lazyScreen } from './lazyScreen.tsx';
+import { LazyScreenView, lazyScreen, useLoadedWhenIdle } from './lazyScreen.tsx';
 
 afterEach(cleanup);
 
@@ -68,5 +68,28 @@ describe('lazyScreen', () => {
     await expect(code.preload()).rejects.toThrow('offline');
     await expect(code.preload()).resolves.toBe(Counter);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for code the user is waiting for at once, and for other code only once the browser is idle', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    try {
+      const later = deferredScreen();
+      const hook = renderHook(() => useLoadedWhenIdle(later.screen, false));
+      expect(later.load).not.toHaveBeenCalled();
+      await act(async () => idle.shift()?.());
+      expect(later.load).toHaveBeenCalledTimes(1);
+      expect(hook.result.current).toBe(false);
+      await act(async () => later.arrive());
+      expect(hook.result.current).toBe(true);
+
+      const wanted = deferredScreen();
+      renderHook(() => useLoadedWhenIdle(wanted.screen, true));
+      expect(wanted.load).toHaveBeenCalledTimes(1);
+      expect(idle).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
