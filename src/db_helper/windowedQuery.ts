@@ -45,58 +45,55 @@ export interface RowWindow<T> {
 const pageKey = (key: QueryKey, text: string, page: number) => [...key, 'page', text, page] as const;
 
 /**
- * The window over a list for a screen. A new text keeps the rows of the last one shown until the new count and
- * its first page have both come, so that the list never empties between two keystrokes.
+ * The window over a list for a screen. The first rows come before the count, which may have to read every row
+ * of the list while the first page reads only its start: until the count is known the list is its first page.
+ * A new text keeps the rows of the last one shown until its own first rows have come, so that the list never
+ * empties between two keystrokes.
  */
 export function useRowWindow<T>({ key, text, count, page }: WindowSource<T>): RowWindow<T> {
   const client = useQueryClient();
   const { retained } = useScreen();
-  const countOf = (counted: string) => {
+  const countQuery = (counted: string) => {
     const queryKey = [...key, 'count', counted] as const;
     retained.add(hashKey(queryKey));
-    return {
-      queryKey,
-      queryFn: async () => {
-        // The first page comes with the count: a list drawn from the count alone would show grey cards first.
-        const [rows, first] = await Promise.all([count(counted), page(counted, 0, PAGE_ROWS)]);
-        client.setQueryData(pageKey(key, counted, 0), first);
-        return rows;
-      },
-    };
+    return { queryKey, queryFn: () => count(counted) };
   };
-  const whole = useQuery(countOf(''));
-  const counted = useQuery({ ...countOf(text), placeholderData: keepPreviousData });
+  const pageQuery = (shown: string, n: number) => {
+    const queryKey = pageKey(key, shown, n);
+    retained.add(hashKey(queryKey));
+    return { queryKey, queryFn: () => page(shown, n * PAGE_ROWS, PAGE_ROWS) };
+  };
+
+  const first = useQuery({ ...pageQuery(text, 0), placeholderData: keepPreviousData });
   const shownTextRef = useRef(text);
-  if (!counted.isPlaceholderData && counted.isSuccess) shownTextRef.current = text;
+  if (!first.isPlaceholderData && first.isSuccess) shownTextRef.current = text;
   const shownText = shownTextRef.current;
+  const whole = useQuery(countQuery(''));
+  const counted = useQuery(countQuery(shownText));
 
   const [pages, setPages] = useState({ text: shownText, first: 0, last: 0 });
   const visible = pages.text === shownText ? pages : { text: shownText, first: 0, last: 0 };
   const showRange = useCallback(
-    (first: number, last: number) => {
-      const from = Math.floor(Math.max(0, first - MARGIN_ROWS) / PAGE_ROWS);
-      const to = Math.floor((last + MARGIN_ROWS) / PAGE_ROWS);
+    (from: number, to: number) => {
+      const firstPage = Math.floor(Math.max(0, from - MARGIN_ROWS) / PAGE_ROWS);
+      const lastPage = Math.floor((to + MARGIN_ROWS) / PAGE_ROWS);
       setPages((now) =>
-        now.text === shownText && now.first === from && now.last === to
+        now.text === shownText && now.first === firstPage && now.last === lastPage
           ? now
-          : { text: shownText, first: from, last: to },
+          : { text: shownText, first: firstPage, last: lastPage },
       );
     },
     [shownText],
   );
 
-  const total = counted.data ?? undefined;
-  const lastPage = total === undefined ? 0 : Math.max(0, Math.ceil(total / PAGE_ROWS) - 1);
+  const exact = counted.data;
+  const firstRows = client.getQueryData<readonly T[]>(pageKey(key, shownText, 0));
+  // Until the count comes, the rows of the first page are all the list has (all there is, when it is not full).
+  const listed = exact === undefined && firstRows ? firstRows.length : exact;
+  const lastPage = typeof listed === 'number' ? Math.max(0, Math.ceil(listed / PAGE_ROWS) - 1) : 0;
   const numbers: number[] = [];
   for (let n = visible.first; n <= Math.min(visible.last, lastPage); n++) numbers.push(n);
-  for (const n of numbers) retained.add(hashKey(pageKey(key, shownText, n)));
-  const read = useQueries({
-    queries: numbers.map((n) => ({
-      queryKey: pageKey(key, shownText, n),
-      queryFn: () => page(shownText, n * PAGE_ROWS, PAGE_ROWS),
-      enabled: total !== undefined,
-    })),
-  });
+  const read = useQueries({ queries: numbers.map((n) => pageQuery(shownText, n)) });
   const byPage = new Map<number, readonly T[]>();
   numbers.forEach((n, at) => {
     const rows = read[at]?.data;
@@ -104,13 +101,12 @@ export function useRowWindow<T>({ key, text, count, page }: WindowSource<T>): Ro
   });
   const rowAt = (index: number) => byPage.get(Math.floor(index / PAGE_ROWS))?.[index % PAGE_ROWS];
 
-  const failure = failedRead(whole, counted, ...read);
   return {
     total: whole.data,
-    count: counted.isPlaceholderData && counted.data === undefined ? undefined : counted.data,
+    count: listed,
     shownText,
     rowAt,
     showRange,
-    failure,
+    failure: failedRead(whole, counted, first, ...read),
   };
 }

@@ -63,7 +63,9 @@ function listBody<T extends RubricSource>({
   const shown = rows.count;
   const problem = failure ?? rows.failure;
   if (problem) return <ReadFailure failure={problem} />;
-  if (shown === undefined || shown === null) return <LoadingView />;
+  // nothing to show yet, or perhaps no list at all: an address may name a chapter that does not exist
+  if (shown === undefined || shown === null || (shown === 0 && rows.total === undefined))
+    return <LoadingView />;
   if (shown === 0) return <EmptyState text={rows.shownText === '' ? emptyText : 'No matching rubrics'} />;
   return (
     <WindowedList
