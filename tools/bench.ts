@@ -28,6 +28,7 @@ import {
 import { checkFoldedSearch } from './bench/searchSweep.ts';
 import { buildApp, serveApp } from './bench/server.ts';
 import { median } from './bench/statistics.ts';
+import { formatTaps, type TapFigure, timeTaps } from './bench/taps.ts';
 import { type UserRows, userRows } from './bench/userData.ts';
 import { buildBenchAsset, ensureLargeAsset, openWorkingCopy } from './bench/workingDatabase.ts';
 
@@ -54,6 +55,7 @@ interface ProfileRun {
   readonly reads: readonly BrowserFigure[];
   /** measured in the persistent profile only */
   readonly screens?: Screens;
+  readonly taps?: readonly TapFigure[];
 }
 
 /** One database to measure: the bundled size or the large profile. */
@@ -68,6 +70,7 @@ interface SizePlan {
 
 interface SizeRun {
   readonly results: BenchResults;
+  readonly taps: readonly TapFigure[];
   readonly reads: readonly SizedRead[];
   readonly seconds: number;
 }
@@ -144,7 +147,8 @@ async function timeInBrowser(
       reads.push({ cold, warm: median(warm) });
     }
     const screens = kind === 'persistent' ? await timeScreens(session, cases, heavy) : undefined;
-    return { browserVersion: session.browserVersion, firstCopy, reads, screens };
+    const taps = kind === 'persistent' ? await timeTaps(session.page, url) : undefined;
+    return { browserVersion: session.browserVersion, firstCopy, reads, screens, taps };
   } finally {
     await session.close();
   }
@@ -210,12 +214,41 @@ async function measureSize(plan: SizePlan, shell: string | null): Promise<SizeRu
   };
   return {
     results,
+    taps: persistent.taps ?? [],
     reads: ops.map((figures, index) => ({ figures, rows: answers[index] ?? Number.NaN, work: figures.work })),
     seconds: (performance.now() - started) / 1000,
   };
 }
 
+/** `--taps`: the tap timings and the reader's search keystroke alone, at the bundled size. */
+async function measureTapsAlone(): Promise<void> {
+  progress('building the sample database');
+  buildBenchAsset();
+  const heavy = findHeavyArguments(NORMAL_FILES.asset);
+  progress('building the app');
+  await buildApp();
+  const server = await serveApp(NORMAL_FILES.asset);
+  const session = await openApp('persistent', server.url);
+  try {
+    await session.openDatabase();
+    await session.storeUserRows(userRows(heavy));
+    progress('timing taps, persistent profile');
+    console.log(formatTaps(await timeTaps(session.page, server.url)));
+    progress("timing the reader's search keystroke");
+    await timeRemedyReader(session.page, heavy.longestText);
+    await openEverySection(session.page);
+    const strokes = await timeFilterKeystrokes(session.page, READER_WORD, 'Search..');
+    console.log(
+      `\nReader's search, script time per key of "${READER_WORD}" (ms): ${strokes.map((ms) => ms.toFixed(1)).join(', ')}`,
+    );
+  } finally {
+    await session.close();
+    await server.close();
+  }
+}
+
 async function main(): Promise<void> {
+  if (process.argv.includes('--taps')) return measureTapsAlone();
   const normalOnly = process.argv.includes('--normal');
   const shell = sqlite3Version();
   if (!shell) progress('sqlite3 not found on PATH (Debian: apt-get install sqlite3): no sqlite3 CLI figures');
@@ -233,6 +266,7 @@ async function main(): Promise<void> {
 
   const normal = await measureSize(normalPlan, shell);
   console.log(formatReport(normal.results));
+  console.log(`\n${formatTaps(normal.taps)}`);
   const durations = [`bundled size measured in ${normal.seconds.toFixed(0)} s`];
   if (large) {
     const largeRun = await measureSize(
@@ -246,6 +280,7 @@ async function main(): Promise<void> {
       shell,
     );
     console.log(`\n${formatReport(largeRun.results)}\n`);
+    console.log(`${formatTaps(largeRun.taps)}\n`);
     console.log(formatGrowth(growthRows(normal.reads, largeRun.reads)));
     durations.push(`large profile in ${largeRun.seconds.toFixed(0)} s`);
   }
