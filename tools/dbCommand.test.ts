@@ -60,6 +60,10 @@ describe('db command', () => {
         short: 'MAR',
         library: expect.stringMatching(/^sha256-/),
         otherLibrary: false,
+        fid: 1,
+        weight: 1,
+        eliminatory: false,
+        chapter: 'Mind',
       },
     ]);
   });
