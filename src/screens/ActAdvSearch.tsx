@@ -14,7 +14,8 @@ import {
   searchPageItems,
 } from '../data/catalog.ts';
 import { ROUTES, routeUrl } from '../routes.ts';
-import { errorText } from '../search/searchForm.ts';
+import { usePrefetchSearch } from '../search/queries.ts';
+import { errorText, searchKind, searchText } from '../search/searchForm.ts';
 import { assetUrl } from '../ui/assetUrl.ts';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
 import { useScreenSize } from '../ui/useScreenSize.ts';
@@ -103,6 +104,7 @@ function Choice<T extends string>({ label, value, entries, accepts, onChange, u 
 export function ActAdvSearch() {
   const { u } = useScreenSize();
   const navigate = useNavigate();
+  const prefetchSearch = usePrefetchSearch();
   const [place, setPlace] = useState<SearchPlace>(searchPageItems[0]);
   const [condition, setCondition] = useState<SearchCondition>(searchPageCond[1]);
   const [text, setText] = useState('');
@@ -113,6 +115,7 @@ export function ActAdvSearch() {
   const _submit = () => {
     setSubmitted(true);
     if (errorText(text) !== null) return;
+    prefetchSearch(searchKind(place), searchText(condition, text));
     navigate(routeUrl(ROUTES.querypage, { q1: place, q2: condition, qtxt: text }));
   };
 

@@ -10,9 +10,9 @@ import { isSearchCondition, isSearchPlace, type SearchCondition, type SearchPlac
 import type { RemDetails, RepertoryAdvSearch } from '../db_helper/records.ts';
 import { ROUTES, routeUrl } from '../routes.ts';
 import { RemedyHitTile, RubricHitTile } from '../search/HitTiles.tsx';
-import { type HitKind, type SearchHits, useSearchHits } from '../search/queries.ts';
+import { type SearchHits, useSearchHits } from '../search/queries.ts';
 import { RemedyInfoDialog } from '../search/RemedyInfoDialog.tsx';
-import { searchText } from '../search/searchForm.ts';
+import { searchKind, searchText } from '../search/searchForm.ts';
 import { VirtualHitList } from '../search/VirtualHitList.tsx';
 import { focusHeadingAbove } from '../ui/focusTargets.ts';
 import { NotFoundView } from '../ui/NotFoundView.tsx';
@@ -149,8 +149,6 @@ function RubricResults({ pattern, u }: { pattern: string; u: number }) {
   );
 }
 
-const KIND: Readonly<Record<SearchPlace, HitKind>> = { 'Materia Medica': 'remedies', Reportery: 'rubrics' };
-
 function SearchResults({
   place,
   condition,
@@ -165,7 +163,7 @@ function SearchResults({
   return (
     <ScreenScaffold title="Search Result">
       {buildHeader(place, text, u)}
-      {KIND[place] === 'remedies' ? (
+      {searchKind(place) === 'remedies' ? (
         <RemedyResults text={text} pattern={pattern} u={u} />
       ) : (
         <RubricResults pattern={pattern} u={u} />

@@ -1,6 +1,13 @@
 // Data hooks of the advanced search: the hits of one search, read 20 at a time, one page after the other.
-import { hashKey, type InfiniteData, useInfiniteQuery } from '@tanstack/react-query';
+import {
+  hashKey,
+  type InfiniteData,
+  infiniteQueryOptions,
+  useInfiniteQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
 import { useCallback } from 'react';
+import type { DatabaseHelper } from '../db_helper/DatabaseHelper.ts';
 import { keyRoot, useDatabase } from '../db_helper/queries.ts';
 import type { RemDetails, RepertoryAdvSearch } from '../db_helper/records.ts';
 import { useScreen } from '../ui/navigation/screen.ts';
@@ -42,6 +49,36 @@ function flattenPages<T>(data: InfiniteData<T[], number | null>): T[] {
 /** A page's hit's id: each page starts after the last hit of the page before. */
 const hitId = (hit: RemDetails | RepertoryAdvSearch) => ('_id' in hit ? hit._id : hit.id);
 
+/** How the pages of one search are read, for the screen that shows them and for a read started ahead of it. */
+function hitPages<K extends HitKind>(db: DatabaseHelper, kind: K, pattern: string) {
+  return infiniteQueryOptions({
+    queryKey: searchKeys.hits(kind, pattern),
+    queryFn: ({ pageParam: after }): Promise<Hit<K>[]> => {
+      const page =
+        kind === 'remedies' ? searchRemDetail(db, pattern, 0, after) : searchRepDetail(db, pattern, 0, after);
+      return page as Promise<Hit<K>[]>;
+    },
+    initialPageParam: null as number | null,
+    getNextPageParam: (lastPage: Hit<K>[]) => {
+      const last = lastPage.at(-1);
+      return last === undefined ? undefined : hitId(last);
+    },
+  });
+}
+
+/**
+ * Starts reading a search's first page as the search is started, so that the database works while the results
+ * screen's code and first drawing are on their way; the screen then finds the page read or being read.
+ */
+export function usePrefetchSearch(): (kind: HitKind, pattern: string) => void {
+  const db = useDatabase();
+  const client = useQueryClient();
+  return useCallback(
+    (kind, pattern) => void client.prefetchInfiniteQuery(hitPages(db, kind, pattern)),
+    [db, client],
+  );
+}
+
 /**
  * The hits of one search. Page n + 1 is the 20 rows after the last of page n (rows come in id order), which is
  * the page at offset 20 × (n + 1), read at the cost of the first; a page that comes back empty ends the
@@ -50,22 +87,9 @@ const hitId = (hit: RemDetails | RepertoryAdvSearch) => ('_id' in hit ? hit._id 
  */
 export function useSearchHits<K extends HitKind>(kind: K, pattern: string): SearchHits<Hit<K>> {
   const db = useDatabase();
-  const queryKey = searchKeys.hits(kind, pattern);
-  useScreen().retained.add(hashKey(queryKey));
-  const query = useInfiniteQuery({
-    queryKey,
-    queryFn: ({ pageParam: after }): Promise<Hit<K>[]> => {
-      const page =
-        kind === 'remedies' ? searchRemDetail(db, pattern, 0, after) : searchRepDetail(db, pattern, 0, after);
-      return page as Promise<Hit<K>[]>;
-    },
-    initialPageParam: null as number | null,
-    getNextPageParam: (lastPage) => {
-      const last = lastPage.at(-1);
-      return last === undefined ? undefined : hitId(last);
-    },
-    select: flattenPages<Hit<K>>,
-  });
+  const pages = hitPages(db, kind, pattern);
+  useScreen().retained.add(hashKey(pages.queryKey));
+  const query = useInfiniteQuery({ ...pages, select: flattenPages<Hit<K>> });
   const { data, hasNextPage, isFetching, isError, fetchNextPage, refetch } = query;
   const failed = isFetching || !isError ? null : data === undefined ? 'first' : 'more';
   const loadMore = useCallback(() => {

@@ -1,5 +1,5 @@
 // The advanced search form's rules: the validation message of the search text, and the pattern the results ask for.
-import type { SearchCondition } from '../data/catalog.ts';
+import type { SearchCondition, SearchPlace } from '../data/catalog.ts';
 
 export const EMPTY_TEXT = 'Can not be empty';
 export const SHORT_TEXT = 'Word is too short!';
@@ -18,4 +18,9 @@ export function errorText(text: string): string | null {
  */
 export function searchText(condition: SearchCondition, text: string): string {
   return condition === 'Starts With' ? text : `%${text}`;
+}
+
+/** What a search place lists: the remedy texts of the materia medica, or the rubrics of the repertories. */
+export function searchKind(place: SearchPlace): 'remedies' | 'rubrics' {
+  return place === 'Reportery' ? 'rubrics' : 'remedies';
 }

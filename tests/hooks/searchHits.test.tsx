@@ -4,7 +4,7 @@
 
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { useSearchHits } from '../../src/search/queries.ts';
+import { usePrefetchSearch, useSearchHits } from '../../src/search/queries.ts';
 import { hookDatabasePerTest } from '../support/hookDatabase.tsx';
 
 const fixture = hookDatabasePerTest();
@@ -101,5 +101,15 @@ describe('useSearchHits', () => {
     act(() => result.current.retry());
     await waitFor(() => expect(result.current.hits).toHaveLength(40));
     expect(starts()).toEqual([null, 6020, 6020]);
+  });
+
+  it('a search read ahead, as it is started, is the first page its results screen shows: one read', async () => {
+    const { list: search } = watchPages();
+    const { result: ahead } = renderHook(() => usePrefetchSearch(), { wrapper: fixture.wrapper });
+    act(() => ahead.current('rubrics', QUIVERING));
+    await waitFor(() => expect(search).toHaveBeenCalledTimes(1));
+    const { result } = renderHook(() => useSearchHits('rubrics', QUIVERING), { wrapper: fixture.wrapper });
+    await waitFor(() => expect(result.current.hits).toHaveLength(20));
+    expect(search).toHaveBeenCalledTimes(1);
   });
 });
