@@ -38,7 +38,8 @@ export const ShowControl = memo(function ShowControl({
         onChange={(event) =>
           onShow(parseShow(event.target.value === ALL_VALUE ? null : event.target.value) ?? show)
         }
-        sx={{ minWidth: 200, '& .MuiInputBase-root': { minHeight: 48 } }}
+        // the small field's text line (23 px) padded to a 48 px tap
+        sx={{ minWidth: 200, '& .MuiSelect-select': { py: '12.5px' } }}
       >
         {options.map((option) => {
           const text = showText(option) ?? ALL_VALUE;
