@@ -96,12 +96,30 @@ export async function getBookIndexPage(
   );
 }
 
-/** One row per upper-cased first letter of the book's names, in letter order ("group by 3" is that letter). */
+/**
+ * The book's distinct first characters, by skipping through its name index: each step seeks the first name at or
+ * after the next character's code point (names compare as UTF-8 bytes, which keep code-point order), so the read
+ * costs one seek per character, not a pass over every name. An empty name is a step of its own.
+ */
+const FIRST_NAMES =
+  'WITH RECURSIVE first(name) AS (SELECT (SELECT min(rem_name) FROM tblBooks WHERE book_id = ?) UNION ALL ' +
+  'SELECT (SELECT min(rem_name) FROM tblBooks WHERE book_id = ? AND ' +
+  'rem_name >= char(coalesce(unicode(name), 0) + 1)) FROM first WHERE name IS NOT NULL)';
+
+/**
+ * One row per upper-cased first letter of the book's names (UPPER: A–Z only), in letter order, with the id and
+ * short name of a remedy of that letter.
+ */
 export function getMMBookIndex(db: DatabaseHelper, bookId: number): Promise<Books[]> {
+  const ofName = (column: string) =>
+    `(SELECT ${column} FROM tblBooks WHERE book_id = ? AND rem_name = first.name LIMIT 1)`;
   return db.list(
     Books.fromMap,
-    'SELECT _id, book_id, UPPER(SUBSTR(rem_name, 1, 1) ) AS rem_name, shortname FROM tblBooks where book_id=? group by 3',
-    [BigInt(bookId)],
+    `${FIRST_NAMES} SELECT ${ofName('_id')} AS _id, ${ofName('book_id')} AS book_id, ` +
+      `UPPER(SUBSTR(name, 1, 1)) AS rem_name, ${ofName('shortname')} AS shortname ` +
+      'FROM first WHERE name IS NOT NULL GROUP BY 3 ORDER BY 3',
+    // the book, once for each of the five places that name it
+    Array.from({ length: 5 }, () => BigInt(bookId)),
   );
 }
 

@@ -84,6 +84,30 @@ describe('getMMBookIndex', () => {
   it('is empty for a book without remedies', async () => {
     expect(await getMMBookIndex(db, 5)).toEqual([]);
   });
+
+  describe('on a copy the test changes', () => {
+    fixture.perTest(use);
+
+    it('skips from letter to letter as grouping every name would: cases, accents, an empty name, digits, astral', async () => {
+      alter(
+        "INSERT INTO tblBooks VALUES (980, 5, 'Ébène', 'a', 'x'), (981, 5, 'ébène', 'b', 'x'), " +
+          "(982, 5, 'Ebony', 'c', 'x'), (983, 5, 'ebony', 'd', 'x'), (984, 5, '', 'e', 'x'), " +
+          "(985, 5, 'Zeta', 'f', 'x'), (986, 5, 'zeta', 'g', 'x'), (987, 5, '1x', 'h', 'x'), " +
+          "(988, 5, 'ŒNANTHE', 'i', 'x'), (989, 5, '𝔄lpha', 'j', 'x'), (979, 5, 'Ebony', 'k', 'x')",
+      );
+      const grouped = await db.rows(
+        'SELECT UPPER(SUBSTR(rem_name, 1, 1)) AS letter FROM tblBooks WHERE book_id = ? GROUP BY 1',
+        [5n],
+      );
+      const index = await getMMBookIndex(db, 5);
+      expect(index.map((row) => row.rem_name)).toEqual(grouped.map((row) => row.letter));
+      expect(index.map((row) => row.rem_name)).toEqual(['', '1', 'E', 'Z', 'É', 'é', 'Œ', '𝔄']);
+      // each letter's row is one of its remedies
+      const e = index[2];
+      expect([979, 982, 983]).toContain(e?._id);
+      expect(e?.book_id).toBe(5);
+    });
+  });
 });
 
 describe('name searches: names and typed text folded, in the order of the listed column', () => {
