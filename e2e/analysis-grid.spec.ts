@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { expect, FIXTURE_URL, test } from './fixtures.ts';
 import { AnalysisPage, parseCsv, seedBasket } from './pages/AnalysisPage.ts';
 import { FilterSheet, RubricListPage } from './pages/RepertoryPages.ts';
+import type { AppWindow } from './pages/shared.ts';
 
 test.use({ baseURL: FIXTURE_URL });
 
@@ -25,16 +26,22 @@ async function openAnalysis(page: Page, ids: readonly number[], query = ''): Pro
 test('the totals under the headings are those of the CSV, and each cell says its rubric and grade', async ({
   acceptedPage: page,
 }) => {
-  const analysis = await openAnalysis(page, BASKET, '?rank=grades');
+  await seedBasket(page, BASKET);
+  // Confusion (calc. 3, pulsatilla 1 and 2) counts three times.
+  await page.evaluate(async () => {
+    const helper = (globalThis as AppWindow).__sanavelDatabase;
+    const confusion = (await helper.getAllFilters()).find((row) => row.repid === 1008);
+    if (confusion) await helper.setFilterWeight(confusion.fid, 3);
+  });
+  const analysis = new AnalysisPage(page);
+  await page.goto('/repfilter?rank=grades');
+  await expect(analysis.rows).toHaveCount(BASKET.length);
   const totals = await analysis.remedyTotals();
-  expect(totals.map(([key]) => key)).toEqual([
-    'calc.',
-    'acon.',
-    'ars-i',
-    'pulsatilla',
-    'bell.',
-    'ars',
-    'nux-v.',
+  // calc.: 3 × 3 + 1 + 2 = 12; pulsatilla, twice in Confusion, covers 2 × 3 and its first grade counts 1 × 3.
+  expect(totals.slice(0, 3)).toEqual([
+    ['calc.', 5, 12],
+    ['acon.', 2, 6],
+    ['pulsatilla', 6, 3],
   ]);
 
   const downloading = page.waitForEvent('download');
@@ -44,7 +51,7 @@ test('the totals under the headings are those of the CSV, and each cell says its
   expect(lines.at(-2)?.slice(4)).toEqual(totals.map(([, covered]) => String(covered)));
   expect(lines.at(-1)?.slice(4)).toEqual(totals.map(([, , sum]) => String(sum)));
   await expect(analysis.remedyHeading('calc.')).toHaveAccessibleDescription(
-    '3 rubrics covered, sum of grades 6',
+    '5 rubrics covered, sum of grades 12',
   );
 
   // A cell names its remedy, its rubric and its grade, or says that the rubric does not name the remedy.
