@@ -1,6 +1,7 @@
 // The first-open step shared by every driver: bring a database to schema version 1, creating the user tables.
-import type { SqlConnection, Statement } from './driver.ts';
+
 import { ensureUniqueCaseNames } from './caseNames.ts';
+import type { SqlConnection, Statement } from './driver.ts';
 import { adoptUserRows } from './userRowLibrary.ts';
 import {
   CREATE_TBL_BOOKMARKS,
