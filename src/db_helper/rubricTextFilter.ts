@@ -43,17 +43,17 @@ export const repertorySpan = (repId: number): RubricSpan => ({
 const { folded, index } = SEARCHED_TABLES.rubrics;
 
 /**
- * The rubrics of the span whose folded text (either column) holds every three-character piece of the folded
- * text: a superset of those that hold the text, in id order; null when the text has no such piece, where every
- * rubric is a candidate. A piece of LIKE's match of the raw text folds to the piece of the folded text, so the
- * candidates also hold every row that a LIKE over the raw text finds.
+ * The ids (`id`) of the rubrics of the span whose folded text (either column) holds every three-character piece
+ * of the folded text: a superset of those that hold the text, in id order; null when the text has no such piece,
+ * where every rubric is a candidate. A piece of LIKE's match of the raw text folds to the piece of the folded
+ * text, so the candidates also hold every row that a LIKE over the raw text finds.
  */
 export function indexCandidates(foldedText: string, span: RubricSpan): Condition | null {
   // "%" first: no piece is taken with the start mark, and "%" or "_" inside only cut the text into runs.
   const trigrams = patternTrigrams(`%${foldedText}`);
   if (trigrams.length === 0) return null;
   return {
-    sql: `rd.id IN (SELECT rowid FROM ${index} WHERE ${index} MATCH ? AND rowid BETWEEN ${span.low} AND ${span.high})`,
+    sql: `(SELECT rowid AS id FROM ${index} WHERE ${index} MATCH ? AND rowid BETWEEN ${span.low} AND ${span.high})`,
     params: [matchQuery(trigrams), ...span.params, ...span.params],
   };
 }
@@ -66,20 +66,26 @@ export function containsPattern(text: string): string {
 /** The join that a rubric text filter reads the folded copies through. */
 export const FOLDED_JOIN = `LEFT JOIN ${folded} fs ON fs.id = rd.id`;
 
+/** The text test of the filter: the rubric's folded text (`fs`, `rd`) holds the folded needle. */
+export function foldedTextTest(needle: string): Condition {
+  return { sql: `coalesce(fs.symptom, rd.symptom) LIKE ? ESCAPE '\\'`, params: [containsPattern(needle)] };
+}
+
 /**
- * The rubrics whose text (`symptom`) holds the typed text, both folded; null for the empty text (no filter).
- * The statement must join FOLDED_JOIN. A row whose fold differs from A–Z lower-casing has its folded text among
- * the index's folded copies; any other row folds as LIKE compares, so LIKE over its own text is the same test.
+ * The rubrics of one chapter whose text (`symptom`) holds the typed text, both folded; null for the empty text
+ * (no filter). The statement must join FOLDED_JOIN. A row whose fold differs from A–Z lower-casing has its folded
+ * text among the index's folded copies; any other row folds as LIKE compares, so LIKE over its own text is the
+ * same test.
  */
 export function rubricTextFilter(text: string, span: RubricSpan): Condition | null {
   if (text === '') return null;
   const needle = foldText(text);
-  const like: Condition = {
-    sql: `coalesce(fs.symptom, rd.symptom) LIKE ? ESCAPE '\\'`,
-    params: [containsPattern(needle)],
-  };
   const candidates = indexCandidates(needle, span);
-  return candidates ? allOf([candidates, like]) : like;
+  const among: Condition | null = candidates && {
+    sql: `rd.id IN ${candidates.sql}`,
+    params: candidates.params,
+  };
+  return allOf([among, foldedTextTest(needle)]);
 }
 
 /** The conditions joined by AND, in order; '' when there are none. */

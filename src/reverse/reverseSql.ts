@@ -4,7 +4,13 @@ import { BOOK_ROWS, bookNamesLike } from '../db_helper/bookNames.ts';
 import type { DatabaseHelper } from '../db_helper/DatabaseHelper.ts';
 import type { SqlParam } from '../db_helper/driver.ts';
 import { Books, ReverseRepertory, readInteger, readText } from '../db_helper/records.ts';
-import { FOLDED_JOIN, repertorySpan, rubricTextFilter } from '../db_helper/rubricTextFilter.ts';
+import {
+  FOLDED_JOIN,
+  foldedTextTest,
+  indexCandidates,
+  repertorySpan,
+} from '../db_helper/rubricTextFilter.ts';
+import { foldText } from '../ui/folding.ts';
 
 /**
  * The rubrics of one repertory whose graded remedy text names a remedy as a whole entry: the text between an
@@ -74,20 +80,29 @@ export function getReverseRepDetail(
 /**
  * The rubrics of a repertory that name the remedy (as countReverseRep finds them) and whose text holds the
  * filter's text, folded as every search folds (all of them for ''): FROM on, with its bound values.
+ *
+ * With a text of three characters or more, the rubrics that the search index names among the repertory's ids
+ * come first and are each looked up: a word found in few rubrics then costs few rows. The search index does not
+ * narrow the remedy's own match: a remedy that many rubrics name (Sulph. in three of ten) makes its candidates
+ * cost as much as the scan of the repertory they would spare.
  */
 function reverseRubrics(
   repId: number,
   abbreviation: string,
   text: string,
 ): { sql: string; params: SqlParam[] } {
-  const span = repertorySpan(repId);
-  const filter = rubricTextFilter(text, span);
-  // The search index does not narrow the remedy's own match: a remedy that many rubrics name (Sulph. in three of
-  // ten) makes its candidates cost more than the scan of the repertory they would spare.
-  const joins = filter ? `${REVERSE_REP_JOINS} ${FOLDED_JOIN}` : REVERSE_REP_JOINS;
+  const match = reverseRepMatch(repId, abbreviation);
+  if (text === '') return { sql: REVERSE_REP_FROM, params: match };
+  const needle = foldText(text);
+  const test = foldedTextTest(needle);
+  const candidates = indexCandidates(needle, repertorySpan(repId));
+  const from = candidates
+    ? `FROM ${candidates.sql} c CROSS JOIN tblRepDetail rd ON rd.id = c.id ` +
+      'CROSS JOIN tblRepIndex ri ON rd.rid = ri.id CROSS JOIN tblReps re ON ri.parentid=re.id'
+    : REVERSE_REP_JOINS;
   return {
-    sql: `${joins} WHERE re.id=? AND ${REVERSE_REP_MATCH}${filter ? ` AND ${filter.sql}` : ''}`,
-    params: [...reverseRepMatch(repId, abbreviation), ...(filter?.params ?? [])],
+    sql: `${from} ${FOLDED_JOIN} WHERE re.id=? AND ${REVERSE_REP_MATCH} AND ${test.sql}`,
+    params: [...(candidates?.params ?? []), ...match, ...test.params],
   };
 }
 
