@@ -19,7 +19,8 @@ const rubricsOf = (repertory: number) => {
 const shortnamesOf = (book: number) =>
   new Set(content.remedies.filter((r) => r.book_id === book).map((r) => r.shortname));
 
-describe('the sample content', () => {
+// Generating the full-size sample takes seconds on a busy machine: more than the default test time.
+describe('the sample content', { timeout: 60_000 }, () => {
   it('is valid builder input', () => {
     expect(validateSource(content, { file: 'sample' }).errors).toEqual([]);
   });
@@ -138,7 +139,7 @@ describe('the sample content', () => {
   });
 });
 
-describe('the sample at a scale', () => {
+describe('the sample at a scale', { timeout: 60_000 }, () => {
   it('is the bundled sample at scale 1', () => {
     expect(scaledSample(1)).toEqual({ ...FULL_SCALE, repertoryOnly: 700 });
   });
