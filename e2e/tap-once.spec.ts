@@ -17,33 +17,66 @@ function basketRows(page: Page) {
   );
 }
 
-/**
- * Two taps at the middle of a control, as a quick finger gives them: 60 ms from each press to its release and
- * on to the next press, so that a first tap's quick removal has already moved the next control under the point.
- */
-async function doubleTap(page: Page, control: Locator): Promise<void> {
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** What a page function is handed to tell that a tap's action has moved things: the point, and what to count. */
+interface Moved extends Point {
+  readonly label: string;
+  readonly count: number;
+}
+
+/** The middle of a control on screen. */
+async function middle(control: Locator): Promise<Point> {
   const box = await control.boundingBox();
   if (!box) throw new Error('the control is not on screen');
-  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2, { delay: 60 });
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
+
+/**
+ * A double tap whose second tap comes once the first one's action has brought the next control under the point
+ * (once `moved` holds in the page). The page's clock is held meanwhile, so that to the app the second tap comes
+ * at once, however long the screen took.
+ */
+async function doubleTapAsItMoves(
+  page: Page,
+  control: Locator,
+  moved: (state: Moved) => boolean,
+  counted: Pick<Moved, 'label' | 'count'> = { label: '', count: 0 },
+): Promise<void> {
+  const point = await middle(control);
+  await page.clock.setFixedTime(new Date());
+  await page.mouse.click(point.x, point.y);
+  await page.waitForFunction(moved, { ...point, ...counted }, { polling: 'raf' });
+  await page.mouse.click(point.x, point.y);
+}
+
+/** In the page: as many controls of this accessible name are shown as counted. */
+const countShown = ({ label, count }: Moved) =>
+  document.querySelectorAll(`[aria-label="${label}"]`).length === count;
 
 test('a double tap on a bin removes one rubric; "Undo" brings it back in its place with its weight and flag', async ({
   acceptedPage: page,
 }) => {
-  // Delusions, Confusion (×3, eliminatory), Fear - dark, of, Cold - agg.
+  // Delusions, Confusion (×3, eliminatory), Fear - dark, of, Cold - agg. (eliminatory): with Confusion gone the
+  // note of remedies set aside stays, so the rows below move up by one row exactly.
   await seedBasket(page, [1009, 1008, 1010, 1301]);
   await page.evaluate(async () => {
     const helper = (globalThis as AppWindow).__sanavelDatabase;
-    const confusion = (await helper.getAllFilters()).find((row) => row.repid === 1008)?.fid ?? -1;
-    await helper.setFilterWeight(confusion, 3);
-    await helper.setFilterEliminatory(confusion, true);
+    const fid = async (repid: number) =>
+      (await helper.getAllFilters()).find((row) => row.repid === repid)?.fid ?? -1;
+    await helper.setFilterWeight(await fid(1008), 3);
+    for (const repid of [1008, 1301]) await helper.setFilterEliminatory(await fid(repid), true);
   });
   const before = await basketRows(page);
   const analysis = new AnalysisPage(page);
   await analysis.open();
   await expect(analysis.rows).toHaveCount(4);
 
-  await doubleTap(page, analysis.row('Confusion').getByRole('button', { name: 'Remove rubric' }));
+  const bin = analysis.row('Confusion').getByRole('button', { name: 'Remove rubric' });
+  await doubleTapAsItMoves(page, bin, countShown, { label: 'Remove rubric', count: 3 });
   // The second tap's removal, had it run, was asked for before this read.
   expect((await basketRows(page)).map((row) => row.repid)).toEqual([1009, 1010, 1301]);
   await expect(analysis.rows).toHaveCount(3);
@@ -82,7 +115,8 @@ test('a double tap on a sheet chip’s remove icon removes one rubric; "Undo" br
   await list.manageFilters.click();
   await expect(list.sheet.chips).toHaveCount(3);
 
-  await doubleTap(page, list.sheet.chip('Delusions').getByRole('button', { name: 'Remove filter' }));
+  const remove = list.sheet.chip('Delusions').getByRole('button', { name: 'Remove filter' });
+  await doubleTapAsItMoves(page, remove, countShown, { label: 'Remove filter', count: 2 });
   expect((await basketRows(page)).map((row) => row.repid)).toEqual([1008, 1010]);
   await expect(list.sheet.chips).toHaveCount(2);
   await page.screenshot({ path: test.info().outputPath('sheet-removed.png') });
@@ -94,12 +128,15 @@ test('a double tap on a sheet chip’s remove icon removes one rubric; "Undo" br
 
 test('a double tap on a dashboard tile opens the chooser only', async ({ acceptedPage: page }) => {
   await openWithDatabase(page);
-  const cards = page.getByRole('main').getByRole('button');
   const tile = page.getByRole('button', { name: 'Repertories: Diagnose by Symptoms' });
-  await doubleTap(page, tile);
-  // A card under the finger would have pushed its chapter index during the second tap.
+  await doubleTapAsItMoves(
+    page,
+    tile,
+    ({ x, y }) =>
+      window.location.pathname === '/reps' && document.elementFromPoint(x, y)?.closest('main button') != null,
+  );
+  // The card under the finger would have pushed its chapter index during the second tap.
   expect(new URL(page.url()).pathname).toBe('/reps');
-  await expect(cards.first()).toBeVisible();
   await page.goBack();
   await expect(tile).toBeVisible();
 });

@@ -1,36 +1,39 @@
 // @vitest-environment jsdom
 // One tap, one action: the second tap of a double tap is swallowed wherever the first one's action moved things.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DOUBLE_TAP_MS, DOUBLE_TAP_RADIUS_PX, LONGEST_HOLD_MS, PageTapGuard, TapGuard } from './tapGuard.ts';
+import {
+  DOUBLE_TAP_MS,
+  DOUBLE_TAP_RADIUS_PX,
+  LONGEST_HOLD_MS,
+  PageTapGuard,
+  REACTION_MS,
+  TapGuard,
+} from './tapGuard.ts';
 
 describe('TapGuard: which tap an acting tap swallows', () => {
   const near = DOUBLE_TAP_RADIUS_PX;
+  const slow = DOUBLE_TAP_MS + 200;
+  // [case, the second tap after the first (ms), its distance (px), the action done after (ms; null: running)]
   it.each([
-    ['the second tap of a double tap (120 ms)', 120, 5, false, true],
-    ['a slower double tap (250 ms)', 250, 0, false, true],
-    ['at the edge of the touch target', 120, near, false, true],
-    ['a tap elsewhere, however soon', 120, near + 1, false, false],
-    ['a tap once the double-tap time has passed', DOUBLE_TAP_MS, 0, false, false],
-    ['a later tap while the action still runs', DOUBLE_TAP_MS + 200, 0, true, true],
-    ['a tap once the longest hold has passed, still running', LONGEST_HOLD_MS, 0, true, false],
-    ['a tap from before the acting one', -10, 0, false, false],
-  ])('%s', (_case, elapsed, distance, pending, swallowed) => {
+    ['the second tap of a double tap (120 ms)', 120, 5, 50, true],
+    ['a slower double tap (250 ms)', 250, 0, 50, true],
+    ['at the edge of the touch target', 120, near, 50, true],
+    ['a tap elsewhere, however soon', 120, near + 1, null, false],
+    ['a tap once the double-tap time has passed', DOUBLE_TAP_MS, 0, 50, false],
+    ['a later tap while the action still runs', slow, 0, null, true],
+    ['a tap just after a slow action changed the screen', slow, 0, slow - REACTION_MS + 1, true],
+    ['a tap a reaction time after a slow action', slow, 0, slow - REACTION_MS, false],
+    ['a tap once the longest hold has passed, still running', LONGEST_HOLD_MS, 0, null, false],
+    ['a tap from before the acting one', -10, 0, null, false],
+  ])('%s', (_case, elapsed, distance, doneAfter, swallowed) => {
     const guard = new TapGuard();
-    guard.arm({ x: 100, y: 200, time: 1000 }, pending);
+    const done = guard.arm({ x: 100, y: 200, time: 1000 });
+    if (doneAfter !== null) done(1000 + doneAfter);
     expect(guard.swallows({ x: 100, y: 200 + distance, time: 1000 + elapsed })).toBe(swallowed);
   });
 
   it('swallows nothing before any acting tap', () => {
     expect(new TapGuard().swallows({ x: 0, y: 0, time: 0 })).toBe(false);
-  });
-
-  it('ends the hold of an action once it is done', () => {
-    const guard = new TapGuard();
-    const done = guard.arm({ x: 0, y: 0, time: 0 }, true);
-    const later = { x: 0, y: 0, time: DOUBLE_TAP_MS + 1 };
-    expect(guard.swallows(later)).toBe(true);
-    done();
-    expect(guard.swallows(later)).toBe(false);
   });
 });
 
@@ -116,7 +119,7 @@ describe('PageTapGuard on a page', () => {
     expect(acted).toEqual(['a', 'b', 'a', 'b', 'a']);
   });
 
-  it('holds the taps at its place while the action runs, and lets them through once it is done', async () => {
+  it('holds the taps at its place while the action runs, and a reaction time after it is done', async () => {
     let finish: () => void = () => undefined;
     first.addEventListener('click', () =>
       guard.act(() => new Promise<void>((resolve) => (finish = resolve))),
@@ -124,10 +127,13 @@ describe('PageTapGuard on a page', () => {
     tap(first, 1000);
     tap(second, 1000 + DOUBLE_TAP_MS + 100);
     expect(acted).toEqual(['a']);
+    clock = 1500;
     finish();
     await Promise.resolve();
     await Promise.resolve();
-    tap(second, 1000 + DOUBLE_TAP_MS + 200);
+    tap(second, 1500 + REACTION_MS - 1);
+    expect(acted).toEqual(['a']);
+    tap(second, 1500 + REACTION_MS);
     expect(acted).toEqual(['a', 'b']);
   });
 });

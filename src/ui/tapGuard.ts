@@ -6,8 +6,12 @@
 export const DOUBLE_TAP_MS = 350;
 /** …and this near it: one touch target. A tap elsewhere is a tap of its own, however soon it comes. */
 export const DOUBLE_TAP_RADIUS_PX = 48;
-/** An action still running keeps the taps at its place off until it is done, but never longer than this. */
-export const LONGEST_HOLD_MS = 1000;
+/**
+ * An action still running keeps the taps at its place off until it is done, and for a reaction time after: a
+ * tap that soon after the screen changed was aimed at what was there before. Never longer than the longest hold.
+ */
+export const REACTION_MS = 250;
+export const LONGEST_HOLD_MS = 1500;
 
 export interface TapPoint {
   readonly x: number;
@@ -17,19 +21,20 @@ export interface TapPoint {
 }
 
 interface Arming extends TapPoint {
-  pending: boolean;
+  /** when its action was done; undefined while it runs */
+  done?: number;
 }
 
 /** The rule, apart from the page: which tap a recent acting tap swallows. */
 export class TapGuard {
   #arming: Arming | null = null;
 
-  /** Notes an acting tap; the returned function ends its hold once its action is done. */
-  arm(tap: TapPoint, pending = false): () => void {
-    const arming: Arming = { ...tap, pending };
+  /** Notes an acting tap whose action runs until the returned function is called with the time it was done. */
+  arm(tap: TapPoint): (done: number) => void {
+    const arming: Arming = { ...tap };
     this.#arming = arming;
-    return () => {
-      arming.pending = false;
+    return (done) => {
+      arming.done ??= done;
     };
   }
 
@@ -43,8 +48,10 @@ export class TapGuard {
     const arming = this.#arming;
     if (!arming) return false;
     const elapsed = tap.time - arming.time;
-    const held = elapsed < DOUBLE_TAP_MS || (arming.pending && elapsed < LONGEST_HOLD_MS);
-    return held && elapsed >= 0 && Math.hypot(tap.x - arming.x, tap.y - arming.y) <= DOUBLE_TAP_RADIUS_PX;
+    if (elapsed < 0 || Math.hypot(tap.x - arming.x, tap.y - arming.y) > DOUBLE_TAP_RADIUS_PX) return false;
+    if (elapsed < DOUBLE_TAP_MS) return true;
+    if (elapsed >= LONGEST_HOLD_MS) return false;
+    return arming.done === undefined || tap.time - arming.done < REACTION_MS;
   }
 }
 
@@ -64,7 +71,9 @@ export class PageTapGuard {
 
   constructor(
     private readonly target: Window & typeof globalThis,
-    private readonly now: () => number = () => target.performance.now(),
+    // The page's wall clock: a test holds it (Playwright's clock.setFixedTime) to make a second tap come at once
+    // after the first, however long the screen takes to show the first one's action.
+    private readonly now: () => number = () => target.Date.now(),
   ) {
     for (const type of TAP_EVENTS) target.addEventListener(type, this.#onEvent, true);
   }
@@ -75,13 +84,14 @@ export class PageTapGuard {
   }
 
   /**
-   * Runs the action of a tap and arms the guard at that tap, until the double-tap time has passed and the
-   * action (when it returns a promise) is done. Called outside a pointer click, it only runs the action.
+   * Runs the action of a tap and arms the guard at that tap, for the double-tap time and until a reaction time
+   * after the action (when it returns a promise) is done. Called outside a pointer click, it only runs the action.
    */
   act<T>(action: () => T): T {
     const click = this.#click;
     if (!click || this.now() - click.time > DOUBLE_TAP_MS) return action();
-    const release = this.#guard.arm(click, true);
+    const done = this.#guard.arm(click);
+    const release = () => done(this.now());
     let result: T;
     try {
       result = action();
