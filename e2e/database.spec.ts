@@ -46,6 +46,10 @@ profileTest.describe('first copy and later starts', () => {
             short: 'MAR',
             library: expect.stringMatching(/^sha256-/),
             otherLibrary: false,
+            fid: 1,
+            weight: 1,
+            eliminatory: false,
+            chapter: 'Mind',
           },
         ],
       };
