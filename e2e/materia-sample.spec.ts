@@ -113,6 +113,18 @@ test('a long list of results, sent to its end, shows its last remedy, and back f
   await search.field.press('Enter');
   await expect(search.results.first()).toHaveText(found[0] ?? '');
 
+  // The first result takes the focus once, as it comes; drawn again after a scroll back up, it leaves it where it is.
+  const firstResult = search.resultList.getByRole('button', { name: found[0] ?? '', exact: true });
+  const secondResult = search.resultList.getByRole('button', { name: found[1] ?? '', exact: true });
+  await expect(firstResult).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(secondResult).toBeFocused();
+  await jumpToEnd(search.resultList);
+  await expect(firstResult).toHaveCount(0);
+  await search.resultList.evaluate((element) => element.scrollTo(0, 0));
+  await expect(firstResult).toBeVisible();
+  await expect(secondResult).toBeFocused();
+
   await jumpToEnd(search.resultList);
   const lastResult = search.resultList.getByRole('button', { name: last, exact: true });
   await expect(lastResult).toBeInViewport();

@@ -70,11 +70,14 @@ export function MedicalSearchDelegate({ bi, onClose }: MedicalSearchDelegateProp
   const navigate = useNavigate();
   const field = useRef<HTMLInputElement>(null);
   const page = useRef<HTMLDivElement>(null);
+  // Whether the first result took the focus: drawn again after a scroll back up, it must not take it twice.
+  const firstFocused = useRef(false);
   const [query, setQuery] = useState('');
   const [view, setView] = useState<View>('suggestions');
   useRestoreFocus();
 
   const showResults = (text: string) => {
+    firstFocused.current = false;
     setQuery(text);
     setView('results');
     // Off the field, so that a touch keyboard goes away, onto the page until the first result takes it.
@@ -109,7 +112,10 @@ export function MedicalSearchDelegate({ bi, onClose }: MedicalSearchDelegateProp
       drawTile={(remedy, first) => (
         <CardActionArea
           // Submitting leaves the field for the results: the keyboard goes on from the first.
-          autoFocus={first}
+          autoFocus={first && !firstFocused.current}
+          onFocus={() => {
+            if (first) firstFocused.current = true;
+          }}
           sx={TILE_SX}
           onClick={() =>
             navigate(routeUrl(ROUTES.remdetail, { v1: String(remedy._id), v2: remedy.rem_name }))
