@@ -9,7 +9,6 @@ import { type FailedRead, failedRead } from '../ui/failedRead.ts';
 import {
   countChapterRubrics,
   getChapterRubricPage,
-  getChapterRubrics,
   getRecCount,
   getRepertories,
   getRepertoryChaps,
@@ -20,7 +19,6 @@ export const repertoryKeys = {
   library: () => [...repertoryKeys.all, 'library'] as const,
   chapters: (repertoryId: number) => [...repertoryKeys.all, 'chapters', repertoryId] as const,
   repertoryCount: (repertoryId: number) => [...repertoryKeys.all, 'repertoryCount', repertoryId] as const,
-  rubrics: (chapterId: number) => [...repertoryKeys.all, 'rubrics', chapterId] as const,
   rubricWindow: (chapterId: number) => [...repertoryKeys.all, 'rubricWindow', chapterId] as const,
 };
 
@@ -80,15 +78,6 @@ export function useRepertoryCount(repertoryId: number) {
   return useLocalQuery<number | null, ReturnType<typeof repertoryKeys.repertoryCount>>({
     queryKey: repertoryKeys.repertoryCount(repertoryId),
     queryFn: () => getRecCount(db, 'tblReps', 'id', repertoryId),
-  });
-}
-
-/** The chapter's rubrics, or null when an address names a chapter that does not exist. */
-export function useChapterRubrics(chapterId: number) {
-  const db = useDatabase();
-  return useLocalQuery<RepertoryItem[] | null, ReturnType<typeof repertoryKeys.rubrics>>({
-    queryKey: repertoryKeys.rubrics(chapterId),
-    queryFn: () => getChapterRubrics(db, chapterId),
   });
 }
 

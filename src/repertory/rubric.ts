@@ -1,6 +1,5 @@
-// A rubric as the lists show it: its levels, its remedies, its folded text for filtering.
+// A rubric as the lists show it: its levels and its remedies.
 import { blueGrey, brown, green, red } from '@mui/material/colors';
-import { foldText } from '../ui/folding.ts';
 import {
   isCrossReference,
   isNumeric,
@@ -16,8 +15,8 @@ export interface RubricSource {
   readonly remdy: string;
 }
 
-/** A well-formed rubric of a list; each part is worked out on first use and kept, so a card drawn again or a
- * filter typed again does no parsing, and a chapter of thousands opens without parsing the rubrics not drawn. */
+/** A well-formed rubric of a list; each part is worked out on first use and kept, so a card drawn again does no
+ * parsing, and a chapter of thousands opens without parsing the rubrics not drawn. */
 export interface PreparedRubric<T extends RubricSource = RubricSource> {
   readonly source: T;
   /** level 0 is the head, then the sub-levels from broadest to narrowest */
@@ -27,8 +26,6 @@ export interface PreparedRubric<T extends RubricSource = RubricSource> {
   readonly numeric: boolean;
   /** an empty graded remedy text: the rubric refers to another and has neither remedies nor basket */
   readonly crossReference: boolean;
-  /** the whole rubric text, folded once (case, accents and ligatures, as every search of the app folds) */
-  readonly foldedText: string;
 }
 
 const LEVEL_SEPARATOR = ' - ';
@@ -44,7 +41,6 @@ const NO_REMEDIES: RemedyMap = new Map();
 class ListedRubric<T extends RubricSource> implements PreparedRubric<T> {
   #levels: readonly [string, ...string[]] | undefined;
   #remedies: RemedyMap | undefined;
-  #foldedText: string | undefined;
 
   constructor(
     readonly source: T,
@@ -60,11 +56,6 @@ class ListedRubric<T extends RubricSource> implements PreparedRubric<T> {
   get remedies(): RemedyMap {
     this.#remedies ??= (!this.crossReference && rubricRemedies(this.source.remdy)) || NO_REMEDIES;
     return this.#remedies;
-  }
-
-  get foldedText(): string {
-    this.#foldedText ??= foldText(this.source.symptom);
-    return this.#foldedText;
   }
 }
 
@@ -86,29 +77,6 @@ export function preparedRubric<T extends RubricSource>(source: T): PreparedRubri
     preparedOnce.set(source, rubric);
   }
   return rubric as PreparedRubric<T> | null;
-}
-
-/** The rubrics that can be shown, in their order; malformed ones are left out, cross-references kept. */
-export function prepareRubrics<T extends RubricSource>(sources: readonly T[]): PreparedRubric<T>[] {
-  const prepared: PreparedRubric<T>[] = [];
-  for (const source of sources) {
-    const rubric = prepareRubric(source);
-    if (rubric) prepared.push(rubric);
-  }
-  return prepared;
-}
-
-/**
- * The rubrics whose whole text contains the search text, both folded ("oedema" finds "ŒDEMA"); all for an empty
- * text.
- */
-export function filterList<T extends RubricSource>(
-  rubrics: readonly PreparedRubric<T>[],
-  searchText: string,
-): readonly PreparedRubric<T>[] {
-  if (searchText === '') return rubrics;
-  const needle = foldText(searchText);
-  return rubrics.filter((rubric) => rubric.foldedText.includes(needle));
 }
 
 const LEVEL_COLORS = [blueGrey[100], green[200], red[100], brown[200]] as const;

@@ -6,7 +6,6 @@ import { type RowWindow, useRowWindow } from '../db_helper/windowedQuery.ts';
 import {
   countReverseRubrics,
   getReverseBook,
-  getReverseRepDetail,
   getReverseRubricPage,
   getRevRepIndex,
   type ReverseBook,
@@ -17,7 +16,6 @@ export const reverseKeys = {
   all: keyRoot('reverse', ['tblBooks', 'tblBookNames', 'tblReps', 'tblRepIndex', 'tblRepDetail']),
   remedies: (bookId: number) => [...reverseKeys.all, 'remedies', bookId] as const,
   search: (text: string, bookId: number) => [...reverseKeys.all, 'search', bookId, text] as const,
-  rubrics: (repId: number, remedy: string) => [...reverseKeys.all, 'rubrics', repId, remedy] as const,
   rubricWindow: (repId: number, remedy: string) =>
     [...reverseKeys.all, 'rubricWindow', repId, remedy] as const,
   book: (repId: number) => [...reverseKeys.all, 'book', repId] as const,
@@ -39,15 +37,6 @@ export function useReverseRepSearch(text: string, bookId: number, enabled: boole
     queryKey: reverseKeys.search(text, bookId),
     queryFn: () => reverseRepSearch(db, text, bookId),
     enabled,
-  });
-}
-
-/** The rubrics of the repertory that name the remedy, each with its chapter's name. */
-export function useReverseRepDetail(repId: number, remedy: string) {
-  const db = useDatabase();
-  return useLocalQuery<ReverseRepertory[], ReturnType<typeof reverseKeys.rubrics>>({
-    queryKey: reverseKeys.rubrics(repId, remedy),
-    queryFn: () => getReverseRepDetail(db, repId, remedy),
   });
 }
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import { REFERENCE_TABLES } from '../../src/db_helper/referenceSchema.ts';
 import { getRecCount, getRepertories, getRepertoryItem } from '../../src/repertory/repertorySql.ts';
-import { prepareRubrics } from '../../src/repertory/rubric.ts';
+import { preparedRubric } from '../../src/repertory/rubric.ts';
 import { getReverseBook } from '../../src/reverse/reverseSql.ts';
 import { searchRepDetail } from '../../src/search/searchSql.ts';
 import { fixtureDatabase, helperOver } from '../support/testDatabase.ts';
@@ -223,7 +223,7 @@ describe('cross-references', () => {
     const db = fixture;
     const rubrics = await getRepertoryItem(db, 61);
     expect(rubrics.at(-1)).toEqual({ id: 6051, symptom: 'Shaking (See Trembling)', remdy: '' });
-    const shown = prepareRubrics(rubrics);
+    const shown = rubrics.flatMap((rubric) => preparedRubric(rubric) ?? []);
     expect(shown.filter((rubric) => rubric.crossReference).map((rubric) => rubric.source.id)).toEqual([6051]);
     expect(await getRecCount(db, 'tblRepDetail', 'rid', 61)).toBe(shown.length);
   });
