@@ -3,6 +3,7 @@
 import { ButtonBase } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import type { VirtualItem } from '@tanstack/react-virtual';
+import { VISUALLY_HIDDEN } from '../ui/visuallyHidden.ts';
 import { RemedyCells } from './RemedyCells.tsx';
 import type { OpenRemedy } from './RemedyReading.tsx';
 
@@ -10,14 +11,7 @@ import type { OpenRemedy } from './RemedyReading.tsx';
 export const COVERED_LABEL = 'Rubrics covered';
 export const SUMS_LABEL = 'Sum of grades';
 
-const VisuallyHidden = styled('span')({
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-});
+const VisuallyHidden = styled('span')(VISUALLY_HIDDEN);
 
 const Totals = styled('div')(({ theme }) => ({
   position: 'absolute',

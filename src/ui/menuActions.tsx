@@ -2,16 +2,7 @@
 // menu has given up its history entry.
 import { type ChangeEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { type RouteDialog, useRouteDialog } from './navigation/useRouteDialog.ts';
-
-/** Out of sight but in the page, so that a click from a menu entry opens the browser's file chooser. */
-const HIDDEN_INPUT = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
+import { VISUALLY_HIDDEN } from './visuallyHidden.ts';
 
 /**
  * A hidden file input and the call that opens its chooser. No accept filter: phones often give a copied file
@@ -37,7 +28,8 @@ export function useFileChooser(
         tabIndex={-1}
         aria-hidden
         aria-label={label}
-        style={HIDDEN_INPUT}
+        // out of sight, so that a click from a menu entry opens the browser's file chooser
+        style={VISUALLY_HIDDEN}
         onChange={onChange}
       />
     ),
