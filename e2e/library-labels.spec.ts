@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { buildDatabase } from '../tools/builder/buildDatabase.ts';
 import { expect, FIXTURE_URL } from './fixtures.ts';
-import { LibraryMenu } from './pages/LibraryPages.ts';
+import { LibraryMenu, startWithLibrary } from './pages/LibraryPages.ts';
 import { ChapterIndexPage, RepIndexPage } from './pages/RepertoryPages.ts';
 import { RemedyListPage, ReverseDetailPage, ReverseIndexPage } from './pages/ReversePages.ts';
 import { profileTest } from './support/persistentProfile.ts';
@@ -92,13 +92,7 @@ profileTest(
   async ({ profile }) => {
     const file = join(folder, 'own.db');
     buildDatabase(SOURCE, file);
-    await profile.context.addInitScript(() => window.localStorage.setItem('isFirstRun', 'true'));
-    const page = await profile.start();
-    await page.goto(`${FIXTURE_URL}/home`);
-    const menu = new LibraryMenu(page);
-    await menu.install(file);
-    await expect(menu.dialog).toContainText('Library installed');
-    await menu.close();
+    const page = await startWithLibrary(profile, file);
 
     // The repertory chooser: a card per repertory, named by the library (its short name where it has no name).
     const chooser = new RepIndexPage(page);
@@ -170,6 +164,7 @@ profileTest(
 
     // The sample brings the fixed cards back.
     await page.goto(`${FIXTURE_URL}/home`);
+    const menu = new LibraryMenu(page);
     await menu.useSample();
     await expect(menu.dialog).toContainText('Sample library restored');
     await menu.close();
@@ -188,13 +183,7 @@ profileTest(
   async ({ profile }) => {
     const file = join(folder, 'own.db');
     buildDatabase(SOURCE, file);
-    await profile.context.addInitScript(() => window.localStorage.setItem('isFirstRun', 'true'));
-    const page = await profile.start();
-    await page.goto(`${FIXTURE_URL}/home`);
-    const menu = new LibraryMenu(page);
-    await menu.install(file);
-    await expect(menu.dialog).toContainText('Library installed');
-    await menu.close();
+    const page = await startWithLibrary(profile, file);
 
     // Without the argument the list goes by the book, as the sample's cards do: book 2 stands for repertory 3.
     await page.goto(`${FIXTURE_URL}/revreplst?_id=2&apptitle=Marlow%20Repertory`);

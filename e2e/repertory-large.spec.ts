@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { buildDatabase } from '../tools/builder/buildDatabase.ts';
 import { FIXTURE_SOURCE } from '../tools/buildFixtureDatabase.ts';
 import { expect, FIXTURE_URL } from './fixtures.ts';
-import { LibraryMenu } from './pages/LibraryPages.ts';
+import { startWithLibrary } from './pages/LibraryPages.ts';
 import { RubricListPage } from './pages/RepertoryPages.ts';
 import { profileTest } from './support/persistentProfile.ts';
 
@@ -69,13 +69,7 @@ profileTest(
   async ({ profile }) => {
     profileTest.setTimeout(120_000);
     const file = largeLibrary(join(folder, 'large.db'));
-    await profile.context.addInitScript(() => window.localStorage.setItem('isFirstRun', 'true'));
-    const page = await profile.start();
-    await page.goto(`${FIXTURE_URL}/home`);
-    const menu = new LibraryMenu(page);
-    await menu.install(file);
-    await expect(menu.dialog).toContainText('Library installed');
-    await menu.close();
+    const page = await startWithLibrary(profile, file);
 
     const list = new RubricListPage(page);
     await page.goto(`${FIXTURE_URL}/repdetail?_id=${CHAPTER}&htitle=Large%20chapter`);

@@ -1,5 +1,7 @@
 // The dashboard's library entries and the dialog that tells how an install went.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { FIXTURE_URL } from '../fixtures.ts';
+import type { Profile } from '../support/persistentProfile.ts';
 
 export class LibraryMenu {
   constructor(readonly page: Page) {}
@@ -32,4 +34,16 @@ export class LibraryMenu {
   async close(): Promise<void> {
     await this.dialog.getByRole('button', { name: 'Close' }).click();
   }
+}
+
+/** Starts the profile past the notice on the fixture's dashboard and installs the library file there. */
+export async function startWithLibrary(profile: Profile, file: string): Promise<Page> {
+  await profile.context.addInitScript(() => window.localStorage.setItem('isFirstRun', 'true'));
+  const page = await profile.start();
+  await page.goto(`${FIXTURE_URL}/home`);
+  const menu = new LibraryMenu(page);
+  await menu.install(file);
+  await expect(menu.dialog).toContainText('Library installed');
+  await menu.close();
+  return page;
 }
