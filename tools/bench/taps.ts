@@ -1,6 +1,7 @@
 // Times taps on the phone profile, by touch: from the touch to the first content of the screen it opens, the
 // first opening in a session (just after a start, so its code and data come with it) and a later one.
 import type { Locator, Page } from '@playwright/test';
+import { DOUBLE_TAP_MS, REACTION_MS } from '../../src/ui/tapGuard.ts';
 import { median } from './statistics.ts';
 
 export interface TapFigure {
@@ -149,6 +150,8 @@ async function toDashboard(page: Page): Promise<void> {
 async function walk(page: Page, way: readonly TapStep[]): Promise<number[]> {
   const times: number[] = [];
   for (const step of way) {
+    // A tap at the place of the last one this soon is a double tap, which the app swallows on purpose.
+    await page.waitForTimeout(DOUBLE_TAP_MS + REACTION_MS);
     await settle(page);
     await step.prepare?.(page);
     times.push(await timeTap(page, step));
