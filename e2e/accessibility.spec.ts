@@ -8,6 +8,7 @@ import { BookBrowserPage, ReaderPage, RemedySearchPage } from './pages/MateriaMe
 import { RubricListPage } from './pages/RepertoryPages.ts';
 import { RemedyListPage, ReverseDetailPage } from './pages/ReversePages.ts';
 import { AdvancedSearchPage, SearchResultsPage } from './pages/SearchPages.ts';
+import { handleReady } from './pages/shared.ts';
 
 test.use({ baseURL: FIXTURE_URL });
 
@@ -158,7 +159,7 @@ const SCREENS: readonly Case[] = [
     name: 'the bookmarks screen',
     open: async (page) => {
       await page.goto('/home');
-      await page.waitForFunction(() => '__sanavelDatabase' in globalThis);
+      await handleReady(page);
       await storeBookmarks(page, [
         { fid: 101, title: 'Aconitum napellus', dtime: '2024-03-05', type: 'Medica' },
       ]);

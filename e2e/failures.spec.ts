@@ -8,6 +8,7 @@ import { expect, FIXTURE_URL, test } from './fixtures.ts';
 import { AnalysisPage, seedBasket } from './pages/AnalysisPage.ts';
 import { ReaderPage } from './pages/MateriaMedicaPages.ts';
 import { ChapterIndexPage, RubricListPage } from './pages/RepertoryPages.ts';
+import { handleReady } from './pages/shared.ts';
 
 test.use({ baseURL: FIXTURE_URL });
 
@@ -15,7 +16,7 @@ type AppWindow = typeof globalThis & { __sanavelDatabase: TestHandle };
 
 /** Runs statements on the app's own connection (the page must have opened the database). */
 async function runSql(page: Page, sql: string): Promise<void> {
-  await page.waitForFunction(() => '__sanavelDatabase' in globalThis);
+  await handleReady(page);
   await page.evaluate(async (statement) => {
     const db = await (globalThis as AppWindow).__sanavelDatabase.database;
     await db.query(statement);

@@ -9,6 +9,7 @@ import { SAMPLE_UPDATED } from '../src/db_helper/sampleUpdate.ts';
 import type { TestHandle } from '../src/testHandle.ts';
 import { buildDatabase } from '../tools/builder/buildDatabase.ts';
 import { FIXTURE_SOURCE } from '../tools/buildFixtureDatabase.ts';
+import { handleReady } from './pages/shared.ts';
 import { BUILD, COMPRESSED_FILE } from './support/builtDatabase.ts';
 import { StaticServer } from './support/staticServer.ts';
 
@@ -74,7 +75,7 @@ test('an update that ships another sample replaces the working copy and keeps th
     await context.addInitScript(() => window.localStorage.setItem('isFirstRun', 'true'));
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto('/home');
-    await page.waitForFunction(() => '__sanavelDatabase' in globalThis);
+    await handleReady(page);
     await page.evaluate(async () => {
       const db = (globalThis as AppWindow).__sanavelDatabase;
       await db.addFilter({ repid: 1001 });
@@ -89,7 +90,7 @@ test('an update that ships another sample replaces the working copy and keeps th
     await server.stop();
     server = await StaticServer.start(next, port);
     await page.reload();
-    await page.waitForFunction(() => '__sanavelDatabase' in globalThis);
+    await handleReady(page);
     // The first read opens the database, and with it the check of the shipped sample.
     const after = await userState(page);
     await expect(page.getByRole('status').filter({ hasText: SAMPLE_UPDATED })).toBeVisible();
@@ -106,7 +107,7 @@ test('an update that ships another sample replaces the working copy and keeps th
     // A later start finds the new sample in use: nothing is installed or said again.
     const fetched = server.requested.filter((path) => path.endsWith(COMPRESSED_FILE)).length;
     await page.reload();
-    await page.waitForFunction(() => '__sanavelDatabase' in globalThis);
+    await handleReady(page);
     expect(await userState(page)).toEqual(after);
     await expect(page.getByText(SAMPLE_UPDATED)).toHaveCount(0);
     expect(server.requested.filter((path) => path.endsWith(COMPRESSED_FILE))).toHaveLength(fetched);

@@ -6,10 +6,15 @@ import type { TestHandle } from '../../src/testHandle.ts';
 /** The window of a test build, which carries the app's database (`page.evaluate` callbacks cast to it). */
 export type AppWindow = typeof globalThis & { __sanavelDatabase: TestHandle };
 
+/** Waits for the page's database handle: the test build sets it once its code has come, after the page loads. */
+export async function handleReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__sanavelDatabase' in globalThis);
+}
+
 /** Opens the dashboard and waits until the page's database handle is there. */
 export async function openWithDatabase(page: Page): Promise<void> {
   await page.goto('/home');
-  await page.waitForFunction(() => '__sanavelDatabase' in globalThis);
+  await handleReady(page);
 }
 
 /** The action that opens the analysis of the basket. */

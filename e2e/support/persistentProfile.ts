@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import type { databaseStatus } from '../../src/db_helper/databaseStatus.ts';
 import type { TestHandle } from '../../src/testHandle.ts';
 import { expect, FIXTURE_URL, test } from '../fixtures.ts';
+import { handleReady } from '../pages/shared.ts';
 
 /** What src/main.tsx exposes for diagnostics. */
 export interface Exposed {
@@ -48,7 +49,7 @@ export const profileTest = test.extend<{ profile: Profile }>({
       async start() {
         const page = await context.newPage();
         await page.goto(FIXTURE_URL);
-        await page.waitForFunction(() => '__sanavelDatabase' in globalThis);
+        await handleReady(page);
         return page;
       },
       async restart() {
@@ -69,7 +70,8 @@ export const profileTest = test.extend<{ profile: Profile }>({
 });
 
 /** Runs one statement through the app's open database; integers come back as numbers. */
-export function query(page: Page, sql: string): Promise<Record<string, unknown>[]> {
+export async function query(page: Page, sql: string): Promise<Record<string, unknown>[]> {
+  await handleReady(page);
   return page.evaluate(async (statement) => {
     const db = await (globalThis as unknown as Exposed).__sanavelDatabase.database;
     const rows = await db.query(statement);
