@@ -184,7 +184,9 @@ test.describe('rubric list', () => {
 
     await sheet.remove('Irritability');
     await expect(sheet.chips).toHaveCount(1);
-    await sheet.remove('Confusion');
+    // From the keyboard: the last chip now stands where the first was, and a second tap there this soon is the
+    // second tap of a double tap, which the app swallows.
+    await sheet.chip('Confusion').getByRole('button', { name: 'Remove filter' }).press('Enter');
     await expect(sheet.sheet.getByText('List is Empty!')).toBeVisible();
     await sheet.close();
   });
