@@ -61,7 +61,8 @@ export default defineConfig({
   globalSetup: './e2e/support/globalSetup.ts',
   outputDir: process.env.E2E_OUTPUT ?? 'test-results',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // The tests mostly wait (timers, storage, the worker): four workers kept under three cores busy.
+  workers: process.env.CI ? 6 : undefined,
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',
   timeout: 60_000,
