@@ -17,7 +17,8 @@ export const UNSAVED_CHANGES = 'Unsaved changes';
 
 /** `ready`: the basket has rubrics to save; `u`: the screen's text unit. */
 export function CaseBar({ ready, u }: { ready: boolean; u: number }) {
-  const current = useCurrentCase().data;
+  const currentCase = useCurrentCase();
+  const current = currentCase.data;
   const saveAsNew = useRouteDialog('saveCaseAsNew');
   const confirmNew = useRouteDialog('newCase');
   const { mutateAsync: newCase, isPending } = useNewCase();
@@ -33,8 +34,13 @@ export function CaseBar({ ready, u }: { ready: boolean; u: number }) {
       },
       (error: unknown) => showMessage(couldNot('start a new case', error), FAILURE_MESSAGE),
     );
-  // Nothing is lost without asking: a basket with changes not saved asks first.
-  const askNew = () => (changed ? confirmNew.show() : startNew());
+  // Nothing is lost without asking: a basket with changes not saved asks first. The case is read afresh, since a
+  // change made a moment ago may not have reached this line yet; a failed read asks too.
+  const askNew = async () => {
+    const fresh = await currentCase.refetch();
+    if (fresh.isError || fresh.data?.changed) confirmNew.show();
+    else await startNew();
+  };
 
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 1.5, pr: 1, flexShrink: 0, minHeight: 48 }}>
@@ -51,7 +57,7 @@ export function CaseBar({ ready, u }: { ready: boolean; u: number }) {
       </IconButton>
       <IconButton
         aria-label="New case"
-        onClick={askNew}
+        onClick={() => void askNew()}
         disabled={current === undefined || isPending || (!saved && !changed)}
       >
         <NoteAddOutlinedIcon />
