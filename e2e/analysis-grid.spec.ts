@@ -136,9 +136,14 @@ test('"Read in Materia Medica" from a heading opens its text; back shows the ana
   await expect(page).toHaveURL(/\/remdetail\?v1=408&/);
   await page.goBack();
   await expect(table).toBeVisible();
-  const scrolled = await scrollLeft();
-  expect(scrolled).toBeGreaterThan(0);
-  expect(await table.evaluate((node) => node.scrollWidth - node.clientWidth)).toBe(scrolled);
+  expect(await scrollLeft()).toBeGreaterThan(0);
+  // the columns drawn on return may still be measuring: the place settles at the far end
+  await expect
+    .poll(
+      async () =>
+        (await table.evaluate((node) => node.scrollWidth - node.clientWidth)) - (await scrollLeft()),
+    )
+    .toBe(0);
 
   // Three books hold Bell.: the dialog asks which.
   await analysis.readInMateriaMedica(analysis.remedyHeading('bell.'));

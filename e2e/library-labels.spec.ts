@@ -9,6 +9,7 @@ import { expect, FIXTURE_URL } from './fixtures.ts';
 import { LibraryMenu, startWithLibrary } from './pages/LibraryPages.ts';
 import { ChapterIndexPage, RepIndexPage } from './pages/RepertoryPages.ts';
 import { RemedyListPage, ReverseDetailPage, ReverseIndexPage } from './pages/ReversePages.ts';
+import { pauseBeforeNextTap } from './pages/shared.ts';
 import { profileTest } from './support/persistentProfile.ts';
 
 profileTest.skip(({ viewport }) => (viewport?.width ?? 0) > 500, 'phone only');
@@ -148,6 +149,8 @@ profileTest(
       for (const [index, shortname] of shortnames.entries()) {
         await expect(list.rows.nth(index)).toContainText(shortname);
       }
+      // the first row stands where the card was
+      await pauseBeforeNextTap(page);
       await list.row('Acon.').click();
       await expect(page).toHaveURL(new RegExp(`/revrepdetail\\?.*rep=${rep}(&|$)`));
       await expect(detail.count).toHaveText(`ITEMS COUNT: ${rubrics.length}`);

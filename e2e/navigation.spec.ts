@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { TestHandle } from '../src/testHandle.ts';
 import { expect, test } from './fixtures.ts';
 import { ChapterIndexPage, FIRST_USE, RepIndexPage, RubricListPage } from './pages/RepertoryPages.ts';
+import { pauseBeforeNextTap } from './pages/shared.ts';
 
 /** Counts the reads of a chapter's rubrics (by its id) that reach the database from now on. */
 async function countRubricReads(page: Page): Promise<() => Promise<number>> {
@@ -53,6 +54,8 @@ async function openMind(page: Page): Promise<{ chapters: Locator; list: RubricLi
   const index = new ChapterIndexPage(page);
   const chapters = page.getByRole('list', { name: 'Chapters' });
   await expect(index.chapters.first()).toBeVisible(FIRST_USE);
+  // the chapters are tapped next, near where the card was
+  await pauseBeforeNextTap(page);
   return { chapters, list: new RubricListPage(page) };
 }
 

@@ -2,6 +2,7 @@
 // remedy search dialogs, the chooser cards, and the page's database handle of a test build.
 import type { Locator, Page } from '@playwright/test';
 import type { TestHandle } from '../../src/testHandle.ts';
+import { DOUBLE_TAP_MS, REACTION_MS } from '../../src/ui/tapGuard.ts';
 
 /** The window of a test build, which carries the app's database (`page.evaluate` callbacks cast to it). */
 export type AppWindow = typeof globalThis & { __sanavelDatabase: TestHandle };
@@ -15,6 +16,14 @@ export async function handleReady(page: Page): Promise<void> {
 export async function openWithDatabase(page: Page): Promise<void> {
   await page.goto('/home');
   await handleReady(page);
+}
+
+/**
+ * Waits as a person would before tapping where the last tap opened a screen: a tap at that place this soon after
+ * the screen showed is taken for the second tap of a double tap and swallowed.
+ */
+export async function pauseBeforeNextTap(page: Page): Promise<void> {
+  await page.waitForTimeout(DOUBLE_TAP_MS + REACTION_MS);
 }
 
 /** The action that opens the analysis of the basket. */
