@@ -2,6 +2,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { FloatingLayer } from './FloatingLayer.tsx';
 import { useGoBack } from './useGoBack.ts';
 
 interface ScreenScaffoldProps {
@@ -11,7 +12,10 @@ interface ScreenScaffoldProps {
   /** the root screen has no back button */
   showBack?: boolean;
   children: ReactNode;
-  /** extra content placed over the body, such as a floating action button; it comes first in the tab order */
+  /**
+   * extra content placed over the body, such as a floating action button; it comes first in the tab order, and
+   * rises clear of the screen's message while one shows
+   */
   overlay?: ReactNode;
 }
 
@@ -51,7 +55,7 @@ export function ScreenScaffold({ title, actions, showBack = true, children, over
         </Toolbar>
       </AppBar>
       {/* Before the body in the tab order, so that the keyboard reaches it without passing every row of a list. */}
-      {overlay}
+      {overlay && <FloatingLayer>{overlay}</FloatingLayer>}
       <Box
         component="main"
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}

@@ -2,8 +2,14 @@
 // Transient messages speak only for a screen that is still shown when its work completes.
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Activity, type ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { type MessageAction, MessageProvider, type MessageStyle, useTransientMessage } from './messages.tsx';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import {
+  type MessageAction,
+  MessageProvider,
+  type MessageStyle,
+  useMessageBox,
+  useTransientMessage,
+} from './messages.tsx';
 
 const STYLE: MessageStyle = { durationMs: 5000 };
 
@@ -22,6 +28,18 @@ function setup(wrap: (asker: ReactNode) => ReactNode) {
   const view = render(wrap(asker));
   return { view, say: (text: string, action?: MessageAction) => act(() => show(text, action)) };
 }
+
+// jsdom has no layout: a box is measured once, as soon as it is observed.
+beforeAll(() => {
+  globalThis.ResizeObserver = class {
+    constructor(private readonly measured: ResizeObserverCallback) {}
+    observe() {
+      this.measured([], this);
+    }
+    unobserve() {}
+    disconnect() {}
+  };
+});
 
 afterEach(cleanup);
 
@@ -82,5 +100,38 @@ describe('useTransientMessage', () => {
     say('Filter Added!');
     expect(screen.getByText('Filter Added!')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+  });
+});
+
+function BoxReader() {
+  return <span data-testid="box">{useMessageBox() === null ? 'none' : 'measured'}</span>;
+}
+
+describe('useMessageBox', () => {
+  it('gives the message box only while a message shows on a shown screen, not while it leaves', () => {
+    const provider = (active: boolean, asker: ReactNode) => (
+      <MessageProvider active={active}>
+        {asker}
+        <BoxReader />
+      </MessageProvider>
+    );
+    let asker: ReactNode = null;
+    const { view, say } = setup((made) => {
+      asker = made;
+      return provider(true, made);
+    });
+    const box = () => screen.getByTestId('box').textContent;
+    expect(box()).toBe('none');
+    say('Bookmark Added!');
+    expect(box()).toBe('measured');
+    view.rerender(provider(false, asker));
+    expect(box()).toBe('none');
+    view.rerender(provider(true, asker));
+    say('Bookmark Removed!');
+    expect(box()).toBe('measured');
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    // still there as it fades out, but the buttons come down at once
+    expect(screen.getByText('Bookmark Removed!')).toBeTruthy();
+    expect(box()).toBe('none');
   });
 });

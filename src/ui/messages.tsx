@@ -2,6 +2,7 @@
 import { Button, Portal, Snackbar } from '@mui/material';
 import { green } from '@mui/material/colors';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import type { ScreenBox } from './clearOfMessage.ts';
 import { actOnce } from './tapGuard.ts';
 
 export interface MessageStyle {
@@ -35,6 +36,38 @@ interface Message extends MessageStyle {
 type Show = (text: string, style: MessageStyle, action?: MessageAction) => void;
 
 const MessageContext = createContext<Show>(() => {});
+const MessageBoxContext = createContext<ScreenBox | null>(null);
+
+/** Where the screen's message stands while it shows (null when none does): floating buttons keep clear of it. */
+export function useMessageBox(): ScreenBox | null {
+  return useContext(MessageBoxContext);
+}
+
+/** A callback ref that follows an element's box on screen as long as it is attached (its size, the window's). */
+function useScreenBox(): [ScreenBox | null, (node: HTMLElement | null) => void] {
+  const [box, setBox] = useState<ScreenBox | null>(null);
+  const stop = useRef<() => void>(() => {});
+  const follow = useCallback((node: HTMLElement | null) => {
+    stop.current();
+    stop.current = () => {};
+    if (!node) {
+      setBox(null);
+      return;
+    }
+    const measure = () => {
+      const { left, right, top, bottom } = node.getBoundingClientRect();
+      setBox({ left, right, top, bottom });
+    };
+    const observer = new ResizeObserver(measure);
+    observer.observe(node);
+    window.addEventListener('resize', measure);
+    stop.current = () => {
+      observer.disconnect();
+      window.removeEventListener('resize', measure);
+    };
+  }, []);
+  return [box, follow];
+}
 
 /** `active` is false while the screen waits below another: its message goes, and does not come back with it. */
 export function MessageProvider({ active = true, children }: { active?: boolean; children: ReactNode }) {
@@ -42,6 +75,7 @@ export function MessageProvider({ active = true, children }: { active?: boolean;
   const [open, setOpen] = useState(false);
   if (!active && open) setOpen(false);
   const counter = useRef(0);
+  const [box, followBox] = useScreenBox();
   const show = useCallback<Show>((text, style, action) => {
     counter.current += 1;
     setMessage({ text, ...style, action, key: counter.current });
@@ -50,12 +84,13 @@ export function MessageProvider({ active = true, children }: { active?: boolean;
   const action = message?.action;
   return (
     <MessageContext.Provider value={show}>
-      {children}
+      <MessageBoxContext.Provider value={active && open ? box : null}>{children}</MessageBoxContext.Provider>
       {/* In a portal: over a modal sheet, whose opening hides the rest of the page from assistive technology,
           the message and its button stay within reach. */}
       {active && (
         <Portal>
           <Snackbar
+            ref={followBox}
             key={message?.key}
             open={open}
             message={message?.text}
