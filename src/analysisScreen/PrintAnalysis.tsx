@@ -5,6 +5,7 @@ import { useId } from 'react';
 import { createPortal } from 'react-dom';
 import { type AnalysedRow, type Repertorisation, rubricWeight } from '../analysis/index.ts';
 import type { FilterRow } from '../db_helper/records.ts';
+import { counted } from '../ui/counts.ts';
 import { localMinute } from '../ui/localTime.ts';
 
 const LAYOUT_CLASS = 'sanavel-print';
@@ -60,7 +61,7 @@ export function PrintAnalysis({ rows, result }: PrintAnalysisProps) {
       <GlobalStyles styles={STYLES} />
       <h1>Repertorisation</h1>
       <p>
-        {`${ORDER_TEXT[result.order]} · ${rows.length} rubrics, ${result.keys.length} remedies · printed ${localMinute(new Date())}`}
+        {`${ORDER_TEXT[result.order]} · ${counted(rows.length, 'rubric', 'rubrics')}, ${counted(result.keys.length, 'remedy', 'remedies')} · printed ${localMinute(new Date())}`}
       </p>
       {methods && <p>{methods}</p>}
       <h2 id={rankingId}>Ranked remedies</h2>

@@ -1,9 +1,10 @@
 // The analysis's note of the remedies that eliminatory rubrics left out of the ranking.
 import { Typography } from '@mui/material';
+import { counted } from '../ui/counts.ts';
 
 /** "3 remedies set aside by eliminatory rubrics": those missing from one of them. */
 export function setAsideText(count: number): string {
-  return `${count} ${count === 1 ? 'remedy' : 'remedies'} set aside by eliminatory rubrics`;
+  return `${counted(count, 'remedy', 'remedies')} set aside by eliminatory rubrics`;
 }
 
 /** Nothing when elimination set nothing aside. */

@@ -1,6 +1,7 @@
 // The "Show" choice above the table by rubric, and how many of the ranked remedies it leaves in view.
 import { Box, MenuItem, TextField, Typography } from '@mui/material';
 import { memo } from 'react';
+import { counted, groupedCount } from '../ui/counts.ts';
 import { parseShow, type ShowChoice, showLabel, showOptions, showText } from './showChoice.ts';
 
 const ALL_VALUE = 'all';
@@ -51,7 +52,9 @@ export const ShowControl = memo(function ShowControl({
         })}
       </TextField>
       <Typography role="status" sx={{ color: 'text.secondary', fontSize: u * 1.6 }}>
-        {shown === total ? `${total} remedies` : `${shown} of ${total} remedies`}
+        {shown === total
+          ? counted(total, 'remedy', 'remedies')
+          : `${groupedCount(shown)} of ${counted(total, 'remedy', 'remedies')}`}
       </Typography>
     </Box>
   );

@@ -1,5 +1,6 @@
 // Which remedy columns the table by rubric shows: all of them, the first 10, 20 or 50 of the ranking, or the
 // remedies covering at least N rubrics; kept in the analysis screen's address as text.
+import { counted, groupedCount } from '../ui/counts.ts';
 
 export type ShowChoice =
   | { readonly kind: 'all' }
@@ -50,6 +51,6 @@ export function showOptions(maximum: number): ShowChoice[] {
 /** The words of a choice in the "Show" menu. */
 export function showLabel(choice: ShowChoice): string {
   if (choice.kind === 'all') return 'All remedies';
-  if (choice.kind === 'first') return `The first ${choice.n}`;
-  return `Covering at least ${choice.n} rubrics`;
+  if (choice.kind === 'first') return `The first ${groupedCount(choice.n)}`;
+  return `Covering at least ${counted(choice.n, 'rubric', 'rubrics')}`;
 }

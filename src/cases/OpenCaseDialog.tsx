@@ -19,6 +19,7 @@ import {
 import { useCallback, useRef, useState } from 'react';
 import { useCountBasket } from '../basket/queries.ts';
 import type { SavedCase } from '../db_helper/records.ts';
+import { counted, groupedCount } from '../ui/counts.ts';
 import { failedRead } from '../ui/failedRead.ts';
 import { couldNot, FAILURE_MESSAGE } from '../ui/failureMessage.ts';
 import { useTransientMessage } from '../ui/messages.tsx';
@@ -40,20 +41,20 @@ export function openedMessage(saved: Pick<SavedCase, 'name' | 'rubrics' | 'other
     other === saved.rubrics
       ? saved.rubrics === 1
         ? 'Its rubric is'
-        : `All its ${saved.rubrics} rubrics are`
-      : `${other} of its ${rubricCount(saved.rubrics)} ${other === 1 ? 'is' : 'are'}`;
+        : `All its ${counted(saved.rubrics, 'rubric', 'rubrics')} are`
+      : `${groupedCount(other)} of its ${rubricCount(saved.rubrics)} ${other === 1 ? 'is' : 'are'}`;
   return `${opened} ${which} from another library and left out of the analysis.`;
 }
 
 type CaseAction = { readonly kind: 'replace' | 'rename' | 'delete'; readonly saved: SavedCase };
 
-const rubricCount = (n: number) => (n === 1 ? '1 rubric' : `${n} rubrics`);
+const rubricCount = (n: number) => counted(n, 'rubric', 'rubrics');
 
 /** The case's size, and how many of its rubrics come from another library (they open with their saved wording). */
 export function caseRubrics(saved: Pick<SavedCase, 'rubrics' | 'otherLibraryRubrics'>): string {
   const size = rubricCount(saved.rubrics);
   if (saved.otherLibraryRubrics === 0) return size;
-  const other = saved.otherLibraryRubrics === saved.rubrics ? 'all' : String(saved.otherLibraryRubrics);
+  const other = saved.otherLibraryRubrics === saved.rubrics ? 'all' : groupedCount(saved.otherLibraryRubrics);
   return `${size}, ${other} ${OTHER_LIBRARY.toLowerCase()}`;
 }
 

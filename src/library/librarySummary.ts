@@ -1,7 +1,6 @@
 // The words that tell the user what an installed library holds and which of their rows were made in another library.
+import { counted } from '../ui/counts.ts';
 import type { LibrarySummary } from './librarySql.ts';
-
-const counted = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
 function joined(parts: readonly string[]): string {
   if (parts.length <= 1) return parts.join('');

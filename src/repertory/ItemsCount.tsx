@@ -2,6 +2,7 @@
 import LightbulbIcon from '@mui/icons-material/Lightbulb';
 import { Box, Typography } from '@mui/material';
 import { amber, green } from '@mui/material/colors';
+import { groupedCount } from '../ui/counts.ts';
 
 export function ItemsCount({ count }: { count: number }) {
   return (
@@ -20,7 +21,7 @@ export function ItemsCount({ count }: { count: number }) {
     >
       <LightbulbIcon sx={{ color: amber[500], fontSize: 25 }} />
       <Typography component="span" sx={{ fontWeight: 500 }}>
-        {`ITEMS COUNT: ${count}`}
+        {`ITEMS COUNT: ${groupedCount(count)}`}
       </Typography>
     </Box>
   );

@@ -1,5 +1,6 @@
 // The note on a rubric card that says how many remedies the rubric lists.
 import { styled } from '@mui/material/styles';
+import { counted } from '../ui/counts.ts';
 
 const Caption = styled('span')(({ theme }) => ({
   ...theme.typography.caption,
@@ -8,10 +9,6 @@ const Caption = styled('span')(({ theme }) => ({
   color: theme.palette.text.secondary,
 }));
 
-function remedyCountText(count: number): string {
-  return count === 1 ? '1 remedy' : `${count} remedies`;
-}
-
 export function RemedyCount({ count, className }: { count: number; className?: string }) {
-  return <Caption className={className}>{remedyCountText(count)}</Caption>;
+  return <Caption className={className}>{counted(count, 'remedy', 'remedies')}</Caption>;
 }

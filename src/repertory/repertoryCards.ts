@@ -3,6 +3,7 @@
 import { blueGrey, brown, green, indigo } from '@mui/material/colors';
 import { LibraryRepertory } from '../db_helper/records.ts';
 import { isDecimalId } from '../routes.ts';
+import { counted } from '../ui/counts.ts';
 
 /** Orange in the hue of Material orange 900, dark enough for white text (5.2:1); no Material orange shade is. */
 const AA_ORANGE = '#b84c00';
@@ -75,7 +76,7 @@ const FURTHER_CARD_COLOR = blueGrey[700];
 /** A drawing of no one in particular: the cards that name no person of the sample. */
 const PLAIN_PORTRAIT = 'assets/images/ic_portrait.png';
 
-const chapterCount = (count: number) => (count === 1 ? '1 chapter' : `${count} chapters`);
+const chapterCount = (count: number) => counted(count, 'chapter', 'chapters');
 
 /** The sample's further cards: titled by the short name, as the sample's own repertories have no other. */
 function furtherCard(repertory: LibraryRepertory): RepertoryCard {

@@ -12,6 +12,7 @@ import { MedicalSearchDelegate } from '../materia/MedicalSearchDelegate.tsx';
 import { useBookCount, useBooksName, useLetterIndex } from '../materia/queries.ts';
 import { RemedyNameList } from '../materia/RemedyNameList.tsx';
 import { ROUTES, routeUrl } from '../routes.ts';
+import { groupedCount } from '../ui/counts.ts';
 import { failedRead } from '../ui/failedRead.ts';
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
 import { ReadFailure } from '../ui/ReadFailure.tsx';
@@ -81,7 +82,7 @@ export function MedicalBooksPage() {
                 role="status"
                 sx={{ bgcolor: grey[200], borderRadius: '8px', px: 1.5, py: 0.5, fontSize: 1.4 * u }}
               >
-                {`${count.data ?? 0} Items`}
+                {`${groupedCount(count.data ?? 0)} Items`}
               </Box>
             </Box>
             <LetterFilterBar letters={letters.data} onChoose={chooseLetter} />

@@ -5,6 +5,7 @@ import {
   type UserData,
   type UserRubric,
 } from '../db_helper/userDataRecords.ts';
+import { counted, groupedCount } from '../ui/counts.ts';
 
 export interface Refusal {
   /** the entry in words: 'Bookmark "Aconitum napellus"' */
@@ -132,7 +133,7 @@ export function planImport(file: UserData, targets: ImportTargets): ImportPlan {
       const faults = saved.rubrics.filter((rubric) => rubricFault(rubric, current, symptoms) !== null).length;
       if (faults === 0) return null;
       if (faults === saved.rubrics.length) return 'none of its rubrics is in this library.';
-      return `${faults} of its ${saved.rubrics.length} rubrics ${faults === 1 ? 'is' : 'are'} not in this library.`;
+      return `${groupedCount(faults)} of its ${counted(saved.rubrics.length, 'rubric', 'rubrics')} ${faults === 1 ? 'is' : 'are'} not in this library.`;
     },
   );
   return {
