@@ -136,11 +136,18 @@ profileTest(
   },
 );
 
-/** Files that are refused, each with the words of its reason. */
-function refusedFiles(): [string, string, string][] {
+/** Files that are refused, each with the plain words of what is wrong and the technical text of the check. */
+function refusedFiles(): [string, string, string, string | RegExp][] {
   const fixture = readFileSync(libraryFile('whole.db', fixtureSource()));
   const cut = join(folder, 'cut.db');
   writeFileSync(cut, fixture.subarray(0, Math.floor(fixture.byteLength / 2)));
+  // Every page after the first overwritten: the header still declares the size that arrives.
+  const broken = join(folder, 'broken.db');
+  const pageSize = fixture.readUInt16BE(16) === 1 ? 65536 : fixture.readUInt16BE(16);
+  writeFileSync(
+    broken,
+    Buffer.concat([fixture.subarray(0, pageSize), Buffer.alloc(fixture.byteLength - pageSize, 0xa5)]),
+  );
   const notes = join(folder, 'notes.db');
   const other = new Database(notes);
   other.exec("CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT); INSERT INTO notes (body) VALUES ('x')");
@@ -148,25 +155,32 @@ function refusedFiles(): [string, string, string][] {
   const text = join(folder, 'notes.txt');
   writeFileSync(text, 'Not a database at all.\n'.repeat(20));
   return [
-    ['a damaged file', cut, 'bytes arrived where the header declares'],
-    ['a database of another kind', notes, 'it has no table tblBookNames'],
-    ['a file that is no database', text, 'it is not an SQLite database'],
+    ['a file cut short', cut, 'This file is damaged:', 'bytes arrived where the header declares'],
+    ['a file of broken pages', broken, 'This file is damaged:', /SQLITE_CORRUPT|integrity check/],
+    ['a database of another kind', notes, 'This is not a Sanavel library:', 'it has no table tblBookNames'],
+    ['a file that is no database', text, 'This is not a Sanavel library:', 'it is not an SQLite database'],
   ];
 }
 
 profileTest(
-  'a damaged file and a file of another kind are refused with their reason, and nothing changes',
+  'a damaged file and a file of another kind are refused in plain words, the check behind "Details", and nothing changes',
   async ({ profile }) => {
     const page = await dashboard(profile);
     const before = await state(page);
     const menu = new LibraryMenu(page);
-    for (const [, file, reason] of refusedFiles()) {
+    for (const [name, file, words, detail] of refusedFiles()) {
       await menu.install(file);
       const refusal = menu.dialog.getByRole('alert');
-      await expect(refusal).toContainText(reason);
-      await expect(refusal).toContainText(
-        /^This file is not a library Sanavel can use: .*Nothing was changed\.$/,
-      );
+      await expect(refusal, name).toContainText(words);
+      await expect(refusal, name).toContainText(/ Nothing was changed\.$/);
+      await expect(refusal, name).not.toContainText(detail);
+      const details = menu.dialog.getByRole('button', { name: 'Details' });
+      await expect(details).toHaveAttribute('aria-expanded', 'false');
+      const technical = menu.dialog.getByText(detail);
+      await expect(technical, name).toBeHidden();
+      await details.press('Enter');
+      await expect(details).toHaveAttribute('aria-expanded', 'true');
+      await expect(technical, name).toBeVisible();
       await menu.close();
       expect(await state(page)).toEqual(before);
     }

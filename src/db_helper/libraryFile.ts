@@ -4,6 +4,7 @@
 // All run on a plain synchronous connection (sqlite-wasm's oo1 in the worker, better-sqlite3 in the tests).
 import { DatabaseError } from './driver.ts';
 import { identityFromRows, LIBRARY_TABLE, READ_IDENTITY_SQL } from './libraryIdentity.ts';
+import { libraryFaultOf, refuseLibraryAs } from './libraryRefusal.ts';
 import { INTEGER_AFFINITY, OPTIONAL_COLUMNS, REFERENCE_KEYS, REFERENCE_TABLES } from './referenceSchema.ts';
 import type { SyncDatabase, SyncParam } from './syncDatabase.ts';
 import {
@@ -79,12 +80,6 @@ export function affinityOf(declared: string): 'INTEGER' | 'TEXT' | 'BLOB' | 'REA
   if (/REAL|FLOA|DOUB/.test(type)) return 'REAL';
   return 'NUMERIC';
 }
-
-export const refuseLibrary = (reason: string): DatabaseError =>
-  new DatabaseError(
-    `This file is not a library Sanavel can use: ${reason}. Nothing was changed.`,
-    'SANAVEL_BAD_LIBRARY',
-  );
 
 export const count = (db: SyncDatabase, sql: string, params?: readonly Param[]): number =>
   Number(Object.values(db.all(sql, params)[0] ?? {})[0] ?? 0);
@@ -182,35 +177,40 @@ function identityFaults(db: SyncDatabase): string[] {
  * Checks a library as the first copy is checked and more: a file made for the app (no user tables, version 0),
  * the reference tables with every column the app's statements name, INTEGER affinity where ids are compared
  * with text, every value of its kind and every key once, a readable identity where it has one, and an intact
- * file. Throws the refusal with its reason; a file SQLite cannot read at all is refused as damaged.
+ * file. Throws the refusal with the kind of fault and its reasons; a file SQLite cannot read at all is refused
+ * as damaged.
  */
 export function checkLibrary(db: SyncDatabase): void {
-  let faults: string[];
   try {
     const held = USER_TABLES.filter((table) => hasTable(db, table));
     if (held.length > 0 || count(db, 'PRAGMA user_version') !== 0) {
-      throw refuseLibrary(
-        'it is a working database, with its own bookmarks or basket, not a library made by the builder',
+      const version = count(db, 'PRAGMA user_version');
+      throw refuseLibraryAs(
+        'workingDatabase',
+        held.length > 0
+          ? `it holds the user tables ${held.join(', ')}`
+          : `its user_version is ${version}, not 0`,
       );
     }
     const columns = referenceColumns();
     const tables: DeclaredTables = new Map(
       REFERENCE_TABLE_NAMES.map((table) => [table, declaredColumns(db, table)]),
     );
-    faults = schemaFaults(columns, tables);
-    if (faults.length === 0) {
-      const integrity = String(Object.values(db.all('PRAGMA integrity_check')[0] ?? {})[0]);
-      if (integrity !== 'ok') faults.push(`it is damaged (${integrity})`);
+    const schema = schemaFaults(columns, tables);
+    if (schema.length > 0) {
+      const none = REFERENCE_TABLE_NAMES.every((table) => (tables.get(table)?.size ?? 0) === 0);
+      throw refuseLibraryAs(none ? 'notLibrary' : 'schema', schema.join('; '));
     }
-    if (faults.length === 0) {
-      const present = columns.filter(({ table, column }) => tables.get(table)?.has(column));
-      faults = [...valueFaults(db, present, tables), ...identityFaults(db)];
-    }
+    const integrity = db.all('PRAGMA integrity_check').map((row) => String(Object.values(row)[0]));
+    if (integrity.join() !== 'ok')
+      throw refuseLibraryAs('damaged', `integrity check: ${integrity.join('; ')}`);
+    const present = columns.filter(({ table, column }) => tables.get(table)?.has(column));
+    const content = [...valueFaults(db, present, tables), ...identityFaults(db)];
+    if (content.length > 0) throw refuseLibraryAs('content', content.join('; '));
   } catch (error) {
-    if (error instanceof DatabaseError && error.code === 'SANAVEL_BAD_LIBRARY') throw error;
-    throw refuseLibrary(`it is damaged (${error instanceof Error ? error.message : String(error)})`);
+    if (error instanceof DatabaseError && libraryFaultOf(error.code) !== undefined) throw error;
+    throw refuseLibraryAs('damaged', error instanceof Error ? error.message : String(error));
   }
-  if (faults.length > 0) throw refuseLibrary(faults.join('; '));
 }
 
 /** Rolls back what is open, keeping the error that stopped the work (SQLite may have rolled back already). */

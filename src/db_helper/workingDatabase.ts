@@ -43,8 +43,9 @@ import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wa
 import { damagedDownload } from './databaseImage.ts';
 import { DatabaseError } from './driver.ts';
 import { BUNDLED_LIBRARY_TITLE, completeLibrary, isComplete, missingParts } from './libraryCompletion.ts';
-import { carryUserTables, checkLibrary, generationOf, refuseLibrary } from './libraryFile.ts';
+import { carryUserTables, checkLibrary, generationOf } from './libraryFile.ts';
 import { titleFromFileName } from './libraryIdentity.ts';
+import { refuseLibraryAs, refuseLibraryImage } from './libraryRefusal.ts';
 import { type FoundSlot, otherSlot, planStart, SLOTS, type Slot } from './librarySlots.ts';
 import { OFFLINE_FIRST_USE } from './offlineMessage.ts';
 import { searchedBytes } from './searchIndexWriter.ts';
@@ -277,8 +278,8 @@ export async function installLibrary(
   try {
     if (pool.getFileNames().includes(target)) pool.unlink(target);
     await importStream(pool, target, await libraryStream(source), {
-      refuse: refuseLibrary,
-      unreadable: (error) => refuseLibrary(`it could not be read (${describeError(error)})`),
+      refuse: refuseLibraryImage,
+      unreadable: (error) => refuseLibraryAs('unreadable', describeError(error)),
       onProgress: (done, total) => onProgress?.('store', done, total),
       use: 'install',
     });

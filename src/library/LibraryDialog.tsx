@@ -1,11 +1,13 @@
 // The install of a reference library in a dialog: its progress, then what the library holds or why it was refused.
 import { DialogContentText, LinearProgress, Typography } from '@mui/material';
 import { RoundedDialog } from '../ui/RoundedDialog.tsx';
+import { RefusalDetail } from './RefusalDetail.tsx';
+import type { RefusalWords } from './refusalWords.ts';
 
 export type LibraryPhase =
   | { readonly kind: 'working'; readonly words: string; readonly percent: number | undefined }
   | { readonly kind: 'done'; readonly title: string; readonly lines: readonly string[] }
-  | { readonly kind: 'refused'; readonly message: string };
+  | ({ readonly kind: 'refused' } & RefusalWords);
 
 interface LibraryDialogProps {
   readonly open: boolean;
@@ -39,9 +41,12 @@ export function LibraryDialog({ open, onClose, phase }: LibraryDialogProps) {
           </Typography>
         ))}
       {phase?.kind === 'refused' && (
-        <DialogContentText role="alert" sx={{ overflowWrap: 'break-word' }}>
-          {phase.message}
-        </DialogContentText>
+        <>
+          <DialogContentText role="alert" sx={{ overflowWrap: 'break-word' }}>
+            {phase.message}
+          </DialogContentText>
+          {phase.detail && <RefusalDetail detail={phase.detail} />}
+        </>
       )}
     </RoundedDialog>
   );

@@ -4,6 +4,7 @@ import { useDialogAfterMenu, useFileChooser } from '../ui/menuActions.tsx';
 import { LibraryDialog, type LibraryPhase } from './LibraryDialog.tsx';
 import { summaryLines } from './librarySummary.ts';
 import { type LibraryChoice, useInstallLibrary } from './queries.ts';
+import { refusalWords } from './refusalWords.ts';
 
 interface LibraryActions {
   readonly chooseLibrary: () => void;
@@ -35,10 +36,7 @@ export function useLibraryActions(menuOpen: boolean): LibraryActions {
     install(choice)
       .then(
         (summary): LibraryPhase => ({ kind: 'done', title: installed, lines: summaryLines(summary) }),
-        (error: unknown): LibraryPhase => ({
-          kind: 'refused',
-          message: error instanceof Error ? error.message : String(error),
-        }),
+        (error: unknown): LibraryPhase => ({ kind: 'refused', ...refusalWords(error) }),
       )
       .then((outcome) => {
         setPhase(outcome);

@@ -7,6 +7,7 @@ import { addFilter, getAllFilters, removeFilterID } from '../../src/basket/baske
 import { addBookmark } from '../../src/bookmarks/bookmarkSql.ts';
 import { saveCase } from '../../src/cases/caseSql.ts';
 import { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
+import { DatabaseError } from '../../src/db_helper/driver.ts';
 import { completeLibrary, isComplete, missingParts } from '../../src/db_helper/libraryCompletion.ts';
 import {
   affinityOf,
@@ -18,6 +19,7 @@ import {
   type SyncDatabase,
 } from '../../src/db_helper/libraryFile.ts';
 import { READ_IDENTITY_SQL } from '../../src/db_helper/libraryIdentity.ts';
+import { type LibraryFault, libraryFaultOf } from '../../src/db_helper/libraryRefusal.ts';
 import { openNodeDatabase } from '../../src/db_helper/nodeDriver.ts';
 import { REFERENCE_INDEXES } from '../../src/db_helper/referenceSchema.ts';
 import { SEARCH_INDEX_TABLES } from '../../src/db_helper/searchIndex.ts';
@@ -58,6 +60,17 @@ function checkedFile(file: string, change: (db: Database.Database) => void = () 
 /** Opens a fresh copy of the fixture library, changed by `change`, and checks it. */
 const checked = (change?: (db: Database.Database) => void): void => checkedFile(fixture(), change);
 
+/** The fault and reason that the check throws, or undefined when it passes. */
+function refusalOf(check: () => void): { fault: LibraryFault | undefined; reason: string } | undefined {
+  try {
+    check();
+    return undefined;
+  } catch (error) {
+    if (!(error instanceof DatabaseError)) throw error;
+    return { fault: libraryFaultOf(error.code), reason: error.message };
+  }
+}
+
 /** Makes a table of the least schema again with one column declared otherwise. */
 const redeclare =
   (table: 'tblBooks' | 'tblRepDetail', column: string, declared: string) => (db: Database.Database) => {
@@ -96,58 +109,74 @@ describe('checkLibrary', () => {
     expect(() => checkedFile(specFile(), change)).not.toThrow();
   });
 
-  it.each<[string, (db: Database.Database) => void, string]>([
+  it.each<[string, (db: Database.Database) => void, LibraryFault, string]>([
     [
       'a column of the least schema missing',
       (db) => db.exec('ALTER TABLE tblReps DROP COLUMN short'),
+      'schema',
       'tblReps has no column short',
     ],
     [
       'an id compared with text declared of numeric affinity',
       redeclare('tblBooks', 'book_id', 'STRING'),
+      'schema',
       'tblBooks.book_id is declared STRING, not INTEGER',
     ],
     [
       'an id compared with text declared without a type',
       redeclare('tblRepDetail', 'rid', ''),
+      'schema',
       'tblRepDetail.rid is declared without a type, not INTEGER',
     ],
     [
       'a real number where the records read an integer',
       (db) => db.exec('UPDATE tblRepDetail SET id = id + 0.5 WHERE id = 1001'),
+      'content',
       '1 row of tblRepDetail holds values of another kind than the app reads',
     ],
     [
       'a repertory name column of its own holding no text',
       (db) => db.exec('ALTER TABLE tblReps ADD COLUMN name TEXT'),
+      'content',
       'rows of tblReps hold values of another kind than the app reads',
     ],
     [
       'a key that names two rows',
       (db) => db.exec("INSERT INTO tblBooks VALUES (101, 1, 'Again', 'Ag.', 'Twice')"),
+      'content',
       '1 _id value of tblBooks name more than one row',
     ],
     [
       'an identity table without its row',
       (db) => db.exec('CREATE TABLE tblLibrary (id TEXT, title TEXT, edition TEXT)'),
+      'content',
       'its tblLibrary names no library',
     ],
     [
       'an identity table of other columns',
       (db) => db.exec("CREATE TABLE tblLibrary (name TEXT); INSERT INTO tblLibrary VALUES ('x')"),
+      'content',
       'its tblLibrary names no library',
     ],
-  ])('refuses, in a file of the least schema, %s, with its reason', (_, change, reason) => {
-    expect(() => checkedFile(specFile(), change)).toThrow(reason);
+  ])('refuses, in a file of the least schema, %s, with its fault and reason', (_, change, fault, reason) => {
+    const refusal = refusalOf(() => checkedFile(specFile(), change));
+    expect(refusal?.fault).toBe(fault);
+    expect(refusal?.reason).toContain(reason);
   });
 
-  it.each<[string, (db: Database.Database) => void, string]>([
+  it.each<[string, (db: Database.Database) => void, LibraryFault, string]>([
     [
       'a working database',
       (db) => db.exec('CREATE TABLE tblFilters (fid INTEGER)'),
-      'it is a working database, with its own bookmarks or basket',
+      'workingDatabase',
+      'it holds the user tables tblFilters',
     ],
-    ['a file at another version', (db) => db.pragma('user_version = 1'), 'it is a working database'],
+    [
+      'a file at another version',
+      (db) => db.pragma('user_version = 1'),
+      'workingDatabase',
+      'its user_version is 1, not 0',
+    ],
     [
       'a database of another kind',
       (db) => {
@@ -156,11 +185,13 @@ describe('checkLibrary', () => {
         }
         db.exec('CREATE TABLE notes (id INTEGER, body TEXT)');
       },
+      'notLibrary',
       'it has no table tblBookNames; it has no table tblBooks',
     ],
     [
       'a missing column',
       (db) => db.exec('ALTER TABLE tblRepDetail DROP COLUMN remdy'),
+      'schema',
       'tblRepDetail has no column remdy',
     ],
     [
@@ -171,6 +202,7 @@ describe('checkLibrary', () => {
           'CREATE TABLE tblRepIndex (id INTEGER PRIMARY KEY, parentid TEXT NOT NULL, chapter TEXT NOT NULL)',
         );
       },
+      'schema',
       'tblRepIndex.parentid is declared TEXT, not INTEGER',
     ],
     [
@@ -179,13 +211,13 @@ describe('checkLibrary', () => {
         db.exec("UPDATE tblBooks SET book_id = 'one' WHERE _id IN (101, 102)");
         db.exec("UPDATE tblRepDetail SET symptom = X'41' WHERE id = (SELECT min(id) FROM tblRepDetail)");
       },
+      'content',
       '2 rows of tblBooks hold values of another kind than the app reads; 1 row of tblRepDetail holds',
     ],
-  ])('refuses %s, with its reason', (_, change, reason) => {
-    expect(() => checked(change)).toThrow(reason);
-    expect(() => checked(change)).toThrow(
-      /^This file is not a library Sanavel can use: .*Nothing was changed\.$/,
-    );
+  ])('refuses %s, with its fault and reason', (_, change, fault, reason) => {
+    const refusal = refusalOf(() => checked(change));
+    expect(refusal?.fault).toBe(fault);
+    expect(refusal?.reason).toContain(reason);
   });
 
   it('refuses a file that the integrity check finds damaged', () => {
@@ -200,7 +232,9 @@ describe('checkLibrary', () => {
     db.close();
     const reopened = new Database(file);
     try {
-      expect(() => checkLibrary(sync(reopened))).toThrow(/it is damaged \(.+\)/);
+      const refusal = refusalOf(() => checkLibrary(sync(reopened)));
+      expect(refusal?.fault).toBe('damaged');
+      expect(refusal?.reason).toMatch(/^integrity check: .+/);
     } finally {
       reopened.close();
     }
