@@ -1,8 +1,9 @@
 // The reverse repertory's reads: a book's abbreviations and their search, the rubrics of a repertory that name a
 // remedy, and which book an installed repertory's remedy list shows.
-import { BOOK_ROWS, bookNamesLike } from '../db_helper/bookNames.ts';
+import { BOOK_ROWS } from '../db_helper/bookNames.ts';
 import type { DatabaseHelper } from '../db_helper/DatabaseHelper.ts';
 import type { SqlParam } from '../db_helper/driver.ts';
+import { foldedLike } from '../db_helper/foldedLike.ts';
 import { Books, ReverseRepertory, readInteger, readText } from '../db_helper/records.ts';
 import {
   FOLDED_JOIN,
@@ -45,16 +46,26 @@ function reverseRepMatch(repId: number, abbreviation: string): SqlParam[] {
   return [BigInt(repId), literal, literal, literal, literal, literal];
 }
 
+/**
+ * A remedy the reverse repertory can list: one with an abbreviation, which its rubrics name. Blank ones (spaces,
+ * tabs, line breaks, no-break spaces only) name nothing and would lead to a remedy the book does not hold.
+ */
+const HAS_ABBREVIATION = "TRIM(shortname, ' ' || char(9, 10, 13, 160)) != ''";
+
 /** The book's remedies with a non-blank abbreviation, in abbreviation order. */
 export function getRevRepIndex(db: DatabaseHelper, bookId: number): Promise<Books[]> {
-  return db.list(Books.fromMap, `${BOOK_ROWS} WHERE book_id=? AND TRIM(shortname) != '' ORDER BY shortname`, [
+  return db.list(Books.fromMap, `${BOOK_ROWS} WHERE book_id=? AND ${HAS_ABBREVIATION} ORDER BY shortname`, [
     BigInt(bookId),
   ]);
 }
 
-/** The book's remedies whose abbreviation contains the text, folded as every search folds. */
-export function reverseRepSearch(db: DatabaseHelper, text: string, bookId: number): Promise<Books[]> {
-  return bookNamesLike(db, `%${text}%`, bookId, 'shortname');
+/**
+ * The remedies of the list (getRevRepIndex) whose abbreviation contains the text, folded as every search folds:
+ * the search offers only what the list shows.
+ */
+export async function reverseRepSearch(db: DatabaseHelper, text: string, bookId: number): Promise<Books[]> {
+  const matches = foldedLike(`%${text}%`);
+  return (await getRevRepIndex(db, bookId)).filter((remedy) => matches(remedy.shortname));
 }
 
 export function countReverseRep(
@@ -161,7 +172,7 @@ export async function getReverseBook(db: DatabaseHelper, repId: number): Promise
       "named(abbreviation) AS (SELECT DISTINCT lower(substr(text, 1, instr(text || ':', ':') - 1)) FROM remedy), " +
       'ranked(bid, hits) AS (SELECT book_id, ' +
       'count(DISTINCT CASE WHEN lower(shortname) IN named THEN lower(shortname) END) FROM tblBooks ' +
-      "WHERE TRIM(shortname) != '' GROUP BY book_id) " +
+      `WHERE ${HAS_ABBREVIATION} GROUP BY book_id) ` +
       'SELECT n.bid, n.bk_name FROM ranked r INNER JOIN tblBookNames n ON n.bid = r.bid ' +
       'ORDER BY r.hits DESC, r.bid LIMIT 1',
     [BigInt(repId), 200n],

@@ -45,6 +45,32 @@ describe('getRevRepIndex, reverseRepSearch', () => {
   });
 });
 
+describe('reverseRepSearch leaves out remedies without an abbreviation, as the list does', () => {
+  fixture.perTest(use);
+
+  it.each([
+    // 110 "   ", and 209 "  " of book 2: a blank abbreviation contains blanks
+    [' ', 1],
+    ['  ', 2],
+    ['', 1],
+  ])('%j in book %s offers only abbreviations the list shows', async (text, bookId) => {
+    const listed = ids(await getRevRepIndex(db, bookId));
+    const offered = ids(await reverseRepSearch(db, text, bookId));
+    expect(offered.filter((id) => !listed.includes(id))).toEqual([]);
+    expect(offered).toEqual(text === '' ? listed : []);
+  });
+
+  it('a tab, a line break or a no-break space is no abbreviation either', async () => {
+    withFile(file, (raw) => {
+      raw.exec('UPDATE tblBooks SET shortname = char(9) WHERE _id = 101');
+      raw.exec("UPDATE tblBooks SET shortname = char(160, 10) || ' ' WHERE _id = 102");
+    });
+    expect(ids(await getRevRepIndex(db, 1))).not.toContain(101);
+    expect(ids(await getRevRepIndex(db, 1))).not.toContain(102);
+    for (const text of ['\t', '\u00a0', ' ']) expect(ids(await reverseRepSearch(db, text, 1))).toEqual([]);
+  });
+});
+
 describe('reverse repertory', () => {
   fixture.shared(use);
 
