@@ -4,7 +4,7 @@ import '@fontsource/roboto/latin-300.css';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { databaseStatus } from './db_helper/databaseStatus.ts';
 import { MyApp } from './MyApp.tsx';
@@ -22,8 +22,12 @@ if (import.meta.env.VITE_TEST_HOOKS === 'true') {
 
 const root = document.getElementById('root');
 if (!root) throw new Error('index.html has no #root element');
-createRoot(root).render(
-  <StrictMode>
-    <MyApp />
-  </StrictMode>,
-);
+// As a transition the first render yields to the browser every few milliseconds instead of holding the main
+// thread for the whole first screen; the page answers input sooner on a slow phone.
+startTransition(() => {
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+});
