@@ -15,7 +15,10 @@ export async function isBookmarked(db: DatabaseHelper, id: number): Promise<bool
   return (count ?? 0) >= 1;
 }
 
-/** Stores the bookmark with the book its text has in the library in use. */
+/**
+ * Stores the bookmark with the book its text has in the library in use; a text bookmarked there already keeps
+ * its one bookmark (the table's unique index), however close together the adds come.
+ */
 export const addBookmark = writes(
   ['tblBookmarks'],
   async (db: DatabaseHelper, row: BookmarkRow): Promise<void> => {
@@ -23,13 +26,13 @@ export const addBookmark = writes(
     await db.insertUserRow(
       'tblBookmarks',
       `INSERT INTO tblBookmarks (${BOOKMARK_COLUMNS.join(', ')}, library, book) ` +
-        `VALUES (?, ?, ?, ?, ${CURRENT_LIBRARY}, ${REMEDY_BOOK})`,
+        `VALUES (?, ?, ?, ?, ${CURRENT_LIBRARY}, ${REMEDY_BOOK}) ON CONFLICT DO NOTHING`,
       [fid, row.title, row.dtime, row.type, fid],
     );
   },
 );
 
-/** Removes every bookmark of the remedy text in the library in use. */
+/** Removes the bookmark of the remedy text in the library in use. */
 export const removeBookMark = writes(
   ['tblBookmarks'],
   async (db: DatabaseHelper, id: number): Promise<void> => {
@@ -42,6 +45,6 @@ export function getBookmarks(db: DatabaseHelper): Promise<Bookmarks[]> {
   return db.list(
     Bookmarks.fromMap,
     `SELECT b.id, b.fid, b.title, b.dtime, b.type, coalesce(b.book, '') AS book, ${OTHER_LIBRARY('b')} AS other ` +
-      'FROM tblBookmarks b',
+      'FROM tblBookmarks b ORDER BY b.id',
   );
 }

@@ -12,7 +12,7 @@ import {
 } from './driver.ts';
 import { readInteger } from './records.ts';
 import { addedColumnStatements } from './userRowLibrary.ts';
-import { CREATE_TBL_BOOKMARKS, CREATE_TBL_FILTERS } from './userTables.ts';
+import { CREATE_TBL_BOOKMARKS, CREATE_TBL_FILTERS, USER_TABLE_INDEXES } from './userTables.ts';
 
 /** Opens the working database, ready for statements (schema version step done). */
 export type DatabaseOpener = () => Promise<SqlDriver>;
@@ -92,7 +92,11 @@ export class DatabaseHelper {
     } catch (error) {
       if (!(error instanceof DatabaseError) || !error.message.includes('no such table: ')) throw error;
       const created = await db
-        .transaction([{ sql: CREATE_USER_TABLE[table] }, ...addedColumnStatements(table, [])])
+        .transaction([
+          { sql: CREATE_USER_TABLE[table] },
+          ...addedColumnStatements(table, []),
+          ...USER_TABLE_INDEXES[table].map((sql) => ({ sql })),
+        ])
         .then(
           () => undefined,
           (failure: unknown) => failure,

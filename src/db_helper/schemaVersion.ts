@@ -2,6 +2,7 @@
 
 import { ensureUniqueCaseNames } from './caseNames.ts';
 import type { SqlConnection, Statement } from './driver.ts';
+import { ensureUniqueBookmarks } from './uniqueBookmarks.ts';
 import { adoptUserRows } from './userRowLibrary.ts';
 import {
   CREATE_TBL_BOOKMARKS,
@@ -29,7 +30,8 @@ export function versionStatements(version: number): readonly Statement[] {
 /**
  * Reads user_version and, unless it is already 1, runs the creation step (version 0 only) and sets 1, then makes
  * sure of the case tables, all in one transaction; then the library's identity and the user rows' library
- * columns (userRowLibrary.ts), and the cases' unique names (caseNames.ts). On any failure the connection is closed and the error is passed on.
+ * columns (userRowLibrary.ts), the cases' unique names (caseNames.ts) and one bookmark per text
+ * (uniqueBookmarks.ts). On any failure the connection is closed and the error is passed on.
  */
 export async function openWithSchemaVersion(connection: SqlConnection): Promise<void> {
   try {
@@ -39,6 +41,7 @@ export async function openWithSchemaVersion(connection: SqlConnection): Promise<
     await connection.transaction(versionStatements(Number(version)));
     await adoptUserRows(connection);
     await ensureUniqueCaseNames(connection);
+    await ensureUniqueBookmarks(connection);
   } catch (error) {
     await connection.close().catch(() => undefined);
     throw error;

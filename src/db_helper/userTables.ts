@@ -61,5 +61,18 @@ export const CREATE_CASE_NAME_INDEX = `CREATE UNIQUE INDEX IF NOT EXISTS ${CASE_
 export const CREATE_OPEN_CASE_INDEX =
   'CREATE UNIQUE INDEX IF NOT EXISTS idxCasesOpen ON tblCases (open) WHERE open = 1';
 
+/**
+ * One bookmark per remedy text of a library, whoever writes it: a second add of the same text (two touches a
+ * moment apart, an import) stores nothing. Rows of another library may name the same id.
+ */
+export const BOOKMARK_TEXT_INDEX = 'idxBookmarksText';
+export const CREATE_BOOKMARK_TEXT_INDEX = `CREATE UNIQUE INDEX IF NOT EXISTS ${BOOKMARK_TEXT_INDEX} ON tblBookmarks (library, fid)`;
+
+/** The indexes a user table has beside its columns, made after the columns it gained (ADDED_COLUMNS). */
+export const USER_TABLE_INDEXES = {
+  tblFilters: [],
+  tblBookmarks: [CREATE_BOOKMARK_TEXT_INDEX],
+} as const satisfies Readonly<Record<string, readonly string[]>>;
+
 /** Schema version of a database whose user tables exist. */
 export const SCHEMA_VERSION = 1;

@@ -119,10 +119,11 @@ export async function getImportTargets(
 
 /**
  * Adds the rows in one transaction: all or nothing. Each insert is skipped when its row is there already
- * (a bookmark by library and remedy, a basket row by library and rubric, a case by name and time), so that a
- * second import of the same rows, or a plan made just before another write, adds nothing twice. A row without
- * a library is the library in use's, and takes its book or repertory from it. A case's rubrics go to the case
- * just inserted, and only when it was inserted now (it is the latest and has none yet).
+ * (a bookmark by library and remedy, through the table's unique index; a basket row by library and rubric, a
+ * case by name and time), so that a second import of the same rows, a plan made just before another write, or
+ * a file listing a row twice adds nothing twice. A row without a library is the library in use's, and takes its
+ * book or repertory from it. A case's rubrics go to the case just inserted, and only when it was inserted now
+ * (it is the latest and has none yet).
  */
 export const addUserRows = writes(
   ['tblBookmarks', 'tblFilters', 'tblCases', 'tblCaseRubrics'],
@@ -134,20 +135,9 @@ export const addUserRows = writes(
       const owner = bookmark.library ?? null;
       statements.push({
         sql:
-          `INSERT INTO tblBookmarks (fid, title, dtime, type, library, book) SELECT ?, ?, ?, ?, ${library}, ` +
-          `coalesce(?, ${REMEDY_BOOK}) ` +
-          `WHERE NOT EXISTS (SELECT 1 FROM tblBookmarks WHERE fid = ? AND library = ${library})`,
-        params: [
-          fid,
-          bookmark.title,
-          bookmark.dtime,
-          bookmark.type,
-          owner,
-          bookmark.book ?? null,
-          fid,
-          fid,
-          owner,
-        ],
+          `INSERT INTO tblBookmarks (fid, title, dtime, type, library, book) VALUES (?, ?, ?, ?, ${library}, ` +
+          `coalesce(?, ${REMEDY_BOOK})) ON CONFLICT DO NOTHING`,
+        params: [fid, bookmark.title, bookmark.dtime, bookmark.type, owner, bookmark.book ?? null, fid],
       });
     }
     for (const rubric of rows.basket) {

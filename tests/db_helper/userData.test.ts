@@ -237,6 +237,16 @@ describe('the import’s write', () => {
     expect(await getCountAll(db)).toBe(1);
   });
 
+  it('keeps the first of a bookmark a file lists twice, from the plan or without it', async () => {
+    const twice = (day: string) => ({ fid: 101, title: 'Aconitum napellus', dtime: day, type: 'Medica' });
+    const rows: UserData = { bookmarks: [twice('2026-12-20'), twice('2026-12-21')], basket: [], cases: [] };
+    const outcome = await importUserData(asEarlierFile(rows), db);
+    expect(outcome.kind === 'done' && outcome.plan.add.bookmarks).toEqual([twice('2026-12-20')]);
+    // The write alone keeps one too: the table holds one bookmark per text.
+    await addUserRows(db, { ...rows, bookmarks: [twice('2026-12-22'), twice('2026-12-23')] });
+    expect((await getBookmarks(db)).map((row) => row.dtime)).toEqual(['2026-12-20']);
+  });
+
   it('gives a case’s rubrics to that case only, also after other cases', async () => {
     await fill(db, [1008]);
     await saveCase(db, 'earlier', '2026-12-19 08:00');
