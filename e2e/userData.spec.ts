@@ -156,6 +156,52 @@ test('a damaged file, a foreign JSON file and a file with one bad field change n
   expect((await userDataOf(page)).bookmarks.map((bookmark) => bookmark.fid)).toEqual([102, 101, 105]);
 });
 
+test('the report names the book of each refused bookmark: one remedy name in two books makes two entries', async ({
+  acceptedPage: page,
+}) => {
+  const home = new HomePage(page);
+  await home.open();
+  const library = await page.evaluate(() =>
+    (globalThis as unknown as { __sanavelDatabase: TestHandle }).__sanavelDatabase.getWorkingLibrary(),
+  );
+  const lapis = (fid: number, book: string) => ({
+    fid,
+    title: 'Lapis albus',
+    dtime: '2026-12-21',
+    type: 'Medica',
+    library: library.id,
+    book,
+  });
+  const file = {
+    format: 'sanavel-user-data',
+    version: 3,
+    exported: new Date().toISOString(),
+    library: { id: library.id, title: library.title, edition: library.edition },
+    // each listed twice
+    bookmarks: [
+      lapis(9998, 'Book of Stones'),
+      lapis(9999, 'Mineral Remedies'),
+      lapis(9998, 'Book of Stones'),
+    ],
+    basket: [],
+    cases: [],
+  };
+  file.bookmarks.push(lapis(9999, 'Mineral Remedies'));
+  const report = await home.importFile({
+    name: 'two-books.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(JSON.stringify(file)),
+  });
+  await expect(report).toHaveAccessibleName('Nothing new to import');
+  await expect(report.getByRole('list', { name: 'Refused' }).getByRole('listitem')).toHaveText([
+    'Bookmark "Lapis albus" in Book of Stones: remedy number 9998 is not in this library.',
+    'Bookmark "Lapis albus" in Mineral Remedies: remedy number 9999 is not in this library.',
+    'Bookmark "Lapis albus" in Book of Stones: it is listed more than once in the file.',
+    'Bookmark "Lapis albus" in Mineral Remedies: it is listed more than once in the file.',
+  ]);
+  await home.closeReport();
+});
+
 test('the menu opens from the keyboard, and back or Escape closes it without leaving the dashboard', async ({
   acceptedPage: page,
 }) => {

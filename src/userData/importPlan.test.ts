@@ -164,6 +164,27 @@ describe('planImport', () => {
     expect(plan.refused).toEqual([{ entry, reason }]);
     expect(plan.add).toEqual(data({ basket: [confusion] }));
   });
+
+  it.each<[string, Partial<UserData>, string | undefined]>([
+    [
+      'a bookmark, its book',
+      { bookmarks: [{ ...bookmark(999, 'Xi'), book: 'Sample Materia Medica' }] },
+      'Sample Materia Medica',
+    ],
+    [
+      'a bookmark of a file that names no book',
+      { bookmarks: [{ ...bookmark(999, 'Xi'), book: '' }] },
+      undefined,
+    ],
+    ['a basket rubric, its repertory', { basket: [{ repid: 5, symptom: 'Fear', short: 'BIO' }] }, 'BIO'],
+    [
+      'a case, nothing',
+      { cases: [saved('Mrs A', '2026-12-20 09:15', [{ repid: 7, symptom: 'Fear' }])] },
+      undefined,
+    ],
+  ])('a refused entry keeps where it came from: %s', (_name, part, source) => {
+    expect(planImport(data(part), LIBRARY).refused.map((refusal) => refusal.source)).toEqual([source]);
+  });
 });
 
 describe('namedIds', () => {

@@ -11,6 +11,11 @@ export interface Refusal {
   /** the entry in words: 'Bookmark "Aconitum napellus"' */
   readonly entry: string;
   readonly reason: string;
+  /**
+   * the book of a bookmarked remedy or the repertory of a rubric, where the file names it: entries of one name
+   * from several books are told apart by it
+   */
+  readonly source?: string;
 }
 
 export interface Counts {
@@ -89,6 +94,7 @@ export function planImport(file: UserData, targets: ImportTargets): ImportPlan {
     keyOf: (entry: T) => string | number,
     describe: (entry: T) => string,
     fault: (entry: T) => string | null,
+    sourceOf: (entry: T) => string | undefined = () => undefined,
   ) => {
     const present = new Set(there);
     const seen = new Set<string | number>();
@@ -98,7 +104,8 @@ export function planImport(file: UserData, targets: ImportTargets): ImportPlan {
       const key = keyOf(entry);
       const reason = seen.has(key) ? TWICE : fault(entry);
       seen.add(key);
-      if (reason !== null) refused.push({ entry: describe(entry), reason });
+      if (reason !== null)
+        refused.push({ entry: describe(entry), reason, source: sourceOf(entry) || undefined });
       else if (present.has(key)) skipped += 1;
       else add.push(entry);
     }
@@ -116,6 +123,7 @@ export function planImport(file: UserData, targets: ImportTargets): ImportPlan {
       if (title === undefined) return `remedy number ${bookmark.fid} is not in this library.`;
       return title === bookmark.title ? null : `remedy number ${bookmark.fid} is "${title}" in this library.`;
     },
+    (bookmark) => bookmark.book,
   );
   const basket = sort(
     file.basket,
@@ -123,6 +131,7 @@ export function planImport(file: UserData, targets: ImportTargets): ImportPlan {
     (rubric) => entryKey(rubric.library ?? current, rubric.repid),
     (rubric) => `Basket rubric "${rubric.symptom}"`,
     (rubric) => rubricFault(rubric, current, symptoms),
+    (rubric) => rubric.short,
   );
   const cases = sort(
     file.cases,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { UserData } from '../db_helper/userDataRecords.ts';
-import type { ImportPlan } from './importPlan.ts';
+import { type ImportPlan, type Refusal, TWICE } from './importPlan.ts';
 import { countsInWords, importReport } from './importReport.ts';
 
 const NONE: UserData = { bookmarks: [], basket: [], cases: [] };
@@ -72,6 +72,49 @@ describe('importReport', () => {
     ],
   ])('%s', (_name, done, report) => {
     expect(importReport({ kind: 'done', plan: done })).toEqual(report);
+  });
+
+  it.each<[string, Refusal[], string[]]>([
+    [
+      'one remedy name in four books, each listed three times',
+      ['Book A', 'Book B', 'Book C', 'Book D'].flatMap((book) =>
+        Array.from({ length: 3 }, () => ({
+          entry: 'Bookmark "Aconitum napellus"',
+          reason: TWICE,
+          source: book,
+        })),
+      ),
+      ['A', 'B', 'C', 'D'].map(
+        (letter) => `Bookmark "Aconitum napellus" in Book ${letter}: ${TWICE} (3 times)`,
+      ),
+    ],
+    [
+      'one remedy of one book twice, the same name elsewhere once',
+      [
+        { entry: 'Bookmark "Aconitum napellus"', reason: TWICE, source: 'Book A' },
+        { entry: 'Bookmark "Aconitum napellus"', reason: TWICE, source: 'Book B' },
+        { entry: 'Bookmark "Aconitum napellus"', reason: TWICE, source: 'Book A' },
+      ],
+      [
+        `Bookmark "Aconitum napellus" in Book A: ${TWICE} (2 times)`,
+        `Bookmark "Aconitum napellus" in Book B: ${TWICE}`,
+      ],
+    ],
+    [
+      'rubrics of one wording in two repertories, and an entry without a source',
+      [
+        { entry: 'Basket rubric "Fear"', reason: TWICE, source: 'BIO' },
+        { entry: 'Basket rubric "Fear"', reason: TWICE, source: 'KNT' },
+        { entry: 'Case "Mrs A" of 2026-12-20 09:15', reason: TWICE },
+      ],
+      [
+        `Basket rubric "Fear" in BIO: ${TWICE}`,
+        `Basket rubric "Fear" in KNT: ${TWICE}`,
+        `Case "Mrs A" of 2026-12-20 09:15: ${TWICE}`,
+      ],
+    ],
+  ])('refusals are told apart by their book: %s', (_name, refused, items) => {
+    expect(importReport({ kind: 'done', plan: plan({ refused }) }).list.items).toEqual(items);
   });
 
   it('says that nothing changed when the file or the database failed', () => {

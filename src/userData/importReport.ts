@@ -1,6 +1,6 @@
 // The outcome of an import in plain words: what was added, what was there already, what was refused and why.
 import type { UserData } from '../db_helper/userDataRecords.ts';
-import { addsAnything, type Counts, type ImportPlan } from './importPlan.ts';
+import { addsAnything, type Counts, type ImportPlan, type Refusal } from './importPlan.ts';
 import type { FileRefusal } from './userDataFile.ts';
 
 export type ImportOutcome =
@@ -41,10 +41,20 @@ export const countsOf = (data: UserData): Counts => ({
   cases: data.cases.length,
 });
 
-/** Each sentence once, with how often it came when more than once. */
-function once(items: readonly string[]): string[] {
+/** A refused entry in words, named with its book or repertory where the file gives one. */
+const refusalSentence = ({ entry, reason, source }: Refusal): string =>
+  `${entry}${source ? ` in ${source}` : ''}: ${reason}`;
+
+/**
+ * Each refusal once, with how often it came when more than once. Entries of one name from different books are
+ * different entries (four remedies "Aconitum napellus" of four books), so each keeps its own line.
+ */
+function once(refused: readonly Refusal[]): string[] {
   const times = new Map<string, number>();
-  for (const item of items) times.set(item, (times.get(item) ?? 0) + 1);
+  for (const refusal of refused) {
+    const sentence = refusalSentence(refusal);
+    times.set(sentence, (times.get(sentence) ?? 0) + 1);
+  }
   return [...times].map(([item, count]) => (count === 1 ? item : `${item} (${count} times)`));
 }
 
@@ -81,7 +91,7 @@ export function importReport(outcome: ImportOutcome | null): ImportReport {
     lines: lines.length > 0 ? lines : ['The file holds no bookmarks, basket rubrics or cases.'],
     list: {
       name: 'Refused',
-      items: once(plan.refused.map((refusal) => `${refusal.entry}: ${refusal.reason}`)),
+      items: once(plan.refused),
     },
   };
 }
