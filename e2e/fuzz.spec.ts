@@ -177,7 +177,7 @@ const FIELD_CASES: readonly FieldCase[] = [
     address: '/revreplst?_id=4&apptitle=Marlow%20Repertory',
     open: async (page) => {
       await page.getByRole('button', { name: 'Search', exact: true }).click();
-      return page.getByRole('dialog', { name: 'Search remedies' }).getByRole('textbox', { name: 'Search' });
+      return page.getByRole('dialog', { name: 'Search remedies' }).getByRole('searchbox', { name: 'Search' });
     },
   },
 ];

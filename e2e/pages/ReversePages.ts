@@ -131,7 +131,7 @@ export function touchDrag(page: Page): BarDrag {
 
 export class ReverseSearchPage extends SuggestionSearch {
   constructor(page: Page) {
-    super(page, 'Search remedies', 'textbox');
+    super(page, 'Search remedies', 'searchbox');
   }
 }
 

@@ -70,7 +70,6 @@ export function ReverseRepSearch(props: ReverseRepSearchProps) {
       slotProps={{ paper: { 'aria-label': 'Search remedies' } }}
     >
       <SearchPageBar
-        look="paper"
         query={query}
         onQueryChange={change}
         onSubmit={() => setSubmitted(true)}

@@ -1,5 +1,5 @@
 // The app bar of a full-screen search page: back, the query field, and one control that clears the query or,
-// once it is empty, closes the page.
+// once it is empty, closes the page. White on the app's green, as every other app bar.
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ClearIcon from '@mui/icons-material/Clear';
 import { AppBar, IconButton, InputBase, Toolbar } from '@mui/material';
@@ -15,31 +15,19 @@ interface SearchPageBarProps {
   readonly onClose: () => void;
   /** the control while the query holds text */
   readonly onClear: () => void;
-  /** white on the app's green with a search box, or dark on the page's paper with a plain field */
-  readonly look: 'green' | 'paper';
+  /** @deprecated every search page has the one look: the prop goes once no caller passes it */
+  readonly look?: 'green';
   readonly fieldRef?: Ref<HTMLInputElement>;
 }
 
-const LOOKS = {
-  green: {
-    bar: {},
-    icons: 'inherit',
-    field: { 'aria-label': 'Search', enterKeyHint: 'search', type: 'search' },
-    fieldSx: {
-      color: common.white,
-      fontSize: 18,
-      '& input::placeholder': { color: common.white, opacity: 0.8 },
-      '& input::-webkit-search-cancel-button': { display: 'none' },
-    },
-    clearEdge: false,
-  },
-  paper: {
-    bar: { color: 'inherit', elevation: 1, sx: { backgroundColor: 'background.paper' } },
-    icons: 'default',
-    field: { 'aria-label': 'Search', enterKeyHint: 'search' },
-    fieldSx: { fontSize: 18 },
-    clearEdge: 'end',
-  },
+const FIELD_PROPS = { 'aria-label': 'Search', enterKeyHint: 'search', type: 'search' } as const;
+
+const FIELD_SX = {
+  color: common.white,
+  fontSize: 18,
+  '& input::placeholder': { color: common.white, opacity: 0.8 },
+  // the bar's own control clears the query
+  '& input::-webkit-search-cancel-button': { display: 'none' },
 } as const;
 
 export function SearchPageBar({
@@ -48,14 +36,12 @@ export function SearchPageBar({
   onSubmit,
   onClose,
   onClear,
-  look,
   fieldRef,
 }: SearchPageBarProps) {
-  const { bar, icons, field, fieldSx, clearEdge } = LOOKS[look];
   return (
-    <AppBar position="static" {...bar}>
+    <AppBar position="static">
       <Toolbar sx={{ gap: 1 }}>
-        <IconButton color={icons} edge="start" aria-label="Back" onClick={onClose}>
+        <IconButton color="inherit" edge="start" aria-label="Back" onClick={onClose}>
           <ArrowBackIcon />
         </IconButton>
         <InputBase
@@ -71,12 +57,11 @@ export function SearchPageBar({
             event.preventDefault();
             onSubmit();
           }}
-          inputProps={field}
-          sx={fieldSx}
+          inputProps={FIELD_PROPS}
+          sx={FIELD_SX}
         />
         <IconButton
-          color={icons}
-          edge={clearEdge}
+          color="inherit"
           aria-label={query === '' ? 'Close' : 'Clear'}
           onClick={query === '' ? onClose : onClear}
         >
