@@ -27,9 +27,10 @@ const MORE_FAILED = 'More results could not be loaded.';
 const remedyKey = (hit: RemDetails) => hit._id;
 const rubricKey = (hit: RepertoryAdvSearch) => hit.id;
 
+/** Where the search ran, whole, and the searched text in the room left, cut with an ellipsis when it is long. */
 function buildHeader(place: string, text: string, u: number) {
-  const item = (icon: ReactNode, label: string) => (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+  const item = (icon: ReactNode, label: string, cut: boolean) => (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0, flexShrink: cut ? 1 : 0 }}>
       {icon}
       <Typography component="span" noWrap sx={{ fontWeight: 700, fontSize: 2 * u }}>
         {label}
@@ -51,8 +52,8 @@ function buildHeader(place: string, text: string, u: number) {
         flexShrink: 0,
       }}
     >
-      {item(<CategoryIcon sx={{ fontSize: 2 * u }} />, place)}
-      {item(<TextFieldsIcon sx={{ fontSize: 2 * u }} />, text)}
+      {item(<CategoryIcon sx={{ fontSize: 2 * u }} />, place, false)}
+      {item(<TextFieldsIcon sx={{ fontSize: 2 * u }} />, text, true)}
     </Box>
   );
 }
