@@ -200,6 +200,9 @@ test.describe('storage the app cannot have is named plainly', () => {
       await page.goto('/repindex?_id=1&apptitle=Bio%20Reportery');
       await expect(page.getByRole('alert')).toContainText(words);
       await expect(page.getByRole('alert')).not.toContainText(/SQLITE|Expected to write/);
+      // the notice's button starts afresh; the screen, whose reads wait on the same database, offers none
+      await expect(page.getByText('The reference library could not be opened.')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(1);
       await page.screenshot({ path: test.info().outputPath('no-space.png') });
     });
   }

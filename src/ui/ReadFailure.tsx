@@ -6,15 +6,19 @@ import type { FailedRead } from './failedRead.ts';
 import { couldNot } from './failureMessage.ts';
 import { focusHeadingAbove } from './focusTargets.ts';
 
-/** While the database itself could not be opened, the app-wide notice gives the reason. */
+/**
+ * While the database itself could not be opened, the app-wide notice gives the reason and the one way on (a
+ * start afresh): a second "Try again" here, which would read from the same unopened database, would only repeat it.
+ */
 const NOT_OPENED = 'The reference library could not be opened.';
 
 export function ReadFailure({ failure }: { failure: FailedRead }) {
   const notOpened = useDatabaseStatus().state === 'failed';
+  if (notOpened) return <EmptyState role="status" text={NOT_OPENED} />;
   return (
     <EmptyState
       role="status"
-      text={notOpened ? NOT_OPENED : couldNot('read the data', failure.error)}
+      text={couldNot('read the data', failure.error)}
       action={
         <Button
           variant="contained"
