@@ -153,7 +153,7 @@ profileTest(
       await pauseBeforeNextTap(page);
       await list.row('Acon.').click();
       await expect(page).toHaveURL(new RegExp(`/revrepdetail\\?.*rep=${rep}(&|$)`));
-      await expect(detail.count).toHaveText(`ITEMS COUNT: ${rubrics.length}`);
+      await expect(detail.count).toHaveText(`ITEMS COUNT: ${rubrics.length.toLocaleString('en-US')}`);
       await expect.poll(() => detail.cardTexts()).toEqual(rubrics);
     }
 

@@ -47,7 +47,7 @@ test('browses a book by letter, scrolls back up on a letter, and keeps its place
   await books.open();
   await expect(books.header).toHaveText(facts.writers[0] ?? '', FIRST_USE);
   await expect(books.books).toHaveText(facts.writers);
-  await expect(books.count).toHaveText(`${facts.count} Items`);
+  await expect(books.count).toHaveText(`${facts.count.toLocaleString('en-US')} Items`);
   const sNames = facts.letterS[0] ?? [];
   await books.letter('S').click();
   await expect(books.names.first()).toHaveText(sNames[0] ?? '');

@@ -73,7 +73,7 @@ profileTest(
 
     const list = new RubricListPage(page);
     await page.goto(`${FIXTURE_URL}/repdetail?_id=${CHAPTER}&htitle=Large%20chapter`);
-    await expect(list.count).toHaveText(`ITEMS COUNT: ${RUBRICS}`);
+    await expect(list.count).toHaveText(`ITEMS COUNT: ${RUBRICS.toLocaleString('en-US')}`);
     await expect(list.rubric('Generated 0')).toBeVisible();
     await scrollToEnd(page, list, 'Zygoma');
 
@@ -86,7 +86,7 @@ profileTest(
     await expect(list.heads).toHaveText(['Zygoma']);
     await list.searchToggle.click();
     await list.searchToggle.click();
-    await expect(list.count).toHaveText(`ITEMS COUNT: ${RUBRICS}`);
+    await expect(list.count).toHaveText(`ITEMS COUNT: ${RUBRICS.toLocaleString('en-US')}`);
 
     // Far into the chapter, a card goes into the basket; the analysis opens, and back shows that card again.
     const rubrics = page.getByRole('list', { name: 'Rubrics' });

@@ -75,7 +75,7 @@ test('from the dashboard to a rubric, into the basket and out again', async ({ a
 
   const list = new RubricListPage(page);
   await expect(page.getByRole('heading', { name: facts.chapter.chapter, exact: true })).toBeVisible();
-  await expect(list.count).toHaveText(`ITEMS COUNT: ${facts.count}`);
+  await expect(list.count).toHaveText(`ITEMS COUNT: ${facts.count.toLocaleString('en-US')}`);
 
   await list.searchToggle.click();
   await list.searchField.fill(facts.rubric.symptom);

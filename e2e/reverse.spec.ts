@@ -130,7 +130,7 @@ test.describe('phone only', () => {
       return { count: rows.length, last: rows.at(-1)?.symptom ?? '' };
     });
     expect(count).toBeGreaterThan(5000);
-    await expect(detail.count).toHaveText(`ITEMS COUNT: ${count}`);
+    await expect(detail.count).toHaveText(`ITEMS COUNT: ${count.toLocaleString('en-US')}`);
     await expect(detail.rubrics.first()).toBeVisible();
     // the cards are measured as they come into view, so the end moves while the list gets there
     await expect
