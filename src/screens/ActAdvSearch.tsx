@@ -90,7 +90,11 @@ function Choice<T extends string>({ label, value, entries, accepts, onChange, u 
         select: { MenuProps: MENU_PROPS },
         inputLabel: { sx: { fontSize: 2.5 * u } },
       }}
-      sx={{ '& .MuiOutlinedInput-root': { borderRadius: '8px' } }}
+      sx={{
+        '& .MuiOutlinedInput-root': { borderRadius: '8px' },
+        // The outline's gap is measured on its own text at 0.75 em: at the label's size, it spans the raised label.
+        '& .MuiOutlinedInput-notchedOutline': { fontSize: 2.5 * u },
+      }}
     >
       {entries.map((entry) => (
         <MenuItem key={entry} value={entry}>
