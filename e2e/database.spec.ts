@@ -231,6 +231,33 @@ profileTest.describe('a pool cut off while it was first made', () => {
   );
 });
 
+profileTest.describe('opening before the first tap', () => {
+  const idle = (page: Page) =>
+    page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve))));
+
+  profileTest(
+    'a browser that opened its database before opens it while the dashboard stands idle; a fresh one waits for a read',
+    async ({ profile }) => {
+      const accept = () => profile.context.addInitScript(() => localStorage.setItem('isFirstRun', 'true'));
+      await accept();
+      const fresh = await profile.start();
+      await expect(fresh.getByRole('button', { name: /^Repertories/ })).toBeVisible();
+      await idle(fresh);
+      await fresh.waitForTimeout(500);
+      expect(await status(fresh)).toEqual({ state: 'closed' });
+      expect(profile.fetches).toBe(0);
+      expect(await basketCount(fresh)).toEqual({ count: 0 });
+
+      await profile.restart();
+      await accept();
+      const returning = await profile.start();
+      await expect(returning.getByRole('button', { name: /^Repertories/ })).toBeVisible();
+      await expect.poll(() => status(returning)).toEqual({ state: 'ready' });
+      expect(profile.fetches).toBe(1);
+    },
+  );
+});
+
 profileTest.describe('a database worker that dies', () => {
   profileTest(
     'fails what waits on it with a readable reason, and the next use starts a new one',

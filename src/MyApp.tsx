@@ -3,6 +3,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { type ComponentType, Suspense, useEffect, useState } from 'react';
 import { BrowserRouter, type Location, Route, Routes, useLocation } from 'react-router';
 import { useDatabaseStatus } from './db_helper/useDatabaseStatus.ts';
+import { openWhenIdle } from './db_helper/warmDatabase.ts';
 import { releaseUnretainedReads, withDataLayer } from './db_helper/withDataLayer.ts';
 import { isNoticeAccepted } from './firstRun.ts';
 import { ROUTES, type RouteName } from './routes.ts';
@@ -128,6 +129,7 @@ function AppRoutes() {
   const shown = useLocation().pathname;
   const next = NEXT_SCREENS[(shown === '/' ? ROUTES.home : shown) as RouteName];
   useEffect(() => (accepted && next ? preloadWhenIdle(next) : undefined), [accepted, next]);
+  useEffect(() => (accepted ? openWhenIdle() : undefined), [accepted]);
   if (!accepted) return <LegalPage onAccepted={() => setAccepted(true)} />;
   return (
     <NavigationStack

@@ -2,6 +2,7 @@
 // uses the sample, through the install's atomic path; a user on their own library is told once instead.
 import type { SqlDriver } from './driver.ts';
 import type { LibraryIdentity } from './libraryIdentity.ts';
+import type { SeenSample } from './seenSample.ts';
 import { readWorkingLibrary } from './workingLibrary.ts';
 
 export const SAMPLE_UPDATED =
@@ -14,12 +15,6 @@ export const SAMPLE_AVAILABLE =
 
 export const sampleUpdateFailed = (reason: string): string =>
   `The updated sample library could not be installed: ${reason} The earlier one stays in use.`;
-
-/** Remembers the bundled sample last acted on, so that each one is installed or told about once. */
-export interface SeenSample {
-  get(): string | null;
-  set(id: string): void;
-}
 
 export interface SampleFollowing {
   readonly driver: SqlDriver;
@@ -60,23 +55,3 @@ export async function followBundledLibrary({
   seen.set(shipped.id);
   return SAMPLE_UPDATED;
 }
-
-const SEEN_KEY = 'sanavelSampleSeen';
-
-/** The remembered sample in the browser's storage; a storage that refuses (private modes) remembers nothing. */
-export const browserSeenSample: SeenSample = {
-  get: () => {
-    try {
-      return window.localStorage.getItem(SEEN_KEY);
-    } catch {
-      return null;
-    }
-  },
-  set: (id) => {
-    try {
-      window.localStorage.setItem(SEEN_KEY, id);
-    } catch {
-      // Then the next start compares again, and at worst says the same once more.
-    }
-  },
-};

@@ -13,8 +13,9 @@ import {
   type Statement,
 } from './driver.ts';
 import { OFFLINE_FIRST_USE } from './offlineMessage.ts';
-import { browserSeenSample, followBundledLibrary } from './sampleUpdate.ts';
+import { followBundledLibrary } from './sampleUpdate.ts';
 import { openWithSchemaVersion } from './schemaVersion.ts';
+import { browserSeenSample } from './seenSample.ts';
 import { openFailureMessage, storageProblem } from './storageSupport.ts';
 import {
   fromErrorShape,

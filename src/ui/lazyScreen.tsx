@@ -113,7 +113,7 @@ export function useLoadedWhenIdle(code: LazyScreen, now: boolean): boolean {
 }
 
 /** Runs `run` in the browser's next idle period; the returned function cancels it. */
-function whenIdle(run: () => void): () => void {
+export function whenIdle(run: () => void): () => void {
   if (window.requestIdleCallback) {
     const handle = window.requestIdleCallback(run);
     return () => window.cancelIdleCallback(handle);

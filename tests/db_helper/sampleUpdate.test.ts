@@ -5,9 +5,9 @@ import {
   followBundledLibrary,
   SAMPLE_AVAILABLE,
   SAMPLE_UPDATED,
-  type SeenSample,
   sampleUpdateFailed,
 } from '../../src/db_helper/sampleUpdate.ts';
+import type { SeenSample } from '../../src/db_helper/seenSample.ts';
 import { fixtureCopies, temporaryFolder, withFile } from '../support/testDatabase.ts';
 
 const folder = temporaryFolder();
