@@ -22,6 +22,20 @@ describe('db command', () => {
     [['getRepertoryItem', '41'], [{ id: 4001, symptom: 'Anxiety', remdy: '1:Acon.,2:Ars' }]],
     [['getMMBookIndex', '5'], []],
     [['removeFilterID', '1001'], null],
+    // the windowed reads: a count with its filter, and a page that shows which argument is the offset
+    [['countReverseRubrics', '2', 'Acon.', 'sad'], 1],
+    [
+      ['getReverseRubricPage', '2', 'Acon.', '', '1', '1'],
+      [{ id: 2004, symptom: 'Sadness', chapter: 'Mind', remdy: '1:ACON.' }],
+    ],
+    [
+      ['getChapterRubricPage', '41', 'anx', '0', '1'],
+      [{ id: 4001, symptom: 'Anxiety', remdy: '1:Acon.,2:Ars' }],
+    ],
+    [
+      ['getBookIndexPage', 'A', '1', '1', '1'],
+      [{ _id: 102, book_id: 1, rem_name: 'Arsenicum album', shortname: 'Ars' }],
+    ],
   ])('%j prints %j', async (args, expected) => {
     const { status, out } = await run('--db', freshFixture(), ...args);
     expect(status).toBe(0);

@@ -6,13 +6,17 @@ import { DatabaseHelper } from '../src/db_helper/DatabaseHelper.ts';
 import { connectNodeDatabase, openNodeDatabase } from '../src/db_helper/nodeDriver.ts';
 import type { BookmarkRow, FilterInsert } from '../src/db_helper/records.ts';
 import {
+  countBookIndex,
   getBkRecCount,
   getBookIndex,
+  getBookIndexPage,
   getBooksName,
   getMMBookIndex,
   getRemDetail,
 } from '../src/materia/materiaSql.ts';
 import {
+  countChapterRubrics,
+  getChapterRubricPage,
   getChapterRubrics,
   getRecCount,
   getRepertoryChaps,
@@ -20,7 +24,9 @@ import {
 } from '../src/repertory/repertorySql.ts';
 import {
   countReverseRep,
+  countReverseRubrics,
   getReverseRepDetail,
+  getReverseRubricPage,
   getRevRepIndex,
   reverseRepSearch,
 } from '../src/reverse/reverseSql.ts';
@@ -120,6 +126,13 @@ const OPERATIONS: Readonly<Record<string, Operation>> = {
     getBookIndex(h, prefix, book),
   ),
   getMMBookIndex: operation([whole('BOOK_ID')], (h, book) => getMMBookIndex(h, book)),
+  countBookIndex: operation([text('PREFIX'), whole('BOOK_ID')], (h, prefix, book) =>
+    countBookIndex(h, prefix, book),
+  ),
+  getBookIndexPage: operation(
+    [text('PREFIX'), whole('BOOK_ID'), whole('OFFSET'), whole('LIMIT')],
+    (h, prefix, book, offset, limit) => getBookIndexPage(h, prefix, book, offset, limit),
+  ),
   getRevRepIndex: operation([whole('BOOK_ID')], (h, book) => getRevRepIndex(h, book)),
   reverseRepSearch: operation([text('TEXT'), whole('BOOK_ID')], (h, search, book) =>
     reverseRepSearch(h, search, book),
@@ -134,6 +147,13 @@ const OPERATIONS: Readonly<Record<string, Operation>> = {
   getRepertoryChaps: operation([whole('REPERTORY_ID')], (h, rep) => getRepertoryChaps(h, rep)),
   getRepertoryItem: operation([whole('CHAPTER_ID')], (h, chapter) => getRepertoryItem(h, chapter)),
   getChapterRubrics: operation([whole('CHAPTER_ID')], (h, chapter) => getChapterRubrics(h, chapter)),
+  countChapterRubrics: operation([whole('CHAPTER_ID'), text('FILTER')], (h, chapter, filter) =>
+    countChapterRubrics(h, chapter, filter),
+  ),
+  getChapterRubricPage: operation(
+    [whole('CHAPTER_ID'), text('FILTER'), whole('OFFSET'), whole('LIMIT')],
+    (h, chapter, filter, offset, limit) => getChapterRubricPage(h, chapter, filter, offset, limit),
+  ),
   getRecCount: operation([text('TABLE'), text('COLUMN'), whole('VALUE')], (h, table, column, value) =>
     (getRecCount as AnyCount)(h, table, column, value),
   ),
@@ -142,6 +162,15 @@ const OPERATIONS: Readonly<Record<string, Operation>> = {
   ),
   getReverseRepDetail: operation([whole('REPERTORY_ID'), text('ABBREVIATION')], (h, rep, abbreviation) =>
     getReverseRepDetail(h, rep, abbreviation),
+  ),
+  countReverseRubrics: operation(
+    [whole('REPERTORY_ID'), text('ABBREVIATION'), text('FILTER')],
+    (h, rep, abbreviation, filter) => countReverseRubrics(h, rep, abbreviation, filter),
+  ),
+  getReverseRubricPage: operation(
+    [whole('REPERTORY_ID'), text('ABBREVIATION'), text('FILTER'), whole('OFFSET'), whole('LIMIT')],
+    (h, rep, abbreviation, filter, offset, limit) =>
+      getReverseRubricPage(h, rep, abbreviation, filter, offset, limit),
   ),
   isBookmarked: operation([whole('REMEDY_ID')], (h, id) => isBookmarked(h, id)),
   addBookmark: operation([bookmarkRow], (h, row) => addBookmark(h, row), true),
