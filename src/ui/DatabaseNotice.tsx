@@ -3,6 +3,7 @@
 import { Alert, Box, Button, LinearProgress, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useDatabaseStatus } from '../db_helper/useDatabaseStatus.ts';
+import { publishNoticeBox, useScreenBox } from './screenBox.ts';
 
 /** An opening shorter than this (every start after the first) passes without a notice. */
 const SLOW_OPENING_MS = 800;
@@ -25,6 +26,10 @@ export function DatabaseNotice() {
   const slow = useDelayedFlag(status.state === 'opening', SLOW_OPENING_MS);
   const news = status.state === 'ready' ? status.news : undefined;
   const [dismissed, setDismissed] = useState<string | undefined>(undefined);
+  // The screens' floating buttons keep clear of the notice.
+  const [box, followBox] = useScreenBox();
+  useEffect(() => publishNoticeBox(box), [box]);
+  useEffect(() => () => publishNoticeBox(null), []);
 
   let content = null;
   if (status.state === 'opening' && slow) {
@@ -71,7 +76,12 @@ export function DatabaseNotice() {
         severity="error"
         variant="filled"
         action={
-          <Button color="inherit" size="small" onClick={() => window.location.reload()}>
+          <Button
+            color="inherit"
+            size="small"
+            sx={{ whiteSpace: 'nowrap' }}
+            onClick={() => window.location.reload()}
+          >
             Try again
           </Button>
         }
@@ -83,6 +93,7 @@ export function DatabaseNotice() {
   if (!content) return null;
   return (
     <Box
+      ref={followBox}
       sx={{ position: 'fixed', left: 8, right: 8, bottom: 8, zIndex: (theme) => theme.zIndex.snackbar + 1 }}
     >
       {content}

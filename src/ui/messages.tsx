@@ -3,6 +3,7 @@ import { Button, Portal, Snackbar } from '@mui/material';
 import { green } from '@mui/material/colors';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { ScreenBox } from './clearOfMessage.ts';
+import { useScreenBox } from './screenBox.ts';
 import { actOnce } from './tapGuard.ts';
 
 export interface MessageStyle {
@@ -41,32 +42,6 @@ const MessageBoxContext = createContext<ScreenBox | null>(null);
 /** Where the screen's message stands while it shows (null when none does): floating buttons keep clear of it. */
 export function useMessageBox(): ScreenBox | null {
   return useContext(MessageBoxContext);
-}
-
-/** A callback ref that follows an element's box on screen as long as it is attached (its size, the window's). */
-function useScreenBox(): [ScreenBox | null, (node: HTMLElement | null) => void] {
-  const [box, setBox] = useState<ScreenBox | null>(null);
-  const stop = useRef<() => void>(() => {});
-  const follow = useCallback((node: HTMLElement | null) => {
-    stop.current();
-    stop.current = () => {};
-    if (!node) {
-      setBox(null);
-      return;
-    }
-    const measure = () => {
-      const { left, right, top, bottom } = node.getBoundingClientRect();
-      setBox({ left, right, top, bottom });
-    };
-    const observer = new ResizeObserver(measure);
-    observer.observe(node);
-    window.addEventListener('resize', measure);
-    stop.current = () => {
-      observer.disconnect();
-      window.removeEventListener('resize', measure);
-    };
-  }, []);
-  return [box, follow];
 }
 
 /** `active` is false while the screen waits below another: its message goes, and does not come back with it. */
