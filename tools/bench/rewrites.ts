@@ -15,6 +15,9 @@ export type RewrittenCall = {
   [K in Rewritten]: { readonly op: K; readonly args: OperationArgs<K> };
 }[Rewritten];
 
+// the reverse repertory lists, and searches, only the remedies with an abbreviation that is not blank
+const LISTED = "TRIM(shortname, ' ' || char(9, 10, 13, 160)) != ''";
+
 const ORIGINALS: { readonly [K in Rewritten]: (...args: OperationArgs<K>) => Statement } = {
   // a plain prefix is a letter of the book's index, matched as stored; a pattern from "%" on is the search
   getBookIndex: (prefix, bookId) =>
@@ -28,11 +31,11 @@ const ORIGINALS: { readonly [K in Rewritten]: (...args: OperationArgs<K>) => Sta
           params: [`${prefix}%`, String(bookId)],
         },
   getRevRepIndex: (bookId) => ({
-    sql: "SELECT * FROM tblBooks WHERE book_id=? AND TRIM(shortname) != '' ORDER BY shortname",
+    sql: `SELECT * FROM tblBooks WHERE book_id=? AND ${LISTED} ORDER BY shortname`,
     params: [String(bookId)],
   }),
   reverseRepSearch: (text, bookId) => ({
-    sql: 'SELECT * FROM tblBooks WHERE book_id=? AND (shortname LIKE ? OR fold(shortname) LIKE fold(?)) ORDER BY shortname',
+    sql: `SELECT * FROM tblBooks WHERE book_id=? AND ${LISTED} AND (shortname LIKE ? OR fold(shortname) LIKE fold(?)) ORDER BY shortname`,
     params: [String(bookId), `%${text}%`, `%${text}%`],
   }),
 };
