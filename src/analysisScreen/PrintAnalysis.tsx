@@ -41,7 +41,7 @@ function methodsText(rows: readonly AnalysedRow[], setAside: number): string | n
   if (rows.some((row) => rubricWeight(row) > 1)) parts.push('Totals count each rubric times its weight');
   if (rows.some((row) => row.eliminatory)) {
     parts.push(
-      `only remedies in every eliminatory rubric are ranked (${setAside} ${setAside === 1 ? 'remedy' : 'remedies'} set aside)`,
+      `only remedies in every eliminatory rubric are ranked (${counted(setAside, 'remedy', 'remedies')} set aside)`,
     );
   }
   return parts.length > 0 ? `${parts.join('; ')}.` : null;

@@ -1,5 +1,6 @@
 // The outcome of an import in plain words: what was added, what was there already, what was refused and why.
 import type { UserData } from '../db_helper/userDataRecords.ts';
+import { counted, groupedCount } from '../ui/counts.ts';
 import { addsAnything, type Counts, type ImportPlan, type Refusal } from './importPlan.ts';
 import type { FileRefusal } from './userDataFile.ts';
 
@@ -30,7 +31,7 @@ export function countsInWords(counts: Counts, skipNone = false): string {
     .filter((kind) => !skipNone || counts[kind] > 0)
     .map((kind) => {
       const [one, many] = NOUNS[kind];
-      return `${counts[kind]} ${counts[kind] === 1 ? one : many}`;
+      return counted(counts[kind], one, many);
     });
   return joined(parts);
 }
@@ -55,7 +56,7 @@ function once(refused: readonly Refusal[]): string[] {
     const sentence = refusalSentence(refusal);
     times.set(sentence, (times.get(sentence) ?? 0) + 1);
   }
-  return [...times].map(([item, count]) => (count === 1 ? item : `${item} (${count} times)`));
+  return [...times].map(([item, count]) => (count === 1 ? item : `${item} (${groupedCount(count)} times)`));
 }
 
 const NOTHING_CHANGED = 'Your data was not changed.';
@@ -83,7 +84,9 @@ export function importReport(outcome: ImportOutcome | null): ImportReport {
     ...(addsAnything(plan) ? [`Added: ${countsInWords(added, true)}.`] : []),
     ...(present ? [`Already here: ${present}.`] : []),
     ...(plan.refused.length > 0
-      ? [`Refused: ${plan.refused.length === 1 ? 'one entry' : `${plan.refused.length} entries`}.`]
+      ? [
+          `Refused: ${plan.refused.length === 1 ? 'one entry' : `${groupedCount(plan.refused.length)} entries`}.`,
+        ]
       : []),
   ];
   return {

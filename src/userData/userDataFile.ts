@@ -1,6 +1,7 @@
 // The file of the user's own data: what an export writes, and the check of a file to import, with its faults in plain words.
 import type { LibraryIdentity } from '../db_helper/libraryIdentity.ts';
 import type { UserBookmark, UserCase, UserData, UserRubric } from '../db_helper/userDataRecords.ts';
+import { groupedCount } from '../ui/counts.ts';
 import { localDate } from '../ui/localTime.ts';
 
 /** Says that a JSON file holds Sanavel data at all. */
@@ -129,7 +130,7 @@ class Faults {
     if (value === undefined) return this.add(`${list} is missing.`);
     if (!Array.isArray(value)) return this.add(`${list} is not a list.`);
     if (value.length > MAX_ENTRIES) {
-      return this.add(`${list} holds more than ${MAX_ENTRIES.toLocaleString('en-US')} entries.`);
+      return this.add(`${list} holds more than ${groupedCount(MAX_ENTRIES)} entries.`);
     }
     const items: T[] = [];
     value.forEach((item: Json, index) => {
