@@ -1,5 +1,6 @@
 // The bookmarks screen on the fixture database: the empty state, the list as first loaded, narrowing by typed
-// text in any case, cancelling, and reopening the reader and coming back to the list as it was.
+// text in any case, cancelling, reopening the reader and coming back to the list as it was, and each card's
+// book. Long lists: long-lists.spec.ts.
 import type { BookmarkRow } from '../src/db_helper/records.ts';
 import { expect, FIXTURE_URL, test } from './fixtures.ts';
 import { BookmarksPage, storeBookmarks } from './pages/BookmarkPages.ts';
@@ -104,26 +105,21 @@ test('once every bookmark is gone, coming back shows the empty state', async ({ 
   await expect(bookmarks.emptyHeading).toBeVisible();
 });
 
-test('many bookmarks keep their cards whole and the list scrolls to the last', async ({
+test('a remedy bookmarked in three books names each book, and narrows by book too', async ({
   acceptedPage: page,
 }) => {
   const bookmarks = new BookmarksPage(page);
-  const many = Array.from(
-    { length: 25 },
-    (_, i): BookmarkRow => ({
-      fid: 101 + (i % 10),
-      title: `Bookmark ${String(i + 1).padStart(2, '0')}`,
-      dtime: '2024-03-05',
-      type: 'Medica',
-    }),
-  );
-  await openWith(bookmarks, many);
-  await expect(bookmarks.entries).toHaveCount(25);
-  const heights = await bookmarks.entries.evaluateAll((items) =>
-    items.map((item) => item.getBoundingClientRect().height),
-  );
-  expect(Math.min(...heights)).toBeGreaterThanOrEqual(56);
-  const last = bookmarks.entry('Bookmark 25');
-  await last.scrollIntoViewIfNeeded();
-  await expect(last).toBeInViewport();
+  const acon = (fid: number): BookmarkRow => ({
+    fid,
+    title: 'Aconitum napellus',
+    dtime: '2024-03-05',
+    type: 'Medica',
+  });
+  await openWith(bookmarks, [acon(101), acon(201), acon(301)]);
+  await expect(bookmarks.entries).toHaveText([/Ada Fixture/, /Bram Testwell/, /Cora O'Neill/]);
+  await bookmarks.searchToggle.click();
+  await bookmarks.searchField.fill("O'NEILL");
+  await expect(bookmarks.entries).toHaveText([/Cora O'Neill/]);
+  await bookmarks.entries.getByRole('button').click();
+  await expect(page).toHaveURL('/remdetail?v1=301&v2=Aconitum+napellus');
 });
