@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { TestHandle } from '../src/testHandle.ts';
 import { expect, FIXTURE_URL, test } from './fixtures.ts';
 import { BookBrowserPage, ReaderPage, RemedySearchPage } from './pages/MateriaMedicaPages.ts';
+import { pauseBeforeNextTap } from './pages/shared.ts';
 
 test.use({ baseURL: FIXTURE_URL });
 
@@ -75,6 +76,8 @@ test.describe('book browser', () => {
     await expect(page).toHaveURL(/\/remdetail\?v1=302&v2=Gelsemium\+sempervirens&v3=$/);
     await expect(reader.title).toHaveText('Gelsemium sempervirens');
     await expect(reader.shortname).toHaveText('Gels.');
+    // The section's heading stands where the remedy's card was tapped.
+    await pauseBeforeNextTap(page);
     await reader.toggleSection('Mind');
     await expect(reader.section('Mind')).toContainText('Dull, drowsy and trembling.');
     await expect(reader.marks).toHaveCount(0);
@@ -382,6 +385,48 @@ test.describe('bookmarks', () => {
     await expect(page.getByText('Bookmark Removed!')).toBeVisible();
     await expect(reader.addBookmark).toBeVisible();
     await expect.poll(() => storedBookmarks(page)).toEqual([]);
+  });
+
+  test('two touches 5 ms apart on the button store one bookmark', async ({ acceptedPage: page }) => {
+    const reader = new ReaderPage(page);
+    await reader.open(101, 'Aconitum napellus');
+    await reader.addBookmark.evaluate(async (button) => {
+      const { left, top, width, height } = button.getBoundingClientRect();
+      const at = { clientX: left + width / 2, clientY: top + height / 2, bubbles: true, cancelable: true };
+      const touch = () => {
+        const target = document.elementFromPoint(at.clientX, at.clientY) ?? button;
+        const pointer = { ...at, isPrimary: true, pointerType: 'touch' };
+        target.dispatchEvent(new PointerEvent('pointerdown', pointer));
+        target.dispatchEvent(new MouseEvent('mousedown', at));
+        target.dispatchEvent(new PointerEvent('pointerup', pointer));
+        target.dispatchEvent(new MouseEvent('mouseup', at));
+        target.dispatchEvent(new MouseEvent('click', { ...at, detail: 1 }));
+      };
+      touch();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      touch();
+    });
+    await expect(page.getByText('Bookmark Added!')).toBeVisible();
+    await expect(reader.removeBookmark).toBeVisible();
+    expect(await storedBookmarks(page)).toHaveLength(1);
+  });
+
+  test('a double tap whose second tap comes once the bookmark shows as added leaves it added', async ({
+    acceptedPage: page,
+  }) => {
+    const reader = new ReaderPage(page);
+    await reader.open(101, 'Aconitum napellus');
+    const box = await reader.addBookmark.boundingBox();
+    if (!box) throw new Error('the bookmark button is not on screen');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // The page's clock held: to the app the second tap comes at once, however long the add took to show.
+    await page.clock.setFixedTime(new Date());
+    await page.mouse.click(x, y);
+    await expect(reader.removeBookmark).toBeVisible();
+    await page.mouse.click(x, y);
+    // Its removal, had it run, was asked for before this read.
+    expect(await storedBookmarks(page)).toHaveLength(1);
+    await expect(reader.removeBookmark).toBeVisible();
   });
 
   test('a bookmark SQLite refuses to store is reported as not saved', async ({ acceptedPage: page }) => {

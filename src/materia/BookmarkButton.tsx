@@ -6,6 +6,7 @@ import { common, green } from '@mui/material/colors';
 import { useAddBookmark, useIsBookmarked, useRemoveBookmark } from '../bookmarks/queries.ts';
 import { couldNot, FAILURE_MESSAGE } from '../ui/failureMessage.ts';
 import { SHORT_MESSAGE, useTransientMessage } from '../ui/messages.tsx';
+import { actOnce } from '../ui/tapGuard.ts';
 import { bookmarkRow } from './bookmarkRow.ts';
 
 export const BOOKMARK_ADDED = 'Bookmark Added!';
@@ -30,26 +31,30 @@ export function BookmarkButton({ id, title }: { id: number; title: string }) {
   const { mutateAsync: removeBookmark, isPending: removing } = useRemoveBookmark();
   const showMessage = useTransientMessage();
 
-  const toggle = () => {
+  const toggle = (): Promise<void> | undefined => {
     // A second tap while a write runs would add the same text twice, or act on a state about to change.
     if (adding || removing) return;
     const failed = (action: string) => (error: unknown) =>
       showMessage(couldNot(action, error), FAILURE_MESSAGE);
     if (bookmarked) {
-      removeBookmark(id).then(
+      return removeBookmark(id).then(
         () => showMessage(BOOKMARK_REMOVED, SHORT_MESSAGE),
         failed(BOOKMARK_REMOVE_FAILED),
       );
-      return;
     }
-    addBookmark(bookmarkRow(id, title, new Date())).then(
+    return addBookmark(bookmarkRow(id, title, new Date())).then(
       () => showMessage(BOOKMARK_ADDED, SHORT_MESSAGE),
       failed(BOOKMARK_ADD_FAILED),
     );
   };
 
   return (
-    <Fab aria-label={bookmarked ? 'Remove bookmark' : 'Add bookmark'} onClick={toggle} sx={FAB_SX}>
+    <Fab
+      aria-label={bookmarked ? 'Remove bookmark' : 'Add bookmark'}
+      // The second tap of a double tap, before the first one's write is seen, would act on the old state.
+      onClick={() => actOnce(toggle)}
+      sx={FAB_SX}
+    >
       {bookmarked ? <BookmarkRemoveOutlinedIcon /> : <BookmarkAddIcon />}
     </Fab>
   );
