@@ -37,7 +37,6 @@ import {
 import {
   countChapterRubrics,
   getChapterRubricPage,
-  getChapterRubrics,
   getRecCount,
   getRepertories,
   getRepertoryChaps,
@@ -59,7 +58,6 @@ export const DATABASE_OPERATIONS = {
   getRepertories,
   getRepertoryChaps,
   getRepertoryItem,
-  getChapterRubrics,
   countChapterRubrics,
   getChapterRubricPage,
   getRecCount,

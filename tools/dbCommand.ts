@@ -17,7 +17,6 @@ import {
 import {
   countChapterRubrics,
   getChapterRubricPage,
-  getChapterRubrics,
   getRecCount,
   getRepertoryChaps,
   getRepertoryItem,
@@ -146,7 +145,6 @@ const OPERATIONS: Readonly<Record<string, Operation>> = {
   ),
   getRepertoryChaps: operation([whole('REPERTORY_ID')], (h, rep) => getRepertoryChaps(h, rep)),
   getRepertoryItem: operation([whole('CHAPTER_ID')], (h, chapter) => getRepertoryItem(h, chapter)),
-  getChapterRubrics: operation([whole('CHAPTER_ID')], (h, chapter) => getChapterRubrics(h, chapter)),
   countChapterRubrics: operation([whole('CHAPTER_ID'), text('FILTER')], (h, chapter, filter) =>
     countChapterRubrics(h, chapter, filter),
   ),

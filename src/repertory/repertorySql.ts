@@ -55,26 +55,6 @@ export function getRepertoryItem(db: DatabaseHelper, chapterId: number): Promise
   return db.list(RepertoryItem.fromMap, 'SELECT * FROM tblRepDetail WHERE rid=?', [BigInt(chapterId)]);
 }
 
-/**
- * The rubric list's one read: the chapter's rubrics in the order getRepertoryItem gives them, or null when there
- * is no such chapter. The chapter is looked up in the same statement, and the count is the length of the list.
- */
-export async function getChapterRubrics(
-  db: DatabaseHelper,
-  chapterId: number,
-): Promise<RepertoryItem[] | null> {
-  const id = BigInt(chapterId);
-  const rows = await db.rows(
-    'SELECT (SELECT count(*) FROM tblRepIndex WHERE id = ?) AS chapters, rd.id, rd.rid, rd.symptom, rd.remdy ' +
-      'FROM (SELECT 1) LEFT JOIN tblRepDetail rd ON rd.rid = ?',
-    [id, id],
-  );
-  const [first] = rows;
-  if (!first || readInteger(first, 'chapters') === 0) return null;
-  // A chapter without rubrics gives the one row of the outer side, whose rubric columns are all NULL.
-  return rows.filter((row) => row.rid !== null).map(RepertoryItem.fromMap);
-}
-
 /** The joins and the condition of a chapter's rubrics that the filter keeps (`rd`), with their values. */
 function chapterRubrics(chapterId: number, text: string): { sql: string; params: SqlParam[] } {
   const filter = rubricTextFilter(text, chapterSpan(chapterId));

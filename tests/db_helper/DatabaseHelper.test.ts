@@ -18,7 +18,7 @@ import type { BookmarkRow } from '../../src/db_helper/records.ts';
 import { getWorkingLibrary } from '../../src/db_helper/workingLibrary.ts';
 import { getLibrarySummary } from '../../src/library/librarySql.ts';
 import { getBkRecCount, getBookIndex, getBooksName } from '../../src/materia/materiaSql.ts';
-import { getChapterRubrics } from '../../src/repertory/repertorySql.ts';
+import { getChapterRubricPage } from '../../src/repertory/repertorySql.ts';
 import { copyInUse, fixtureDatabase, helperOver } from '../support/testDatabase.ts';
 
 const fixture = fixtureDatabase();
@@ -271,7 +271,7 @@ describe('the strict type rule fails a whole operation', () => {
         'CREATE TABLE tblRepDetail (id INTEGER PRIMARY KEY, rid INTEGER, symptom TEXT, remdy TEXT)',
       ],
     );
-    await expect(getChapterRubrics(helper, 1)).rejects.toThrow(TypeError);
+    await expect(getChapterRubricPage(helper, 1, '', 0, 10)).rejects.toThrow(TypeError);
   });
 });
 

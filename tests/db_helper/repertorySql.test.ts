@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import {
-  getChapterRubrics,
+  countChapterRubrics,
+  getChapterRubricPage,
   getRecCount,
   getRepertoryChaps,
   getRepertoryItem,
@@ -42,25 +43,17 @@ describe('chapters and rubrics', () => {
     expect(await getRecCount(db, 'tblRepDetail', 'rid', chapterId)).toBe(count);
   });
 
-  it.each([12, 2, 41, 61, 5])(
-    'getChapterRubrics: chapter %i gives the rubrics getRepertoryItem gives, in its order',
-    async (chapterId) => {
-      expect(await getChapterRubrics(db, chapterId)).toEqual(await getRepertoryItem(db, chapterId));
-    },
-  );
-
-  it('getChapterRubrics: null for a chapter that does not exist', async () => {
-    expect(await getChapterRubrics(db, 999)).toBeNull();
-  });
-
   describe('on a copy the test changes', () => {
     fixture.perTest(use);
 
-    it('getChapterRubrics: null for rubrics whose chapter is missing', async () => {
+    it('countChapterRubrics: null for rubrics whose chapter is missing', async () => {
       alter("INSERT INTO tblRepDetail VALUES (9001, 99, 'Orphan', '1:Acon.')");
-      expect(await getChapterRubrics(db, 99)).toBeNull();
+      expect(await countChapterRubrics(db, 99, '')).toBeNull();
       alter("INSERT INTO tblRepIndex VALUES (99, 1, 'Found')");
-      expect(await getChapterRubrics(db, 99)).toEqual([{ id: 9001, symptom: 'Orphan', remdy: '1:Acon.' }]);
+      expect(await countChapterRubrics(db, 99, '')).toBe(1);
+      expect(await getChapterRubricPage(db, 99, '', 0, 10)).toEqual([
+        { id: 9001, symptom: 'Orphan', remdy: '1:Acon.' },
+      ]);
     });
   });
 

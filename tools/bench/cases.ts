@@ -19,7 +19,6 @@ export type ReadOp =
   | 'searchRepDetail'
   | 'getRepertoryChaps'
   | 'getRepertoryItem'
-  | 'getChapterRubrics'
   | 'countChapterRubrics'
   | 'getChapterRubricPage'
   | 'getRecCount'
@@ -106,7 +105,6 @@ export function benchCases(heavy: HeavyArguments): BenchCase[] {
     call('repertory 1', 'getRepertoryChaps', 1),
     call(`largest chapter (${heavy.chapter.rubrics} rubrics)`, 'getRepertoryItem', chapter),
     call('largest chapter', 'getRecCount', 'tblRepDetail', 'rid', chapter),
-    call('largest chapter', 'getChapterRubrics', chapter),
     // the rubric list as it reads now: its count and a window, whole or filtered (a word and one letter)
     call('largest chapter', 'countChapterRubrics', chapter, ''),
     call('largest chapter, first window', 'getChapterRubricPage', chapter, '', 0, WINDOW),
