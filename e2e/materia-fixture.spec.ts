@@ -1,5 +1,5 @@
 // The materia medica on the hand-written fixture database: book browser, remedy search, reader and bookmarks.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { TestHandle } from '../src/testHandle.ts';
 import { expect, FIXTURE_URL, test } from './fixtures.ts';
 import { BookBrowserPage, ReaderPage, RemedySearchPage } from './pages/MateriaMedicaPages.ts';
@@ -362,6 +362,36 @@ const pageDate = (page: Page) =>
 const storedBookmarks = (page: Page) =>
   page.evaluate(() => (globalThis as AppWindow).__sanavelDatabase.getBookmarks().then((rows) => [...rows]));
 
+interface Point {
+  readonly clientX: number;
+  readonly clientY: number;
+}
+
+/**
+ * Touches the control as a finger does (pointer, mouse and click events), `times` times 5 ms apart, at its
+ * middle or at the point given; says where.
+ */
+function touch(control: Locator, times = 1, point?: Point): Promise<Point> {
+  return control.evaluate(
+    async (target, { count, given }) => {
+      const box = target.getBoundingClientRect();
+      const where = given ?? { clientX: box.left + box.width / 2, clientY: box.top + box.height / 2 };
+      const at = { ...where, bubbles: true, cancelable: true };
+      const pointer = { ...at, isPrimary: true, pointerType: 'touch' };
+      for (let n = 0; n < count; n++) {
+        if (n > 0) await new Promise((resolve) => setTimeout(resolve, 5));
+        target.dispatchEvent(new PointerEvent('pointerdown', pointer));
+        target.dispatchEvent(new MouseEvent('mousedown', at));
+        target.dispatchEvent(new PointerEvent('pointerup', pointer));
+        target.dispatchEvent(new MouseEvent('mouseup', at));
+        target.dispatchEvent(new MouseEvent('click', { ...at, detail: 1 }));
+      }
+      return where;
+    },
+    { count: times, given: point },
+  );
+}
+
 test.describe('bookmarks', () => {
   test('adds and removes a bookmark with their messages', async ({ acceptedPage: page }) => {
     const reader = new ReaderPage(page);
@@ -390,40 +420,23 @@ test.describe('bookmarks', () => {
   test('two touches 5 ms apart on the button store one bookmark', async ({ acceptedPage: page }) => {
     const reader = new ReaderPage(page);
     await reader.open(101, 'Aconitum napellus');
-    await reader.addBookmark.evaluate(async (button) => {
-      const { left, top, width, height } = button.getBoundingClientRect();
-      const at = { clientX: left + width / 2, clientY: top + height / 2, bubbles: true, cancelable: true };
-      const touch = () => {
-        const target = document.elementFromPoint(at.clientX, at.clientY) ?? button;
-        const pointer = { ...at, isPrimary: true, pointerType: 'touch' };
-        target.dispatchEvent(new PointerEvent('pointerdown', pointer));
-        target.dispatchEvent(new MouseEvent('mousedown', at));
-        target.dispatchEvent(new PointerEvent('pointerup', pointer));
-        target.dispatchEvent(new MouseEvent('mouseup', at));
-        target.dispatchEvent(new MouseEvent('click', { ...at, detail: 1 }));
-      };
-      touch();
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      touch();
-    });
+    await touch(reader.addBookmark, 2);
     await expect(page.getByText('Bookmark Added!')).toBeVisible();
     await expect(reader.removeBookmark).toBeVisible();
     expect(await storedBookmarks(page)).toHaveLength(1);
   });
 
-  test('a double tap whose second tap comes once the bookmark shows as added leaves it added', async ({
+  test('a double tap whose second tap comes once the add is done leaves the bookmark added', async ({
     acceptedPage: page,
   }) => {
     const reader = new ReaderPage(page);
     await reader.open(101, 'Aconitum napellus');
-    const box = await reader.addBookmark.boundingBox();
-    if (!box) throw new Error('the bookmark button is not on screen');
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    // The page's clock held: to the app the second tap comes at once, however long the add took to show.
+    // The page's clock held: to the app the second tap comes at once, however long the add took.
     await page.clock.setFixedTime(new Date());
-    await page.mouse.click(x, y);
-    await expect(reader.removeBookmark).toBeVisible();
-    await page.mouse.click(x, y);
+    const finger = await touch(reader.addBookmark);
+    await expect(page.getByText('Bookmark Added!')).toBeVisible();
+    // Where the first tap was, on the button: by now its message may stand there, or the button have moved.
+    await touch(reader.removeBookmark, 1, finger);
     // Its removal, had it run, was asked for before this read.
     expect(await storedBookmarks(page)).toHaveLength(1);
     await expect(reader.removeBookmark).toBeVisible();
