@@ -1,5 +1,6 @@
 // Completes a checked library with what it lacks of the app's own additions to the reference tables, derived from
-// them in the worker: the repertories' name column, the indexes, the search index and the identity.
+// them in the worker: the repertories' name column, the indexes, the search index, the reverse repertory's index
+// and the identity.
 import {
   count,
   declaredColumns,
@@ -10,6 +11,7 @@ import {
 } from './libraryFile.ts';
 import { deriveLibraryIdSync, identityStatements, LIBRARY_TABLE } from './libraryIdentity.ts';
 import { REFERENCE_INDEXES, REFERENCE_KEYS } from './referenceSchema.ts';
+import { hasRemedyIndex, writeRemedyIndex } from './remedyIndex.ts';
 import type { SearchedTable } from './searchIndex.ts';
 import { type IndexProgress, unindexedTables, writeSearchIndexes } from './searchIndexWriter.ts';
 import type { SyncDatabase } from './syncDatabase.ts';
@@ -25,6 +27,8 @@ export interface MissingParts {
   readonly indexes: readonly string[];
   /** the searched tables without their search index */
   readonly searched: readonly SearchedTable[];
+  /** no reverse repertory index */
+  readonly remedyIndex: boolean;
   /** no identity table */
   readonly identity: boolean;
 }
@@ -56,6 +60,7 @@ export function missingParts(db: SyncDatabase): MissingParts {
       ...REFERENCE_INDEXES.filter((statement) => !indexNames.has(INDEX_NAME.exec(statement)?.[1] ?? '')),
     ],
     searched: unindexedTables(db),
+    remedyIndex: !hasRemedyIndex(db),
     identity: !hasTable(db, LIBRARY_TABLE),
   };
 }
@@ -65,6 +70,7 @@ export const isComplete = (missing: MissingParts, withIdentity: boolean): boolea
   !missing.repertoryName &&
   missing.indexes.length === 0 &&
   missing.searched.length === 0 &&
+  !missing.remedyIndex &&
   !(withIdentity && missing.identity);
 
 export interface Completion {
@@ -91,6 +97,7 @@ export function completeLibrary(
     if (missing.repertoryName) db.run("ALTER TABLE tblReps ADD COLUMN name TEXT NOT NULL DEFAULT ''");
     for (const statement of missing.indexes) db.run(statement);
     if (missing.searched.length > 0) writeSearchIndexes(db, missing.searched, onProgress);
+    if (missing.remedyIndex) writeRemedyIndex(db);
     if (title !== undefined && missing.identity) {
       const id = deriveLibraryIdSync((sql, params) => db.all(sql, params));
       for (const { sql, params } of identityStatements({ id, title, edition: '' })) db.run(sql, params);

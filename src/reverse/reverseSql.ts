@@ -5,6 +5,7 @@ import type { DatabaseHelper } from '../db_helper/DatabaseHelper.ts';
 import type { SqlParam } from '../db_helper/driver.ts';
 import { foldedLike } from '../db_helper/foldedLike.ts';
 import { Books, ReverseRepertory, readInteger, readText } from '../db_helper/records.ts';
+import { REMEDY_INDEX, remedyKey } from '../db_helper/remedyIndex.ts';
 import {
   FOLDED_JOIN,
   foldedTextTest,
@@ -14,37 +15,18 @@ import {
 import { foldText } from '../ui/folding.ts';
 
 /**
- * The rubrics of one repertory whose graded remedy text names a remedy as a whole entry: the text between an
- * entry's first ":" and its next ":" or "," equals the abbreviation (letters A–Z in either case, as LIKE
- * compares; "%" and "_" stand for themselves). A plain "contains" would also find "Con." in "Acon.".
- * Parameters: the repertory id, then the abbreviation as `reverseRepMatch` gives it.
- *
- * One scan, and no per-entry split for nearly every text: the first LIKE keeps the texts that contain the
- * abbreviation at all; a text with as many ":" as entries names it when ":abbreviation," occurs once a ","
- * closes the last entry. Any other text (ignored text after a second ":", an entry without ":") is split into
- * its entries. Only a text with both faults at once can pass the count and be read the fast way; the parse
- * rejects such a text, so its rubric is never shown. A remedy holds neither "," nor ":", so an abbreviation
- * with either names nothing.
+ * The rubrics of one repertory that name a remedy (remedyIndex.ts: as a whole entry, letters A–Z in either case),
+ * with their chapters, each at its position in the reverse detail's order (`j.key`), read from the repertory's
+ * index row: the rubrics shown cost their own lookups, never a walk over the repertory. NAMED_BY picks the row;
+ * its parameters: the repertory id, the remedy's key.
  */
-const REVERSE_REP_JOINS =
-  'FROM tblRepDetail rd INNER JOIN tblRepIndex ri ON rd.rid = ri.id INNER JOIN tblReps re ON ri.parentid=re.id';
-const REVERSE_REP_MATCH =
-  "instr(?, ',') = 0 AND instr(?, ':') = 0 " +
-  "AND rd.remdy LIKE '%' || ? || '%' ESCAPE '\\' " +
-  "AND CASE WHEN length(replace(rd.remdy, ':', '')) = length(replace(rd.remdy, ',', '')) - 1 " +
-  "THEN rd.remdy || ',' LIKE '%:' || ? || ',%' ESCAPE '\\' " +
-  'ELSE EXISTS (WITH RECURSIVE entry(rest, item) AS (' +
-  "SELECT rd.remdy || ',', NULL UNION ALL " +
-  "SELECT substr(rest, instr(rest, ',') + 1), substr(rest, 1, instr(rest, ',') - 1) FROM entry WHERE rest != ''" +
-  ") SELECT 1 FROM entry WHERE instr(item, ':') > 0 " +
-  "AND substr(item, instr(item, ':') + 1) || ':' LIKE ? || ':%' ESCAPE '\\') END";
-const REVERSE_REP_FROM = `${REVERSE_REP_JOINS} WHERE re.id=? AND ${REVERSE_REP_MATCH}`;
+const NAMING_RUBRICS =
+  `FROM ${REMEDY_INDEX} r, json_each(r.rubrics) j CROSS JOIN tblRepDetail rd ON rd.id = j.value ` +
+  'CROSS JOIN tblRepIndex ri ON ri.id = rd.rid';
+const NAMED_BY = 'r.repid = ? AND r.remedy = ?';
+const REVERSE_COLUMNS = 'SELECT rd.id, rd.symptom, rd.remdy, ri.chapter';
 
-/** Bound values of REVERSE_REP_FROM: the abbreviation with LIKE's wildcards escaped, once per use. */
-function reverseRepMatch(repId: number, abbreviation: string): SqlParam[] {
-  const literal = abbreviation.replace(/[\\%_]/g, '\\$&');
-  return [BigInt(repId), literal, literal, literal, literal, literal];
-}
+const naming = (repId: number, abbreviation: string): SqlParam[] => [BigInt(repId), remedyKey(abbreviation)];
 
 /**
  * A remedy the reverse repertory can list: one with an abbreviation, which its rubrics name. Blank ones (spaces,
@@ -73,7 +55,10 @@ export function countReverseRep(
   repId: number,
   abbreviation: string,
 ): Promise<number | null> {
-  return db.count(`SELECT count(rd.id) ${REVERSE_REP_FROM}`, reverseRepMatch(repId, abbreviation));
+  return db.count(
+    `SELECT coalesce((SELECT json_array_length(rubrics) FROM ${REMEDY_INDEX} WHERE repid = ? AND remedy = ?), 0)`,
+    naming(repId, abbreviation),
+  );
 }
 
 export function getReverseRepDetail(
@@ -83,54 +68,49 @@ export function getReverseRepDetail(
 ): Promise<ReverseRepertory[]> {
   return db.list(
     ReverseRepertory.fromMap,
-    `SELECT rd.id, rd.symptom, rd.remdy, ri.chapter ${REVERSE_REP_FROM}`,
-    reverseRepMatch(repId, abbreviation),
+    `${REVERSE_COLUMNS} ${NAMING_RUBRICS} WHERE ${NAMED_BY} ORDER BY j.key`,
+    naming(repId, abbreviation),
   );
 }
 
 /**
- * The rubrics of a repertory that name the remedy (as countReverseRep finds them) and whose text holds the
- * filter's text, folded as every search folds (all of them for ''): FROM on, with its bound values.
+ * The rubrics of a repertory that name the remedy and whose text holds the filter's text, folded as every search
+ * folds: FROM on, with its bound values, in the detail's order by `j.key`.
  *
  * With a text of three characters or more, the rubrics that the search index names among the repertory's ids
- * come first and are each looked up: a word found in few rubrics then costs few rows. The search index does not
- * narrow the remedy's own match: a remedy that many rubrics name (Sulph. in three of ten) makes its candidates
- * cost as much as the scan of the repertory they would spare.
+ * are kept to those the remedy's row names: a word found in few rubrics then costs few rows. A shorter text is
+ * tested on each rubric that names the remedy.
  */
-function reverseRubrics(
+function filteredRubrics(
   repId: number,
   abbreviation: string,
   text: string,
 ): { sql: string; params: SqlParam[] } {
-  const match = reverseRepMatch(repId, abbreviation);
-  if (text === '') return { sql: REVERSE_REP_FROM, params: match };
   const needle = foldText(text);
   const test = foldedTextTest(needle);
   const candidates = indexCandidates(needle, repertorySpan(repId));
-  const from = candidates
-    ? `FROM ${candidates.sql} c CROSS JOIN tblRepDetail rd ON rd.id = c.id ` +
-      'CROSS JOIN tblRepIndex ri ON rd.rid = ri.id CROSS JOIN tblReps re ON ri.parentid=re.id'
-    : REVERSE_REP_JOINS;
+  const among = candidates ? `AND rd.id IN ${candidates.sql}` : '';
   return {
-    sql: `${from} ${FOLDED_JOIN} WHERE re.id=? AND ${REVERSE_REP_MATCH} AND ${test.sql}`,
-    params: [...(candidates?.params ?? []), ...match, ...test.params],
+    sql: `${NAMING_RUBRICS} ${FOLDED_JOIN} WHERE ${NAMED_BY} ${among} AND ${test.sql}`,
+    params: [...naming(repId, abbreviation), ...(candidates?.params ?? []), ...test.params],
   };
 }
 
-/** The reverse detail's count: the rubrics that reverseRubrics keeps. */
+/** The reverse detail's count: the rubrics that name the remedy and hold the filter's text (all for ''). */
 export function countReverseRubrics(
   db: DatabaseHelper,
   repId: number,
   abbreviation: string,
   text: string,
 ): Promise<number | null> {
-  const from = reverseRubrics(repId, abbreviation, text);
-  return db.count(`SELECT count(rd.id) ${from.sql}`, from.params);
+  if (text === '') return countReverseRep(db, repId, abbreviation);
+  const from = filteredRubrics(repId, abbreviation, text);
+  return db.count(`SELECT count(*) ${from.sql}`, from.params);
 }
 
 /**
- * The reverse detail's rubrics from position `offset` on (at most `limit`), by chapter and then id: the order
- * in which getReverseRepDetail's plan meets them, which the indexes walk without sorting.
+ * The reverse detail's rubrics from position `offset` on (at most `limit`), by chapter and then id. Unfiltered,
+ * the positions are those of the remedy's row, so only the rubrics shown are looked up.
  */
 export function getReverseRubricPage(
   db: DatabaseHelper,
@@ -140,12 +120,19 @@ export function getReverseRubricPage(
   offset: number,
   limit: number,
 ): Promise<ReverseRepertory[]> {
-  const from = reverseRubrics(repId, abbreviation, text);
-  return db.list(
-    ReverseRepertory.fromMap,
-    `SELECT rd.id, rd.symptom, rd.remdy, ri.chapter ${from.sql} ORDER BY ri.id, rd.id LIMIT ? OFFSET ?`,
-    [...from.params, BigInt(limit), BigInt(offset)],
-  );
+  if (text === '') {
+    return db.list(
+      ReverseRepertory.fromMap,
+      `${REVERSE_COLUMNS} ${NAMING_RUBRICS} WHERE ${NAMED_BY} AND j.key >= ? AND j.key < ? ORDER BY j.key`,
+      [...naming(repId, abbreviation), BigInt(offset), BigInt(offset + limit)],
+    );
+  }
+  const from = filteredRubrics(repId, abbreviation, text);
+  return db.list(ReverseRepertory.fromMap, `${REVERSE_COLUMNS} ${from.sql} ORDER BY j.key LIMIT ? OFFSET ?`, [
+    ...from.params,
+    BigInt(limit),
+    BigInt(offset),
+  ]);
 }
 
 /** The book whose remedies make up a repertory's reverse remedy list. */

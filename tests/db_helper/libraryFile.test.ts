@@ -382,7 +382,7 @@ describe('completeLibrary', () => {
   const builder = new Database(builderFile, { readonly: true });
   afterAll(() => builder.close());
 
-  it('gives a file of the least schema the repertory names, the indexes, the search index and the identity', () => {
+  it('gives a file of the least schema the repertory names, the indexes, the search index, the reverse index and the identity', () => {
     const file = specFile();
     const progress: number[] = [];
     const db = new Database(file);
@@ -411,6 +411,11 @@ describe('completeLibrary', () => {
           .all(query);
       for (const query of ['"oed" AND "ema"', '"qui"', '"pai"'])
         expect(match(db, query)).toEqual(match(builder, query));
+      // The reverse repertory's index is the builder's too.
+      const remedies = (from: Database.Database) =>
+        from.prepare('SELECT * FROM tblRepRemedies ORDER BY repid, remedy').all();
+      expect(remedies(db)).toEqual(remedies(builder));
+      expect(remedies(db).length).toBeGreaterThan(0);
       expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
       expect(db.pragma('user_version', { simple: true })).toBe(0);
     } finally {

@@ -2,12 +2,14 @@
 // a book's abbreviations and their search, the rubrics that name a remedy as a whole entry.
 import { describe, expect, it } from 'vitest';
 import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
+import { writeRemedyIndex } from '../../src/db_helper/remedyIndex.ts';
 import {
   countReverseRep,
   getReverseRepDetail,
   getRevRepIndex,
   reverseRepSearch,
 } from '../../src/reverse/reverseSql.ts';
+import { syncDatabaseOf } from '../../tools/builder/syncDatabase.ts';
 import { copyInUse, fixtureDatabase, withFile } from '../support/testDatabase.ts';
 
 const fixture = fixtureDatabase();
@@ -106,13 +108,14 @@ describe('reverse repertory', () => {
 describe('reverse repertory: the abbreviation as a whole remedy entry', () => {
   fixture.perTest(use);
 
-  /** One rubric with the text, alone in a repertory of its own (9, absent from the fixture). */
+  /** One rubric with the text, alone in a repertory of its own (9, absent from the fixture), and indexed. */
   const rubricNaming = (remdy: string) =>
     withFile(file, (raw) => {
       raw.exec(
         "INSERT INTO tblReps VALUES (9, 'CAS', 'Cases'); INSERT INTO tblRepIndex VALUES (91, 9, 'Cases')",
       );
       raw.prepare("INSERT INTO tblRepDetail VALUES (9101, 91, 'Case', ?)").run(remdy);
+      writeRemedyIndex(syncDatabaseOf(raw));
     });
 
   it.each([

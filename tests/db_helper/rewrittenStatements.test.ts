@@ -49,7 +49,8 @@ describe('Books lists without the remedy text', () => {
     expect(rewritten).toEqual(original);
   });
 
-  it.each([1, 2])('the sweep meets ties of the sort in book %i', async (book) => {
+  // book 1's list has rows equal in the sort; book 2's ties were blank abbreviations, which the list leaves out
+  it.each([1])('the sweep meets ties of the sort in book %i', async (book) => {
     const { original } = await bothWays(helper, originals, {
       op: 'reverseRepSearch',
       args: ['', book],

@@ -64,7 +64,7 @@ describe('buildDatabase output', () => {
     db.close();
   });
 
-  it('has the reference tables, in their column order, and the search index, at user_version 0 with 64 KiB pages', () => {
+  it('has the reference tables, in their column order, the search index and the reverse index, at user_version 0 with 64 KiB pages', () => {
     buildDatabase(minimalSource(), join(dir, 'out.db'));
     const db = open(join(dir, 'out.db'));
     expect(db.pragma('user_version', { simple: true })).toBe(0);
@@ -84,6 +84,7 @@ describe('buildDatabase output', () => {
       'tblRepDetailFolded',
       ...fts5('tblRepDetailSearch'),
       'tblRepIndex',
+      'tblRepRemedies',
       'tblReps',
     ]);
     for (const name of SOURCE_TABLE_NAMES) {
