@@ -1,6 +1,7 @@
 // Times taps on the phone profile, by touch: from the touch to the first content of the screen it opens, the
 // first opening in a session (just after a start, so its code and data come with it) and a later one.
 import type { Locator, Page } from '@playwright/test';
+import type { TestHandle } from '../../src/testHandle.ts';
 import { DOUBLE_TAP_MS, REACTION_MS } from '../../src/ui/tapGuard.ts';
 import { median } from './statistics.ts';
 
@@ -14,7 +15,7 @@ export interface TapFigure {
 
 interface TapStep {
   readonly tap: string;
-  readonly target: (page: Page) => Locator;
+  readonly target: (page: Page) => Locator | Promise<Locator>;
   /** the opened screen's first content: an element new since the tap, shown, with text when `withText` */
   readonly content: string;
   readonly withText?: boolean;
@@ -26,6 +27,27 @@ const tile = (name: string) => (page: Page) => page.getByRole('button', { name: 
 const LIST_ITEM = (label: string) => `[role="list"][aria-label="${label}"] [role="listitem"]`;
 const firstItem = (label: string) => (page: Page) =>
   page.getByRole('list', { name: label }).getByRole('listitem').first();
+
+/**
+ * The first remedy shown in the reverse remedy list that a rubric of the list's repertory names: the first rows
+ * may be named by none, and which remedies come first differs with the content.
+ */
+async function firstNamedRemedy(page: Page): Promise<Locator> {
+  const rows = page.getByRole('list', { name: 'Remedies' }).getByRole('listitem');
+  await rows.first().waitFor();
+  const position = await rows.evaluateAll(async (items) => {
+    const db = (globalThis as unknown as { __sanavelDatabase: TestHandle }).__sanavelDatabase;
+    const rep = Number(new URL(location.href).searchParams.get('rep'));
+    for (const [index, item] of items.entries()) {
+      // the row's short name: its second line
+      const shortname = item.querySelector('p')?.textContent ?? '';
+      if (((await db.countReverseRep(rep, shortname)) ?? 0) > 0) return index;
+    }
+    return -1;
+  });
+  if (position < 0) throw new Error('No remedy in view that a rubric of the repertory names');
+  return rows.nth(position);
+}
 
 /** The taps of a user's ways through the app, each way from the dashboard. */
 const WAYS: readonly (readonly TapStep[])[] = [
@@ -51,17 +73,7 @@ const WAYS: readonly (readonly TapStep[])[] = [
       target: (page) => page.getByRole('main').getByRole('button').first(),
       content: LIST_ITEM('Remedies'),
     },
-    {
-      // a remedy near the top of the list that many rubrics name (the first ones may be named by none)
-      tap: 'remedy row → reverse detail',
-      target: (page) =>
-        page
-          .getByRole('list', { name: 'Remedies' })
-          .getByRole('listitem')
-          .filter({ hasText: 'Acon.' })
-          .first(),
-      content: LIST_ITEM('Rubrics'),
-    },
+    { tap: 'remedy row → reverse detail', target: firstNamedRemedy, content: LIST_ITEM('Rubrics') },
   ],
   [
     { tap: 'dashboard → book browser', target: tile('Materia Medica'), content: LIST_ITEM('Remedies') },
@@ -98,7 +110,7 @@ const settle = (page: Page) =>
 
 /** Touches the target and gives the milliseconds from the touch to the first frame that shows the content. */
 async function timeTap(page: Page, step: TapStep): Promise<number> {
-  const target = step.target(page);
+  const target = await step.target(page);
   await target.waitFor();
   await page.evaluate(
     ({ selector, withText }) => {
