@@ -49,6 +49,7 @@ const SIZE_INDEPENDENT = [
   'repertory-large.spec.ts',
   'sampleUpdate.spec.ts',
   'search-fixture.spec.ts',
+  'securityHeaders.spec.ts',
   'tap-once.spec.ts',
   'userData.spec.ts',
 ];

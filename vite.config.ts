@@ -1,19 +1,19 @@
 // Build and serve configuration: React, a module worker for SQLite, the compressed reference database (or the
-// SANAVEL_DB override publishers try their content with), the content policy and the offline precache.
+// SANAVEL_DB override publishers try their content with), the security headers and the offline precache.
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compressedDatabase } from './tools/vite/compressedDatabase.ts';
 import { inlineStyles } from './tools/vite/inlineStyles.ts';
 import { noticePicture } from './tools/vite/noticePicture.ts';
-import { securityPolicy } from './tools/vite/securityPolicy.ts';
+import { securityHeaders } from './tools/vite/securityHeaders.ts';
 
 const BUILD_ID = process.env.SANAVEL_BUILD_ID;
 
 export default defineConfig({
   plugins: [
     react(),
-    securityPolicy(),
+    securityHeaders(),
     // The weights that the notice and the dashboard draw with; the light one waits until a screen uses it.
     inlineStyles({ preloadFonts: /roboto-latin-(400|500|700)-normal/ }),
     noticePicture(),
