@@ -33,7 +33,8 @@ async function expectWholeCards(cards: Locator): Promise<void> {
 async function scrollToLast(list: Locator, last: Locator): Promise<void> {
   await expect(async () => {
     await jumpToEnd(list);
-    await expect(last).toBeInViewport({ ratio: 1 });
+    // Briefly: a card measured taller than estimated leaves the end further down, for the next jump.
+    await expect(last).toBeInViewport({ ratio: 1, timeout: 500 });
   }).toPass();
 }
 
@@ -50,6 +51,8 @@ for (const count of [25, 2600]) {
     await bookmarks.open();
     await expect(bookmarks.entry(numberedTitle(1))).toContainText('Ada Fixture');
     expect(await listed(bookmarks.entries)).toBe(String(count));
+    // Only the cards in view and a few beyond are drawn.
+    expect(await bookmarks.entries.count()).toBeLessThan(count);
     await expectWholeCards(bookmarks.entries);
 
     const last = bookmarks.entry(numberedTitle(count));

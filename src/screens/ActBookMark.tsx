@@ -105,8 +105,8 @@ function tileContent(bookmark: Bookmarks) {
   );
 }
 
-/** A card's height before it is measured: a title, a book and a date on a line each. */
-const TILE_HEIGHT = 96;
+/** A row's height before it is measured: a card of a title, a book and a date on a line each, and its room. */
+const TILE_HEIGHT = 101;
 const ROW_STYLE = { padding: '4px 0' } as const;
 
 /**
