@@ -1,9 +1,10 @@
 // Keeps a screen mounted for every history entry below the current one, hidden, so back shows it as it was.
-import { Activity, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { type Location, useLocation } from 'react-router';
+import { Activity, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type Location, useLocation, useNavigate } from 'react-router';
 import { MessageProvider } from '../messages.tsx';
-import { isOverlayEntry } from './overlays.ts';
+import { isOverlayEntry, staleOverlayCount } from './overlays.ts';
 import { ScreenContext, type ScreenPlace } from './screen.ts';
+import { noteShownEntry } from './shownEntry.ts';
 import { entryKey, moveStack, type StackEntry } from './stack.ts';
 import { useScreenFocus } from './useScreenFocus.ts';
 
@@ -17,6 +18,7 @@ const isOverlay = (location: Location) => isOverlayEntry(location.state);
 
 interface StackedScreenProps {
   active: boolean;
+  index: number;
   retained: Set<string>;
   /** false for the screen the page opened with */
   focusOnFirstShow: boolean;
@@ -26,8 +28,8 @@ interface StackedScreenProps {
 // The frame takes no box of its own, so the screen lays out as if it were not there.
 const FRAME_STYLE = { display: 'contents' } as const;
 
-function StackedScreen({ active, retained, focusOnFirstShow, children }: StackedScreenProps) {
-  const place = useMemo<ScreenPlace>(() => ({ active, retained }), [active, retained]);
+function StackedScreen({ active, index, retained, focusOnFirstShow, children }: StackedScreenProps) {
+  const place = useMemo<ScreenPlace>(() => ({ active, retained, index }), [active, retained, index]);
   const focus = useScreenFocus(active, focusOnFirstShow);
   return (
     <Activity mode={active ? 'visible' : 'hidden'}>
@@ -55,8 +57,20 @@ export function NavigationStack({
   focusFirstScreen = false,
 }: NavigationStackProps) {
   const location = useLocation();
-  const [stack, setStack] = useState<StackEntry<Location>[]>(() => [{ index: historyIndex(), location }]);
-  const [firstKey] = useState(() => entryKey({ index: historyIndex(), location }));
+  const navigate = useNavigate();
+  // A reload over dialogs of the page before opens their screen at its own entry: the way back skips theirs.
+  const [stale] = useState(() => staleOverlayCount(location.state));
+  const [stack, setStack] = useState<StackEntry<Location>[]>(() => [
+    { index: historyIndex() - stale, location },
+  ]);
+  const [firstKey] = useState(() => entryKey({ index: historyIndex() - stale, location }));
+  const leftStale = useRef(false);
+  useEffect(() => {
+    if (stale === 0 || leftStale.current) return;
+    leftStale.current = true;
+    navigate(-stale);
+  }, [stale, navigate]);
+  useLayoutEffect(() => noteShownEntry(location.key), [location.key]);
   const [seen, setSeen] = useState(location.key);
   if (location.key !== seen) {
     setSeen(location.key);
@@ -82,6 +96,7 @@ export function NavigationStack({
       <StackedScreen
         key={key}
         active={position === stack.length - 1}
+        index={entry.index}
         retained={retainedSets.get(key) ?? new Set()}
         focusOnFirstShow={focusFirstScreen || key !== firstKey}
       >

@@ -29,3 +29,11 @@ export function isOverlayEntry(state: unknown): boolean {
 export function withOverlay(state: unknown, name: string): OverlayState {
   return { overlays: [...openOverlays(state), name], pageLoad: PAGE_LOAD };
 }
+
+/**
+ * How many entries below this one only opened overlays of an earlier page load: after a reload their dialogs'
+ * content is gone, so a back over them would change nothing on screen.
+ */
+export function staleOverlayCount(state: unknown): number {
+  return isOverlayState(state) && state.pageLoad !== PAGE_LOAD ? state.overlays.length : 0;
+}
