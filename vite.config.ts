@@ -21,8 +21,9 @@ export default defineConfig({
     // Installable and offline: the app shell, the wasm, every picture and the compressed database are
     // precached; the worker copies the database from there (or the network) into OPFS on first use.
     VitePWA({
-      registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      // A new build waits until the open app's user takes it (src/ui/UpdatePrompt.tsx registers the worker).
+      registerType: 'prompt',
+      injectRegister: false,
       // The png glob lists the manifest icons already; the plugin would add them a second time, and
       // Workbox refuses an install whose list holds one URL twice.
       includeManifestIcons: false,
@@ -36,10 +37,10 @@ export default defineConfig({
         // The compressed database is the one large file (README, Reference data).
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         navigateFallback: 'index.html',
-        // A new build takes over as soon as it is installed, so the next start runs it. The plugin sets
-        // these for autoUpdate only with injectRegister 'auto'. The database lives in OPFS, outside the
-        // caches, so an update leaves it alone.
-        skipWaiting: true,
+        // A new build waits, and the old one's files with it, until the prompt's "Reload" tells it to take
+        // over or every window of the app has closed. The database lives in OPFS, outside the caches, so an
+        // update leaves it alone.
+        skipWaiting: false,
         // Controls the first visit's page too, so that pictures it has not shown yet come from the cache.
         clientsClaim: true,
       },

@@ -1,4 +1,5 @@
-// The installed app without its server: the service worker's precache, offline screens, a first use offline, an update.
+// The installed app without its server: the service worker's precache, offline screens, a first use offline, an
+// update offered to the open app.
 //
 // Each test runs in a fresh persistent profile with service workers allowed, against the production build served
 // by a server of its own (e2e/support/staticServer.ts) that it can stop, and restart with another build.
@@ -11,6 +12,7 @@ import { type BrowserContext, test as base, expect, type Page } from '@playwrigh
 import type { TestHandle } from '../src/testHandle.ts';
 import { AnalysisPage, addToBasket } from './pages/AnalysisPage.ts';
 import { ChapterIndexPage, FIRST_USE, RepIndexPage, RubricListPage } from './pages/RepertoryPages.ts';
+import { handleReady } from './pages/shared.ts';
 import { BUILD, builtDatabase, COMPRESSED_FILE } from './support/builtDatabase.ts';
 import { StaticServer } from './support/staticServer.ts';
 
@@ -291,6 +293,13 @@ const builtEntry = (folder: string) =>
 const runningEntry = (page: Page) =>
   page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src'));
 
+/** The build the page's entry script says it is, by the banner SANAVEL_BUILD_ID gives it; null for an unmarked build. */
+const runningBuild = (page: Page) =>
+  page.evaluate(async () => {
+    const src = document.querySelector('script[type="module"]')?.getAttribute('src') ?? '';
+    return (await (await fetch(src)).text()).match(/\/\*! build (\S+) \*\//)?.[1] ?? null;
+  });
+
 type AppWindow = typeof globalThis & { __sanavelDatabase: TestHandle };
 
 interface Rubric {
@@ -310,14 +319,18 @@ function rubricOf(rubricsUrl: string): Rubric {
   }
 }
 
-test('an update takes over at the next start and keeps the bookmarks and the basket', async ({ app }) => {
-  test.setTimeout(120_000);
+test('an update is offered to the open app, and "Reload" runs it with the bookmarks and the basket kept', async ({
+  app,
+}) => {
+  // A build of its own, then a first visit: on a busy machine the two alone can take a minute or more.
+  test.setTimeout(180_000);
   const next = buildNextVersion();
   try {
-    const { page } = app;
+    const { page, context } = app;
     const nextScript = builtEntry(next) ?? 'missing';
     const visited = await firstVisit(page);
     expect(await runningEntry(page)).toBe(builtEntry(BUILD));
+    expect(await runningBuild(page)).toBeNull();
     expect(nextScript).not.toBe(builtEntry(BUILD));
 
     const rubric = rubricOf(visited.rubrics);
@@ -337,20 +350,22 @@ test('an update takes over at the next start and keeps the bookmarks and the bas
     );
 
     await app.serve(next);
-    // This start still runs the installed version; the browser fetches the new one meanwhile.
-    await page.reload();
-    await expect
-      .poll(() =>
-        page.evaluate(async (script) => {
-          const registration = await navigator.serviceWorker.getRegistration();
-          const settled = !registration?.installing && !registration?.waiting;
-          return settled && registration?.active?.state === 'activated' && !!(await caches.match(script));
-        }, nextScript),
-      )
-      .toBe(true);
+    const offer = page.getByRole('alert').filter({ hasText: 'A new version is ready' });
+    // The page open since the first visit asks again when the device comes back online, installs the new build
+    // beside it and says so.
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(offer).toBeVisible();
+    await expect(offer.getByRole('button', { name: 'Reload' })).toBeVisible();
+    expect(await runningEntry(page)).toBe(builtEntry(BUILD));
 
-    await page.reload();
+    const reloaded = page.waitForEvent('load');
+    await offer.getByRole('button', { name: 'Reload' }).click();
+    await reloaded;
+    await handleReady(page);
     expect(await runningEntry(page)).toBe(nextScript);
+    expect(await runningBuild(page)).toBe('next');
+    await expect(offer).toHaveCount(0);
     const kept = await page.evaluate(async () => {
       const db = (globalThis as AppWindow).__sanavelDatabase;
       return {
@@ -359,6 +374,8 @@ test('an update takes over at the next start and keeps the bookmarks and the bas
       };
     });
     expect(kept).toEqual({ filters: [rubric.id], bookmarks: [7] });
+    // The reload stays on the screen it was on.
+    expect(page.url()).toBe(visited.chapters);
     const analysis = new AnalysisPage(page);
     await analysis.open();
     await expect(analysis.row(rubric.symptom)).toBeVisible();

@@ -20,6 +20,10 @@ if (import.meta.env.VITE_TEST_HOOKS === 'true') {
   );
 }
 
+// The offline worker's registration and its offer of a new version: a script of its own, after the page's load.
+const mountUpdatePrompt = () => void import('./ui/UpdatePrompt.tsx').then((m) => m.mountUpdatePrompt());
+window.addEventListener('load', mountUpdatePrompt, { once: true });
+
 const root = document.getElementById('root');
 if (!root) throw new Error('index.html has no #root element');
 // As a transition the first render yields to the browser every few milliseconds instead of holding the main

@@ -1,0 +1,77 @@
+// Registers the offline worker, and once a new version of the app is installed beside the running one, offers it.
+// "Reload" lets the new worker take over and reloads the page on the new build; the user's data lives in the
+// database in OPFS and the screen in the address, so the reload keeps both. Left alone, the new version starts
+// once every window of the app has closed. It has a root of its own, mounted after the page's load, so that
+// neither its code nor the first visit's precache competes with the first screen.
+/// <reference types="vite-plugin-pwa/react" />
+import { useRegisterSW } from 'virtual:pwa-register/react';
+import CloseIcon from '@mui/icons-material/Close';
+import { Button, IconButton, Snackbar, ThemeProvider } from '@mui/material';
+import { green } from '@mui/material/colors';
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { theme } from '../theme.ts';
+import { actOnce } from './tapGuard.ts';
+import { checkForUpdates } from './updateChecks.ts';
+
+/**
+ * Lets the waiting version take over, then reloads the page, which it now serves. The plugin's own reload waits
+ * for a takeover only in a page that had a worker when it opened (not in the first visit's page), and its message
+ * can be lost while the registration's update check runs (the page starts one as it registers): so the check is
+ * awaited first, and the reload follows the takeover itself.
+ */
+async function takeWaitingVersion(registration: ServiceWorkerRegistration): Promise<void> {
+  navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
+    once: true,
+  });
+  await registration.update().catch(() => {});
+  const waiting = registration.waiting;
+  // None: another window of the app has let it take over already.
+  if (waiting) waiting.postMessage({ type: 'SKIP_WAITING' });
+  else window.location.reload();
+}
+
+function UpdatePrompt() {
+  const [registration, setRegistration] = useState<ServiceWorkerRegistration>();
+  const {
+    needRefresh: [ready, setReady],
+  } = useRegisterSW({
+    onRegisteredSW: (_script, registered) => {
+      if (!registered) return;
+      setRegistration(registered);
+      checkForUpdates(registered);
+    },
+    // The reload is takeWaitingVersion's.
+    onNeedReload: () => {},
+  });
+  return (
+    <ThemeProvider theme={theme}>
+      <Snackbar
+        open={ready}
+        message="A new version is ready"
+        onClose={(_event, reason) => reason !== 'clickaway' && setReady(false)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        action={
+          <>
+            <Button
+              size="small"
+              sx={{ color: green[300], fontWeight: 700 }}
+              onClick={() => actOnce(() => registration && takeWaitingVersion(registration))}
+            >
+              Reload
+            </Button>
+            <IconButton size="small" color="inherit" aria-label="Close" onClick={() => setReady(false)}>
+              <CloseIcon fontSize="small" />
+            </IconButton>
+          </>
+        }
+      />
+    </ThemeProvider>
+  );
+}
+
+export function mountUpdatePrompt(): void {
+  const container = document.createElement('div');
+  document.body.append(container);
+  createRoot(container).render(<UpdatePrompt />);
+}
