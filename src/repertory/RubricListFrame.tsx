@@ -9,9 +9,10 @@ import { EmptyState } from '../ui/EmptyState.tsx';
 import type { FailedRead } from '../ui/failedRead.ts';
 import { LoadingView } from '../ui/LoadingView.tsx';
 import { NOTICE_ON_LIST } from '../ui/messages.tsx';
+import { useKeptOverReload } from '../ui/navigation/useKeptOverReload.ts';
 import { ReadFailure } from '../ui/ReadFailure.tsx';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
-import { type SearchToggle, useSearchToggle } from '../ui/useSearchToggle.ts';
+import { isSearchStart, type SearchToggle, searchStart, useSearchToggle } from '../ui/useSearchToggle.ts';
 import { WindowedList } from '../ui/WindowedList.tsx';
 import { AnalysisAction } from './AnalysisAction.tsx';
 import { ItemsCount } from './ItemsCount.tsx';
@@ -23,9 +24,11 @@ export interface RubricFilter {
   readonly searchText: string;
 }
 
-/** The inline search of a rubric list; the field stays responsive while the list follows. */
+/** The inline search of a rubric list, kept over a reload; the field stays responsive while the list follows. */
 export function useRubricFilter(): RubricFilter {
-  const search = useSearchToggle();
+  // read as the page goes, by then from the search of this render
+  const kept = useKeptOverReload('filter', () => searchStart(search), isSearchStart);
+  const search = useSearchToggle(kept);
   const searchText = useDeferredValue(search.searchText);
   return { search, searchText };
 }

@@ -4,6 +4,7 @@ import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type HTMLAttributes, type ReactNode, type RefObject, useLayoutEffect, useMemo, useRef } from 'react';
 import { useKeptFocusRange } from './useKeptFocusRange.ts';
+import { useKeptTopRow } from './useKeptTopRow.ts';
 
 interface VirtualListProps<T> {
   readonly items: readonly T[];
@@ -68,6 +69,7 @@ export function VirtualList<T>({
     gap,
     paddingEnd,
   });
+  useKeptTopRow(virtualizer, scrollElement, label);
   const rowSx = useMemo(
     () => (fixedHeight ? { ...ROW_SX, height: rowHeight } : ROW_SX),
     [fixedHeight, rowHeight],

@@ -5,6 +5,7 @@ import { Box, Skeleton } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { useKeptFocusRange } from './useKeptFocusRange.ts';
+import { useKeptTopRow } from './useKeptTopRow.ts';
 
 interface WindowedListProps<T> {
   readonly count: number;
@@ -73,6 +74,7 @@ export function WindowedList<T>({
     },
     paddingEnd,
   });
+  useKeptTopRow(virtualizer, scroller, label);
 
   // Only a new key resets: effects run again when a hidden screen is shown, and must keep its scroll.
   const shownKey = useRef(resetKey);

@@ -9,9 +9,26 @@ export interface SearchToggle {
   readonly toggle: () => void;
 }
 
-export function useSearchToggle(): SearchToggle {
-  const [searching, setSearching] = useState(false);
-  const [searchText, setSearchText] = useState('');
+/** Where a search starts: closed and empty, unless a screen restores one. */
+export type SearchStart = Pick<SearchToggle, 'searching' | 'searchText'>;
+
+const CLOSED: SearchStart = { searching: false, searchText: '' };
+
+export function isSearchStart(value: unknown): value is SearchStart {
+  if (typeof value !== 'object' || value === null) return false;
+  const { searching, searchText } = value as Partial<SearchStart>;
+  return typeof searching === 'boolean' && typeof searchText === 'string';
+}
+
+/** The part of a search that a screen keeps. */
+export const searchStart = ({ searching, searchText }: SearchToggle): SearchStart => ({
+  searching,
+  searchText,
+});
+
+export function useSearchToggle(start: SearchStart = CLOSED): SearchToggle {
+  const [searching, setSearching] = useState(start.searching);
+  const [searchText, setSearchText] = useState(start.searchText);
   const toggle = useCallback(() => {
     if (!searching) setSearching(true);
     else if (searchText !== '') setSearchText('');
