@@ -4,7 +4,6 @@ import TextSnippetIcon from '@mui/icons-material/TextSnippet';
 import { Box, Button, InputAdornment, MenuItem, TextField, Typography } from '@mui/material';
 import { green } from '@mui/material/colors';
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
 import {
   isSearchCondition,
   isSearchPlace,
@@ -17,6 +16,8 @@ import { ROUTES, routeUrl } from '../routes.ts';
 import { usePrefetchSearch } from '../search/queries.ts';
 import { errorText, searchKind, searchText } from '../search/searchForm.ts';
 import { assetUrl } from '../ui/assetUrl.ts';
+import { useOpenScreen } from '../ui/navigation/useOpenScreen.ts';
+import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
 import { useScreenSize } from '../ui/useScreenSize.ts';
 
@@ -77,6 +78,8 @@ interface ChoiceProps<T extends string> {
 
 /** A framed drop-down over one of the catalogue's lists. */
 function Choice<T extends string>({ label, value, entries, accepts, onChange, u }: ChoiceProps<T>) {
+  // The open list takes a history entry, so that back closes it before it leaves the form.
+  const list = useRouteDialog(`choice ${label}`);
   return (
     <TextField
       select
@@ -87,7 +90,7 @@ function Choice<T extends string>({ label, value, entries, accepts, onChange, u 
         if (accepts(event.target.value)) onChange(event.target.value);
       }}
       slotProps={{
-        select: { MenuProps: MENU_PROPS },
+        select: { MenuProps: MENU_PROPS, open: list.open, onOpen: list.show, onClose: list.close },
         inputLabel: { sx: { fontSize: 2.5 * u } },
       }}
       sx={{
@@ -107,7 +110,7 @@ function Choice<T extends string>({ label, value, entries, accepts, onChange, u 
 
 export function ActAdvSearch() {
   const { u } = useScreenSize();
-  const navigate = useNavigate();
+  const openScreen = useOpenScreen();
   const prefetchSearch = usePrefetchSearch();
   const [place, setPlace] = useState<SearchPlace>(searchPageItems[0]);
   const [condition, setCondition] = useState<SearchCondition>(searchPageCond[1]);
@@ -120,7 +123,7 @@ export function ActAdvSearch() {
     setSubmitted(true);
     if (errorText(text) !== null) return;
     prefetchSearch(searchKind(place), searchText(condition, text));
-    navigate(routeUrl(ROUTES.querypage, { q1: place, q2: condition, qtxt: text }));
+    openScreen(routeUrl(ROUTES.querypage, { q1: place, q2: condition, qtxt: text }));
   };
 
   return (

@@ -3,15 +3,14 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { green, grey } from '@mui/material/colors';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { useNavigate } from 'react-router';
 import { withDataLayer } from '../db_helper/withDataLayer.ts';
 import { ROUTES } from '../routes.ts';
 import { assetUrl } from '../ui/assetUrl.ts';
 import { LazyScreenView, lazyScreen, useLoadedWhenIdle } from '../ui/lazyScreen.tsx';
+import { useOpenScreen } from '../ui/navigation/useOpenScreen.ts';
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
 import { ScaleDownToFit } from '../ui/ScaleDownToFit.tsx';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
-import { actOnce } from '../ui/tapGuard.ts';
 import { type ScreenSize, useScreenSize } from '../ui/useScreenSize.ts';
 import { persistStorageOnce } from '../userData/persistentStorage.ts';
 
@@ -134,8 +133,8 @@ function loadTile(tile: HomeTabs, size: ScreenSize, open: (route: string) => voi
       key={tile.route}
       focusRipple
       aria-label={`${tile.title}: ${tile.subtitle}`}
-      // once: a double tap would open the next screen's card under the finger
-      onClick={() => actOnce(() => open(tile.route))}
+      // once (see useOpenScreen): a double tap would open the next screen's card under the finger
+      onClick={() => open(tile.route)}
       sx={{
         ...myCustBox,
         width: (size.W - 70) / 2,
@@ -271,7 +270,7 @@ function MoreOptions() {
 
 export function HomePage() {
   const size = useScreenSize();
-  const navigate = useNavigate();
+  const openScreen = useOpenScreen();
   // The dashboard is shown only once the notice is accepted: from then on the user's data is worth keeping.
   useEffect(persistStorageOnce, []);
   return (
@@ -279,7 +278,7 @@ export function HomePage() {
       <Box sx={{ flex: 1, overflowY: 'auto', p: `${MARGIN}px`, backgroundColor: grey[50] }}>
         <WelcomeBlock size={size} />
         <Box sx={{ height: 2 * size.u }} />
-        <TileGrid size={size} open={(route) => navigate(route)} />
+        <TileGrid size={size} open={openScreen} />
       </Box>
     </ScreenScaffold>
   );

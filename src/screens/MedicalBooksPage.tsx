@@ -4,7 +4,6 @@ import SearchIcon from '@mui/icons-material/Search';
 import { Box, IconButton, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import type { Books } from '../db_helper/records.ts';
 import { BOOK_BAR_WIDTH, BookBar } from '../materia/BookBar.tsx';
 import { LetterFilterBar } from '../materia/LetterFilterBar.tsx';
@@ -14,6 +13,7 @@ import { RemedyNameList } from '../materia/RemedyNameList.tsx';
 import { ROUTES, routeUrl } from '../routes.ts';
 import { groupedCount } from '../ui/counts.ts';
 import { failedRead } from '../ui/failedRead.ts';
+import { useOpenScreen } from '../ui/navigation/useOpenScreen.ts';
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
 import { ReadFailure } from '../ui/ReadFailure.tsx';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
@@ -22,7 +22,7 @@ import { useScreenSize } from '../ui/useScreenSize.ts';
 
 export function MedicalBooksPage() {
   const { u } = useScreenSize();
-  const navigate = useNavigate();
+  const openScreen = useOpenScreen();
   const searchPage = useRouteDialog('search');
   const [currentBook, setCurrentBook] = useState(1);
   const [currentLetter, setCurrentLetter] = useState('A');
@@ -45,8 +45,8 @@ export function MedicalBooksPage() {
   }, []);
   const openRemedy = useCallback(
     (remedy: Books) =>
-      navigate(routeUrl(ROUTES.remdetail, { v1: String(remedy._id), v2: remedy.rem_name, v3: '' })),
-    [navigate],
+      openScreen(routeUrl(ROUTES.remdetail, { v1: String(remedy._id), v2: remedy.rem_name, v3: '' })),
+    [openScreen],
   );
 
   return (

@@ -3,7 +3,6 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Avatar, Card, CardActionArea, Typography } from '@mui/material';
 import { common, green } from '@mui/material/colors';
-import { useNavigate } from 'react-router';
 import type { RepertoryChapter } from '../db_helper/records.ts';
 import {
   useRepertories,
@@ -18,6 +17,7 @@ import { EmptyState } from '../ui/EmptyState.tsx';
 import { failedRead } from '../ui/failedRead.ts';
 import { LoadingView } from '../ui/LoadingView.tsx';
 import { NotFoundView } from '../ui/NotFoundView.tsx';
+import { useOpenScreen } from '../ui/navigation/useOpenScreen.ts';
 import { ReadFailure } from '../ui/ReadFailure.tsx';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
 import { isPresent, useRouteArgs } from '../ui/useRouteArgs.ts';
@@ -37,7 +37,7 @@ function drawTile(chapter: RepertoryChapter, open: () => void) {
 }
 
 function ChapterList({ repertoryId }: { repertoryId: string }) {
-  const navigate = useNavigate();
+  const openScreen = useOpenScreen();
   const chapters = useRepertoryChaps(Number(repertoryId));
   const failure = failedRead(chapters);
   if (failure) return <ReadFailure failure={failure} />;
@@ -47,7 +47,7 @@ function ChapterList({ repertoryId }: { repertoryId: string }) {
     <CardList label="Chapters">
       {chapters.data.map((chapter) =>
         drawTile(chapter, () =>
-          navigate(routeUrl('/repdetail', { _id: String(chapter.id), htitle: chapter.chapter })),
+          openScreen(routeUrl('/repdetail', { _id: String(chapter.id), htitle: chapter.chapter })),
         ),
       )}
     </CardList>

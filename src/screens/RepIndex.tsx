@@ -3,7 +3,6 @@
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { common, grey } from '@mui/material/colors';
-import { useNavigate } from 'react-router';
 import { OpenCaseAction } from '../cases/index.ts';
 import { AnalysisAction } from '../repertory/AnalysisAction.tsx';
 import { useRepertories, useSampleLibrary } from '../repertory/queries.ts';
@@ -14,10 +13,10 @@ import { EmptyState } from '../ui/EmptyState.tsx';
 import { failedRead } from '../ui/failedRead.ts';
 import { LoadingView } from '../ui/LoadingView.tsx';
 import { NOTICE_ON_CHOOSER } from '../ui/messages.tsx';
+import { useOpenScreen } from '../ui/navigation/useOpenScreen.ts';
 import { ReadFailure } from '../ui/ReadFailure.tsx';
 import { ScaleDownToFit } from '../ui/ScaleDownToFit.tsx';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
-import { actOnce } from '../ui/tapGuard.ts';
 import { useScreenSize } from '../ui/useScreenSize.ts';
 
 function padText(text: string, top: number, bottom: number, left: number, fontSize: number) {
@@ -123,7 +122,7 @@ function drawStackBox(card: RepertoryCard, u: number) {
 
 function Cards({ cards }: { cards: readonly RepertoryCard[] }) {
   const { u } = useScreenSize();
-  const navigate = useNavigate();
+  const openScreen = useOpenScreen();
   return (
     <Box sx={{ flex: 1, overflowY: 'auto', p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
       {cards.map((card) => (
@@ -131,9 +130,7 @@ function Cards({ cards }: { cards: readonly RepertoryCard[] }) {
           key={card.id}
           focusRipple
           disabled={!card.installed}
-          onClick={() =>
-            actOnce(() => navigate(routeUrl('/repindex', { _id: card.id, apptitle: card.title })))
-          }
+          onClick={() => openScreen(routeUrl('/repindex', { _id: card.id, apptitle: card.title }))}
           sx={{
             flexShrink: 0,
             width: '100%',

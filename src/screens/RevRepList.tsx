@@ -26,6 +26,7 @@ import { failedRead } from '../ui/failedRead.ts';
 import { LoadingView } from '../ui/LoadingView.tsx';
 import { NotFoundView } from '../ui/NotFoundView.tsx';
 import { useScreen } from '../ui/navigation/screen.ts';
+import { useOpenScreen } from '../ui/navigation/useOpenScreen.ts';
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
 import { ReadFailure } from '../ui/ReadFailure.tsx';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
@@ -154,6 +155,7 @@ interface RemedyListProps {
 function RemedyList({ bookId, title, rep }: RemedyListProps) {
   const { H, u } = useScreenSize();
   const navigate = useNavigate();
+  const openScreen = useOpenScreen();
   const { active } = useScreen();
   const remedies = useRevRepIndex(Number(bookId));
   const letters = useMemo(() => (remedies.data ? genAZList(remedies.data) : []), [remedies.data]);
@@ -195,8 +197,8 @@ function RemedyList({ bookId, title, rep }: RemedyListProps) {
     [navigate, rep],
   );
   const openFromList = useCallback(
-    (remedy: Books) => navigate(routeUrl('/revrepdetail', { _id: bookId, _title: remedy.shortname, rep })),
-    [navigate, bookId, rep],
+    (remedy: Books) => openScreen(routeUrl('/revrepdetail', { _id: bookId, _title: remedy.shortname, rep })),
+    [openScreen, bookId, rep],
   );
   const openSearch = () => {
     setQuery('');
