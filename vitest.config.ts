@@ -11,5 +11,6 @@ export default defineConfig({
       'tests/**/*.test.tsx',
     ],
     environment: 'node',
+    setupFiles: ['tests/support/jsdomLayout.ts'],
   },
 });

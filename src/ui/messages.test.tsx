@@ -2,7 +2,7 @@
 // Transient messages speak only for a screen that is still shown when its work completes.
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Activity, type ReactNode } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   type MessageAction,
   MessageProvider,
@@ -28,18 +28,6 @@ function setup(wrap: (asker: ReactNode) => ReactNode) {
   const view = render(wrap(asker));
   return { view, say: (text: string, action?: MessageAction) => act(() => show(text, action)) };
 }
-
-// jsdom has no layout: a box is measured once, as soon as it is observed.
-beforeAll(() => {
-  globalThis.ResizeObserver = class {
-    constructor(private readonly measured: ResizeObserverCallback) {}
-    observe() {
-      this.measured([], this);
-    }
-    unobserve() {}
-    disconnect() {}
-  };
-});
 
 afterEach(cleanup);
 
