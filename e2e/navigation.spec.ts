@@ -211,16 +211,44 @@ test('a reload keeps the rubric list’s filter, its result and the card at the 
   expect(await scrollTop(scroller)).toBe(0);
 });
 
-test('a reload keeps the reverse repertory’s remedy list at its top row', async ({ acceptedPage: page }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: /^Reverse Repertory/ }).click();
-  await new ReverseIndexPage(page).card('Edmund Wardell Marlow').click();
-  const list = new RemedyListPage(page);
-  await expect(list.rows.first()).toBeVisible(FIRST_USE);
-  const top = await scrollDown(list.list, 2000);
-  await page.reload();
-  await expect.poll(async () => (await firstVisibleCard(list.list)).index, FIRST_USE).toBe(top.index);
-});
+/** Remedy lists, each opened from the dashboard: the list, and what says which list it is. */
+const remedyListsOverReload = [
+  {
+    list: 'the reverse repertory’s remedy list',
+    open: async (page: Page) => {
+      await page.getByRole('button', { name: /^Reverse Repertory/ }).click();
+      await new ReverseIndexPage(page).card('Edmund Wardell Marlow').click();
+      const list = new RemedyListPage(page);
+      await expect(list.rows.first()).toBeVisible(FIRST_USE);
+      return { scroller: list.list, which: page.getByRole('heading', { level: 1 }) };
+    },
+  },
+  {
+    list: 'the materia medica’s list of its second book',
+    open: async (page: Page) => {
+      await page.getByRole('button', { name: /^Materia Medica/ }).click();
+      const books = new BookBrowserPage(page);
+      await expect(books.remedies.first()).toBeVisible(FIRST_USE);
+      const first = await books.header.textContent();
+      await books.books.nth(1).click();
+      await expect(books.header).not.toHaveText(first ?? '');
+      return { scroller: books.list, which: books.header };
+    },
+  },
+];
+
+for (const { list, open } of remedyListsOverReload) {
+  test(`a reload keeps ${list} at its top row`, async ({ acceptedPage: page }) => {
+    await page.goto('/');
+    const { scroller, which } = await open(page);
+    const shown = await which.textContent();
+    const top = await scrollDown(scroller, 2000);
+    await page.reload();
+    await expect(which).toHaveText(shown ?? '', FIRST_USE);
+    await expect.poll(async () => (await firstVisibleCard(scroller)).index).toBe(top.index);
+    expect((await firstVisibleCard(scroller)).text).toBe(top.text);
+  });
+}
 
 const overlaysOverReload = [
   {

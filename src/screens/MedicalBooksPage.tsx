@@ -13,6 +13,7 @@ import { RemedyNameList } from '../materia/RemedyNameList.tsx';
 import { ROUTES, routeUrl } from '../routes.ts';
 import { groupedCount } from '../ui/counts.ts';
 import { failedRead } from '../ui/failedRead.ts';
+import { useKeptOverReload } from '../ui/navigation/useKeptOverReload.ts';
 import { useOpenScreen } from '../ui/navigation/useOpenScreen.ts';
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
 import { ReadFailure } from '../ui/ReadFailure.tsx';
@@ -20,12 +21,30 @@ import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
 import { animateScrollTo, easeInBack } from '../ui/scrollAnimation.ts';
 import { useScreenSize } from '../ui/useScreenSize.ts';
 
+/** The book and the letter chosen, which a reload keeps. */
+interface Shelf {
+  readonly book: number;
+  readonly letter: string;
+}
+
+function isShelf(value: unknown): value is Shelf {
+  if (typeof value !== 'object' || value === null) return false;
+  const { book, letter } = value as Partial<Shelf>;
+  return Number.isInteger(book) && typeof letter === 'string';
+}
+
 export function MedicalBooksPage() {
   const { u } = useScreenSize();
   const openScreen = useOpenScreen();
   const searchPage = useRouteDialog('search');
-  const [currentBook, setCurrentBook] = useState(1);
-  const [currentLetter, setCurrentLetter] = useState('A');
+  // read as the page goes, by then from the state of this render
+  const kept = useKeptOverReload(
+    'shelf',
+    (): Shelf => ({ book: currentBook, letter: currentLetter }),
+    isShelf,
+  );
+  const [currentBook, setCurrentBook] = useState(kept?.book ?? 1);
+  const [currentLetter, setCurrentLetter] = useState(kept?.letter ?? 'A');
 
   const books = useBooksName();
   const count = useBookCount(currentBook);
