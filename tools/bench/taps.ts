@@ -1,6 +1,7 @@
 // Times taps on the phone profile, by touch: from the touch to the first content of the screen it opens, the
 // first opening in a session (just after a start, so its code and data come with it) and a later one.
 import type { Locator, Page } from '@playwright/test';
+import { repertoryForBook } from '../../src/reverse/reverseRubric.ts';
 import type { TestHandle } from '../../src/testHandle.ts';
 import { DOUBLE_TAP_MS, REACTION_MS } from '../../src/ui/tapGuard.ts';
 import { median } from './statistics.ts';
@@ -35,16 +36,17 @@ const firstItem = (label: string) => (page: Page) =>
 async function firstNamedRemedy(page: Page): Promise<Locator> {
   const rows = page.getByRole('list', { name: 'Remedies' }).getByRole('listitem');
   await rows.first().waitFor();
-  const position = await rows.evaluateAll(async (items) => {
+  const address = new URL(page.url()).searchParams;
+  const rep = Number(address.get('rep') ?? repertoryForBook(address.get('_id') ?? ''));
+  const position = await rows.evaluateAll(async (items, rep) => {
     const db = (globalThis as unknown as { __sanavelDatabase: TestHandle }).__sanavelDatabase;
-    const rep = Number(new URL(location.href).searchParams.get('rep'));
     for (const [index, item] of items.entries()) {
       // the row's short name: its second line
       const shortname = item.querySelector('p')?.textContent ?? '';
       if (((await db.countReverseRep(rep, shortname)) ?? 0) > 0) return index;
     }
     return -1;
-  });
+  }, rep);
   if (position < 0) throw new Error('No remedy in view that a rubric of the repertory names');
   return rows.nth(position);
 }
