@@ -86,7 +86,7 @@ const WAYS: readonly (readonly TapStep[])[] = [
       withText: true,
     },
   ],
-  [{ tap: 'dashboard → bookmarks', target: tile('Bookmarks'), content: '[aria-label="Bookmarks"] li' }],
+  [{ tap: 'dashboard → bookmarks', target: tile('Bookmarks'), content: LIST_ITEM('Bookmarks') }],
   [
     { tap: 'dashboard → search form', target: tile('Search'), content: 'main input' },
     {
