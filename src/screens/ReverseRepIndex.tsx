@@ -4,7 +4,6 @@ import ArrowCircleRightIcon from '@mui/icons-material/ArrowCircleRight';
 import { Avatar, Box, Card, CardActionArea, Typography } from '@mui/material';
 import { green, teal } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
 import type { LibraryRepertory } from '../db_helper/records.ts';
 import { useRepertories, useSampleLibrary } from '../repertory/queries.ts';
 import { NOT_INSTALLED } from '../repertory/repertoryCards.ts';
@@ -21,9 +20,9 @@ import { EmptyState } from '../ui/EmptyState.tsx';
 import { failedRead } from '../ui/failedRead.ts';
 import { couldNot } from '../ui/failureMessage.ts';
 import { LoadingView } from '../ui/LoadingView.tsx';
+import { useOpenScreen } from '../ui/navigation/useOpenScreen.ts';
 import { ReadFailure } from '../ui/ReadFailure.tsx';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
-import { actOnce } from '../ui/tapGuard.ts';
 import { useScreenSize } from '../ui/useScreenSize.ts';
 
 /** What a card that cannot open says in place of its second line. */
@@ -46,7 +45,7 @@ function drawStackBox(card: ReverseCard, u: number, open: () => void, note?: str
       }}
     >
       <CardActionArea
-        onClick={() => actOnce(open)}
+        onClick={open}
         disabled={!ready}
         aria-busy={card.state === 'loading' || undefined}
         sx={{ display: 'flex', alignItems: 'center', py: 1 }}
@@ -103,7 +102,7 @@ function CardColumn({ children }: { children: ReactNode }) {
 /** An installed repertory's card: its name at once, its book once chosen. */
 function InstalledCard({ repertory }: { repertory: LibraryRepertory }) {
   const { u } = useScreenSize();
-  const navigate = useNavigate();
+  const openScreen = useOpenScreen();
   const book = useReverseBook(repertory.id, repertory.chapters > 0);
   const read = installedReverseCard(repertory, book.data);
   // A failed read says why, on a card that does not open.
@@ -112,7 +111,8 @@ function InstalledCard({ repertory }: { repertory: LibraryRepertory }) {
   return drawStackBox(
     card,
     u,
-    () => navigate(routeUrl('/revreplst', { _id: card.bookId, apptitle: card.title, rep: card.repertoryId })),
+    () =>
+      openScreen(routeUrl('/revreplst', { _id: card.bookId, apptitle: card.title, rep: card.repertoryId })),
     note,
   );
 }
@@ -135,12 +135,12 @@ function InstalledCards() {
 
 function FixedCards() {
   const { u } = useScreenSize();
-  const navigate = useNavigate();
+  const openScreen = useOpenScreen();
   return (
     <CardColumn>
       {FIXED_REVERSE_CARDS.map((card) =>
         drawStackBox(card, u, () =>
-          navigate(routeUrl('/revreplst', { _id: card.bookId, apptitle: card.title })),
+          openScreen(routeUrl('/revreplst', { _id: card.bookId, apptitle: card.title })),
         ),
       )}
     </CardColumn>
