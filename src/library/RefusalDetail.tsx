@@ -1,5 +1,6 @@
 // The technical reason of a refusal behind a "Details" button: the user reads the plain words, whoever made the
 // file the checks' own.
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { Box, Button, Collapse } from '@mui/material';
 import { useId, useState } from 'react';
 
@@ -12,6 +13,11 @@ export function RefusalDetail({ detail }: { readonly detail: string }) {
         aria-expanded={open}
         aria-controls={id}
         onClick={() => setOpen((shown) => !shown)}
+        endIcon={
+          <ExpandMoreIcon
+            sx={{ transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 150ms' }}
+          />
+        }
         sx={{ mt: 1, ml: -1, textTransform: 'none', minHeight: 48 }}
       >
         Details
