@@ -1,9 +1,12 @@
-// Accessibility of every screen and every dialog, sheet and menu: axe finds nothing serious or critical.
+// Accessibility of every screen and every dialog, sheet and menu: axe finds nothing moderate, serious or critical.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { FIXTURE_DATABASE } from '../tools/buildFixtureDatabase.ts';
 import { expect, FIXTURE_URL, test } from './fixtures.ts';
 import { AnalysisPage, seedBasket } from './pages/AnalysisPage.ts';
 import { storeBookmarks } from './pages/BookmarkPages.ts';
+import { HomePage } from './pages/HomePage.ts';
+import { LibraryMenu } from './pages/LibraryPages.ts';
 import { BookBrowserPage, ReaderPage, RemedySearchPage } from './pages/MateriaMedicaPages.ts';
 import { RubricListPage } from './pages/RepertoryPages.ts';
 import { RemedyListPage, ReverseDetailPage } from './pages/ReversePages.ts';
@@ -41,6 +44,17 @@ const analysis = async (page: Page) => {
   const screen = new AnalysisPage(page);
   await screen.open();
   await expect(screen.rows.first()).toBeVisible();
+  return screen;
+};
+
+/** The analysis with a case saved from its basket, and "Open case" open on it. */
+const openCases = async (page: Page) => {
+  const screen = await analysis(page);
+  await screen.saveCase('Headache in the morning');
+  // the save's message fades out on its own time, which would race the contrast check
+  await expect(page.getByText('Case saved.')).toHaveCount(0);
+  await screen.openCaseButton.click();
+  await expect(screen.cases).toHaveCount(1);
   return screen;
 };
 
@@ -340,6 +354,105 @@ const DIALOGS: readonly Case[] = [
     },
   },
   {
+    name: "the dashboard's More options menu",
+    open: async (page) => {
+      const home = new HomePage(page);
+      await home.open();
+      await home.moreOptions.click();
+      await expect(home.entry('Import my data')).toBeVisible();
+    },
+  },
+  {
+    name: 'the import report',
+    open: async (page) => {
+      const home = new HomePage(page);
+      await home.open();
+      const report = await home.importFile({
+        name: 'notes.json',
+        mimeType: 'application/json',
+        buffer: Buffer.from('{"name": "notes"}'),
+      });
+      await expect(report).toHaveAccessibleName('Nothing imported');
+    },
+  },
+  {
+    name: 'the library refusal with its details open',
+    open: async (page) => {
+      await new HomePage(page).open();
+      const menu = new LibraryMenu(page);
+      await menu.install({
+        name: 'notes.db',
+        mimeType: 'text/plain',
+        buffer: Buffer.from('Notes.\n'.repeat(20)),
+      });
+      await menu.dialog.getByRole('button', { name: 'Details' }).click();
+      await expect(menu.dialog.getByText('it is not an SQLite database')).toBeVisible();
+    },
+  },
+  {
+    name: 'the installed library summary',
+    open: async (page) => {
+      await new HomePage(page).open();
+      const menu = new LibraryMenu(page);
+      await menu.install(FIXTURE_DATABASE);
+      await expect(menu.dialog).toContainText('Library installed');
+    },
+  },
+  {
+    name: "the analysis table's remedy menu",
+    open: async (page) => {
+      const screen = await analysis(page);
+      await screen.remedyHeading('bell.').click();
+      await expect(page.getByRole('menuitem', { name: 'Read in Materia Medica' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the remedy book choice of the analysis',
+    open: async (page) => {
+      const screen = await analysis(page);
+      await screen.readInMateriaMedica(screen.remedyHeading('bell.'));
+      await expect(
+        screen.bookChoice.getByRole('button', { name: /Fixture Materia Medica/ }).first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: "the analysis table's Show menu",
+    open: async (page) => {
+      const screen = await analysis(page);
+      await screen.show.click();
+      await expect(page.getByRole('option').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the new case question',
+    open: async (page) => {
+      const screen = await analysis(page);
+      await screen.saveCase('Headache in the morning');
+      await expect(page.getByText('Case saved.')).toHaveCount(0);
+      // a change to the saved case, which the question is about
+      await screen.rows.first().getByRole('button', { name: 'Rubric weight' }).click();
+      await screen.newCaseButton.click();
+      await expect(page.getByRole('dialog', { name: 'Start a new case?' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the rename case dialog',
+    open: async (page) => {
+      const screen = await openCases(page);
+      await screen.savedCase('Headache in the morning').getByRole('button', { name: 'Rename case' }).click();
+      await expect(page.getByRole('dialog', { name: 'Rename case' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the delete case question',
+    open: async (page) => {
+      const screen = await openCases(page);
+      await screen.savedCase('Headache in the morning').getByRole('button', { name: 'Delete case' }).click();
+      await expect(page.getByRole('dialog', { name: 'Delete case' })).toBeVisible();
+    },
+  },
+  {
     name: 'a transient message',
     open: async (page) => {
       const list = await rubricList(page);
@@ -370,8 +483,14 @@ async function settle(page: Page): Promise<void> {
   });
 }
 
-/** Runs axe over what is shown and names every serious or critical finding with the elements it is about. */
-async function seriousFindings(page: Page): Promise<string[]> {
+/** The impacts that fail a screen; axe's minor findings pass, but for the rules the app keeps all the same. */
+const FAILING = ['moderate', 'serious', 'critical'];
+
+/** Minor rules kept: a table heading with no text, and a dialog role on an element that cannot take it (a form). */
+const KEPT_MINOR_RULES = ['empty-table-header', 'aria-allowed-role'];
+
+/** Runs axe over what is shown and names every failing finding with the elements it is about. */
+async function failingFindings(page: Page): Promise<string[]> {
   await settle(page);
   const contrast = FIXED_COLOURS.reduce(
     (builder, selector) => builder.exclude(selector),
@@ -379,7 +498,9 @@ async function seriousFindings(page: Page): Promise<string[]> {
   );
   const others = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   return [...(await contrast.analyze()).violations, ...others.violations]
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .filter(
+      (violation) => FAILING.includes(violation.impact ?? '') || KEPT_MINOR_RULES.includes(violation.id),
+    )
     .flatMap((violation) =>
       violation.nodes.map(
         (node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary?.replace(/\s+/g, ' ')}`,
@@ -487,11 +608,11 @@ for (const { name, open } of [...SCREENS, ...DIALOGS]) {
 }
 
 for (const { name, open } of [...SCREENS, ...DIALOGS]) {
-  test(`${name} has no serious accessibility finding`, async ({ page }) => {
+  test(`${name} has no moderate or serious accessibility finding`, async ({ page }) => {
     if (name !== 'the legal notice')
       await page.addInitScript(() => localStorage.setItem('isFirstRun', 'true'));
     await open(page);
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await failingFindings(page)).toEqual([]);
   });
 }
 

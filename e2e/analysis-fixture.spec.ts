@@ -21,7 +21,7 @@ test('seven remedies: ranked by count, five sections and legend entries, seven b
   await expect(analysis.rows).toHaveCount(5);
   // Ties keep the order in which the remedies were first met; a remedy twice in a rubric shows its first grade.
   expect(await tableTexts(analysis.table)).toEqual([
-    ['', 'Symptoms', 'calc.', 'acon.', 'pulsatilla', 'bell.', 'ars-i', 'ars', 'nux-v.'],
+    ['Remove', 'Symptoms', 'calc.', 'acon.', 'pulsatilla', 'bell.', 'ars-i', 'ars', 'nux-v.'],
     ['', 'TES\nDelusions', '', '3', '', '1', '', '', ''],
     ['', 'TES\nConfusion', '3', '', '1', '', '', '', ''],
     ['', 'TES\nFear - dark, of', '1', '', '', '', '2', '', ''],
@@ -52,7 +52,7 @@ test('removing a rubric recomputes both pages; the last rubric leaves the empty 
   const analysis = new AnalysisPage(page);
   await expect(analysis.rows).toHaveCount(3);
   expect((await tableTexts(analysis.table))[0]).toEqual([
-    '',
+    'Remove',
     'Symptoms',
     'bell.',
     'pulsatilla',
@@ -63,7 +63,7 @@ test('removing a rubric recomputes both pages; the last rubric leaves the empty 
   await analysis.remove('Confusion');
   await expect(analysis.rows).toHaveCount(2);
   expect(await tableTexts(analysis.table)).toEqual([
-    ['', 'Symptoms', 'bell.', 'acon.'],
+    ['Remove', 'Symptoms', 'bell.', 'acon.'],
     ['', 'TES\nDelusions', '1', '3'],
     ['', `TES\n${DREAMS}`, '1', ''],
   ]);

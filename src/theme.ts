@@ -29,6 +29,10 @@ export const theme = createTheme({
     },
     // The round avatars keep their 40 px, so their two letters keep the size that fits them at any text size.
     MuiAvatar: { styleOverrides: { root: { fontSize: 20 } } },
+    // A menu floats in a layer of its own at the end of the page, outside the main landmark: its sheet is a
+    // named region, so that all of what it shows stays inside a landmark (the layer keeps its focus trap and its
+    // place above the app bar, which rendering it inside the main area would not).
+    MuiMenu: { defaultProps: { slotProps: { paper: { role: 'region', 'aria-label': 'Menu' } } } },
     // Menu entries stay 48 high on tablets too (Material makes them 36 from 600 px wide, for the mouse).
     MuiMenuItem: {
       styleOverrides: { root: ({ theme }) => ({ [theme.breakpoints.up('sm')]: { minHeight: 48 } }) },

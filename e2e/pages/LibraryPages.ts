@@ -1,21 +1,24 @@
 // The dashboard's library entries and the dialog that tells how an install went.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type FileChooser, type Locator, type Page } from '@playwright/test';
 import { FIXTURE_URL } from '../fixtures.ts';
 import type { Profile } from '../support/persistentProfile.ts';
+import { pauseBeforeNextTap } from './shared.ts';
 
 export class LibraryMenu {
   constructor(readonly page: Page) {}
 
   async #choose(entry: string): Promise<void> {
     await this.page.getByRole('button', { name: 'More options' }).click();
+    // the entry opens just under the button: a tap there this soon is a double tap's second
+    await pauseBeforeNextTap(this.page);
     await this.page.getByRole('menuitem', { name: entry }).click();
   }
 
-  /** Installs the library file at `path` through the browser's file chooser. */
-  async install(path: string): Promise<void> {
+  /** Installs the library file at `path` (or the file given whole) through the browser's file chooser. */
+  async install(file: Parameters<FileChooser['setFiles']>[0]): Promise<void> {
     const chooser = this.page.waitForEvent('filechooser');
     await this.#choose('Install a reference library');
-    await (await chooser).setFiles(path);
+    await (await chooser).setFiles(file);
   }
 
   useSample(): Promise<void> {

@@ -11,6 +11,7 @@ import type { FilterRow } from '../db_helper/records.ts';
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
 import { useFocusAfterRemoval } from '../ui/useFocusAfterRemoval.ts';
 import { getTextSize, type ScreenSize } from '../ui/useScreenSize.ts';
+import { VISUALLY_HIDDEN } from '../ui/visuallyHidden.ts';
 import { RemedyCells } from './RemedyCells.tsx';
 import { COVERED_LABEL, RemedyHeadings, SUMS_LABEL } from './RemedyHeadings.tsx';
 import type { OpenRemedy } from './RemedyReading.tsx';
@@ -22,6 +23,9 @@ import { remedyColumns, useColumnWindow } from './useColumnWindow.ts';
 
 /** Said of a rubric whose remedy text is empty: it refers to another rubric and names no remedy. */
 export const CROSS_REFERENCE = 'Cross-reference: names no remedies';
+
+/** The heading of the first column, which holds each row's remove button. */
+const REMOVE_HEADING = 'Remove';
 
 /** Outer margin of the table and spacing between its columns. */
 const MARGIN = 8;
@@ -248,7 +252,10 @@ export const BySymptoms = memo(function BySymptoms({
         <HeadingRow role="row" aria-rowindex={1} style={{ ...rowStyle, height: headingHeight }}>
           <Leading>
             <FixedCell role="columnheader" aria-colindex={1} style={{ width: deleteWidth }}>
-              {' '}
+              {/* the column of the remove buttons, named for whoever reads the headings rather than sees them */}
+              <Box component="span" sx={VISUALLY_HIDDEN}>
+                {REMOVE_HEADING}
+              </Box>
             </FixedCell>
             <Box sx={{ width: symptomWidth, display: 'flex', flexDirection: 'column' }}>
               <FixedCell role="columnheader" aria-colindex={2} style={{ height: KEY_HEIGHT }}>

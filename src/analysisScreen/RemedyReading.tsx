@@ -3,6 +3,7 @@
 import MenuBookOutlinedIcon from '@mui/icons-material/MenuBookOutlined';
 import {
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -83,7 +84,10 @@ export function useRemedyReading(): { readonly open: OpenRemedy; readonly overla
         onClose={menu.close}
         slotProps={{ list: { 'aria-label': key } }}
       >
-        <ListSubheader sx={{ lineHeight: '36px', fontWeight: 700 }}>{key.toUpperCase()}</ListSubheader>
+        {/* The menu's name says the remedy already; a menu holds only its entries. */}
+        <ListSubheader aria-hidden sx={{ lineHeight: '36px', fontWeight: 700 }}>
+          {key.toUpperCase()}
+        </ListSubheader>
         <MenuItem
           onClick={() => {
             menu.close();
@@ -104,15 +108,16 @@ export function useRemedyReading(): { readonly open: OpenRemedy; readonly overla
             <Typography>{`"${key}" is in ${texts?.length ?? 0} books. Which one?`}</Typography>
             <List aria-label="Books">
               {texts?.map((text) => (
-                <ListItemButton
-                  key={text.id}
-                  onClick={() => {
-                    setToOpen({ id: text.id, name: text.remName });
-                    books.close();
-                  }}
-                >
-                  <ListItemText primary={text.bookName} secondary={text.remName} />
-                </ListItemButton>
+                <ListItem key={text.id} disablePadding>
+                  <ListItemButton
+                    onClick={() => {
+                      setToOpen({ id: text.id, name: text.remName });
+                      books.close();
+                    }}
+                  >
+                    <ListItemText primary={text.bookName} secondary={text.remName} />
+                  </ListItemButton>
+                </ListItem>
               ))}
             </List>
           </>

@@ -1,5 +1,5 @@
 // The frame of the case dialogs: the app's rounded corners, a title, content, "Cancel" and one action button.
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import type { FormEvent, ReactNode } from 'react';
 
 interface FormDialogProps {
@@ -33,19 +33,19 @@ export function FormDialog({
     <Dialog
       open={open}
       onClose={onClose}
-      slotProps={{
-        paper: { component: 'form', onSubmit: submit, sx: { borderRadius: '25px', minWidth: 280 } },
-        transition: { onExited },
-      }}
+      slotProps={{ paper: { sx: { borderRadius: '25px', minWidth: 280 } }, transition: { onExited } }}
     >
-      <DialogTitle>{title}</DialogTitle>
-      <DialogContent>{children}</DialogContent>
-      <DialogActions>
-        <Button onClick={onClose}>Cancel</Button>
-        <Button type="submit" variant="contained" disabled={actionDisabled}>
-          {action}
-        </Button>
-      </DialogActions>
+      {/* The form sits inside the dialog, which keeps its own role; it takes no box of its own in the layout. */}
+      <Box component="form" onSubmit={submit} sx={{ display: 'contents' }}>
+        <DialogTitle>{title}</DialogTitle>
+        <DialogContent>{children}</DialogContent>
+        <DialogActions>
+          <Button onClick={onClose}>Cancel</Button>
+          <Button type="submit" variant="contained" disabled={actionDisabled}>
+            {action}
+          </Button>
+        </DialogActions>
+      </Box>
     </Dialog>
   );
 }

@@ -12,6 +12,7 @@ import { assetUrl } from '../ui/assetUrl.ts';
 import { HIT_AREA } from '../ui/hitArea.ts';
 import { launchOrLog } from '../ui/openExternal.ts';
 import { useScreenSize } from '../ui/useScreenSize.ts';
+import { VISUALLY_HIDDEN } from '../ui/visuallyHidden.ts';
 import { persistStorageOnce } from '../userData/persistentStorage.ts';
 
 export function LegalPage({ onAccepted }: { onAccepted?: () => void }) {
@@ -41,6 +42,10 @@ export function LegalPage({ onAccepted }: { onAccepted?: () => void }) {
       sx={{ position: 'relative', height: '100dvh', overflow: 'auto', backgroundColor: '#fff' }}
     >
       <Box sx={{ position: 'absolute', left: 0.1 * W, top: 0.1 * H, width: 0.8 * W, pb: `${0.2 * H}px` }}>
+        {/* The notice draws no title; its heading names the page for whoever reads it by its headings. */}
+        <Typography component="h1" sx={VISUALLY_HIDDEN}>
+          Privacy notice
+        </Typography>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <Box
             component="img"
