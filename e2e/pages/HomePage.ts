@@ -1,7 +1,7 @@
 // Page object of the dashboard: its "More options" menu, the export's download and the import's file and report.
 import type { Download, FileChooser, Locator, Page } from '@playwright/test';
 import type { UserData } from '../../src/db_helper/userDataRecords.ts';
-import { type AppWindow, openWithDatabase } from './shared.ts';
+import { type AppWindow, openWithDatabase, pauseBeforeNextTap } from './shared.ts';
 
 /** The user's data as the app's database holds it now (the page must have loaded the app). */
 export function userDataOf(page: Page): Promise<UserData> {
@@ -29,18 +29,23 @@ export class HomePage {
     return this.menu.getByRole('menuitem', { name });
   }
 
+  /** Opens the menu and chooses the entry, which opens just under the button: a tap there this soon is a double tap's second. */
+  async #choose(name: 'Export my data' | 'Import my data'): Promise<void> {
+    await this.moreOptions.click();
+    await pauseBeforeNextTap(this.page);
+    await this.entry(name).click();
+  }
+
   async exportData(): Promise<Download> {
     const download = this.page.waitForEvent('download');
-    await this.moreOptions.click();
-    await this.entry('Export my data').click();
+    await this.#choose('Export my data');
     return download;
   }
 
   /** Chooses the files in the browser's file chooser and gives the report dialog. */
   async importFile(files: Files): Promise<Locator> {
     const chooser = this.page.waitForEvent('filechooser');
-    await this.moreOptions.click();
-    await this.entry('Import my data').click();
+    await this.#choose('Import my data');
     await (await chooser).setFiles(files);
     return this.report;
   }
