@@ -205,8 +205,10 @@ export function checkLibrary(db: SyncDatabase): void {
     if (integrity.join() !== 'ok')
       throw refuseLibraryAs('damaged', `integrity check: ${integrity.join('; ')}`);
     const present = columns.filter(({ table, column }) => tables.get(table)?.has(column));
-    const content = [...valueFaults(db, present, tables), ...identityFaults(db)];
-    if (content.length > 0) throw refuseLibraryAs('content', content.join('; '));
+    const values = valueFaults(db, present, tables);
+    const identity = identityFaults(db);
+    if (values.length + identity.length > 0)
+      throw refuseLibraryAs(values.length > 0 ? 'content' : 'identity', [...values, ...identity].join('; '));
   } catch (error) {
     if (error instanceof DatabaseError && libraryFaultOf(error.code) !== undefined) throw error;
     throw refuseLibraryAs('damaged', error instanceof Error ? error.message : String(error));

@@ -17,10 +17,12 @@ export type LibraryFault =
   | 'notLibrary'
   /** the library's tables, but missing parts or declared otherwise */
   | 'schema'
-  /** rows of the wrong kind, keys used twice, an unreadable identity */
-  | 'content';
+  /** rows of the wrong kind, keys used twice */
+  | 'content'
+  /** an identity table that names no library */
+  | 'identity';
 
-const FAULTS: readonly LibraryFault[] = [
+export const LIBRARY_FAULTS: readonly LibraryFault[] = [
   'notDatabase',
   'damaged',
   'unreadable',
@@ -28,6 +30,7 @@ const FAULTS: readonly LibraryFault[] = [
   'notLibrary',
   'schema',
   'content',
+  'identity',
 ];
 
 const CODE_PREFIX = 'SANAVEL_BAD_LIBRARY_';
@@ -39,7 +42,7 @@ export function refuseLibraryAs(fault: LibraryFault, reason: string): DatabaseEr
 /** The fault a refusal's code names; undefined for any other error. */
 export function libraryFaultOf(code: string | undefined): LibraryFault | undefined {
   const fault = code?.startsWith(CODE_PREFIX) ? code.slice(CODE_PREFIX.length) : undefined;
-  return FAULTS.find((known) => known === fault);
+  return LIBRARY_FAULTS.find((known) => known === fault);
 }
 
 /** Reasons from the header check that mean the file is no database, rather than a broken one. */

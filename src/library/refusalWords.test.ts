@@ -1,7 +1,7 @@
 // A failed install in words: the refusal's kind of fault to a plain sentence, its technical text to the detail.
 import { describe, expect, it } from 'vitest';
 import { DatabaseError } from '../db_helper/driver.ts';
-import { refuseLibraryAs, refuseLibraryImage } from '../db_helper/libraryRefusal.ts';
+import { LIBRARY_FAULTS, refuseLibraryAs, refuseLibraryImage } from '../db_helper/libraryRefusal.ts';
 import { LIBRARY_WRITE_FAILED, noSpaceError } from '../db_helper/storageSpace.ts';
 import { refusalWords } from './refusalWords.ts';
 
@@ -59,6 +59,12 @@ describe('refusalWords', () => {
       '1 row of tblBooks holds values of another kind than the app reads',
     ],
     [
+      'an identity that names no library',
+      refuseLibraryAs('identity', 'its tblLibrary names no library'),
+      'This library does not say which library it is',
+      'its tblLibrary names no library',
+    ],
+    [
       "SQLite's own word for a broken file",
       new DatabaseError('database disk image is malformed', 'SQLITE_CORRUPT'),
       'This file is damaged: ',
@@ -95,10 +101,10 @@ describe('refusalWords', () => {
   });
 
   it('a refusal ends by saying that nothing changed, and its words are plain', () => {
-    for (const fault of ['damaged', 'notDatabase', 'schema'] as const) {
+    for (const fault of LIBRARY_FAULTS) {
       const { message } = refusalWords(refuseLibraryAs(fault, 'tblX.y is declared STRING, not INTEGER'));
       expect(message).toMatch(/ Nothing was changed\.$/);
-      expect(message).not.toMatch(/tbl|SQLite|integrity|header/);
+      expect(message).not.toMatch(/tbl|SQLite|integrity|header|STRING/);
     }
   });
 

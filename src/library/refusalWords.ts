@@ -24,6 +24,7 @@ const FAULT_WORDS: Readonly<Record<LibraryFault, string>> = {
   schema:
     'This library is not built the way Sanavel reads one: tables or columns are missing or of another type.',
   content: 'This library holds entries Sanavel cannot read: values of the wrong kind or ids given twice.',
+  identity: 'This library does not say which library it is: its table of title and edition holds none.',
 };
 
 /** SQLite's own codes for a file it cannot read as a database. */

@@ -149,13 +149,13 @@ describe('checkLibrary', () => {
     [
       'an identity table without its row',
       (db) => db.exec('CREATE TABLE tblLibrary (id TEXT, title TEXT, edition TEXT)'),
-      'content',
+      'identity',
       'its tblLibrary names no library',
     ],
     [
       'an identity table of other columns',
       (db) => db.exec("CREATE TABLE tblLibrary (name TEXT); INSERT INTO tblLibrary VALUES ('x')"),
-      'content',
+      'identity',
       'its tblLibrary names no library',
     ],
   ])('refuses, in a file of the least schema, %s, with its fault and reason', (_, change, fault, reason) => {
