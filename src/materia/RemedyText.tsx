@@ -3,7 +3,7 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { ButtonBase, Collapse } from '@mui/material';
 import { blueGrey, green, grey, indigo, red } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
-import { memo, useId } from 'react';
+import { memo, useId, useLayoutEffect, useRef } from 'react';
 import type { TextRun } from '../ui/highlightOccurrences.ts';
 import type { ReaderPiece, Section } from './sections.ts';
 
@@ -76,17 +76,28 @@ interface TextProps {
   size: number;
 }
 
-/** Plain runs take the paragraph's style; each highlighted run is a `mark`. */
+/** The runs as the paragraph's nodes: text for plain runs, a `mark` for each highlighted one. */
+function runNodes(runs: readonly TextRun[]): (string | HTMLElement)[] {
+  return runs.map((run) => {
+    if (!run.bold) return run.text;
+    const mark = document.createElement('mark');
+    mark.textContent = run.text;
+    return mark;
+  });
+}
+
+/**
+ * Plain runs take the paragraph's style; each highlighted run is a `mark`. The paragraph's content is set
+ * directly, before the frame is drawn: a one-letter term marks hundreds of places, and React comparing that
+ * many children at every keystroke cost more than the whole frame.
+ */
 const HighlightedParagraph = memo(
   function HighlightedParagraph({ runs, size }: TextProps) {
-    return (
-      <Paragraph style={{ fontSize: size }}>
-        {runs.map((run, index) =>
-          // biome-ignore lint/suspicious/noArrayIndexKey: the runs of one text never reorder
-          run.bold ? <mark key={index}>{run.text}</mark> : run.text,
-        )}
-      </Paragraph>
-    );
+    const paragraph = useRef<HTMLParagraphElement>(null);
+    useLayoutEffect(() => {
+      paragraph.current?.replaceChildren(...runNodes(runs));
+    }, [runs]);
+    return <Paragraph ref={paragraph} style={{ fontSize: size }} />;
   },
   (before, after) => before.size === after.size && sameRuns(before.runs, after.runs),
 );
