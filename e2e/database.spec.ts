@@ -252,7 +252,8 @@ profileTest.describe('opening before the first tap', () => {
       await accept();
       const returning = await profile.start();
       await expect(returning.getByRole('button', { name: /^Repertories/ })).toBeVisible();
-      await expect.poll(() => status(returning)).toEqual({ state: 'ready' });
+      // the first idle period and the open: seconds on a busy machine
+      await expect.poll(() => status(returning), { timeout: 30_000 }).toEqual({ state: 'ready' });
       expect(profile.fetches).toBe(1);
     },
   );
