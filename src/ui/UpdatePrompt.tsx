@@ -15,20 +15,21 @@ import { actOnce } from './tapGuard.ts';
 import { checkForUpdates } from './updateChecks.ts';
 
 /**
- * Lets the waiting version take over, then reloads the page, which it now serves. The plugin's own reload waits
- * for a takeover only in a page that had a worker when it opened (not in the first visit's page), and its message
- * can be lost while the registration's update check runs (the page starts one as it registers): so the check is
- * awaited first, and the reload follows the takeover itself.
+ * Lets the waiting version take over, then reloads the page, which it now serves. The plugin's own reload follows
+ * a takeover only in a page that had a worker when it opened, never in the first visit's page; this one follows
+ * the takeover in any page.
  */
-async function takeWaitingVersion(registration: ServiceWorkerRegistration): Promise<void> {
+function takeWaitingVersion(registration: ServiceWorkerRegistration): void {
+  const waiting = registration.waiting;
+  // None: another window of the app has let it take over already.
+  if (!waiting) {
+    window.location.reload();
+    return;
+  }
   navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
     once: true,
   });
-  await registration.update().catch(() => {});
-  const waiting = registration.waiting;
-  // None: another window of the app has let it take over already.
-  if (waiting) waiting.postMessage({ type: 'SKIP_WAITING' });
-  else window.location.reload();
+  waiting.postMessage({ type: 'SKIP_WAITING' });
 }
 
 function UpdatePrompt() {
