@@ -1,14 +1,9 @@
 // Whether the browser can keep the database, and the plain words of a failed open.
 import { describe, expect, it } from 'vitest';
 import { DatabaseError } from './driver.ts';
+import { SITE_DATA_BLOCKED } from './siteDataWords.ts';
 import { STORAGE_WRITE_FAILED } from './storageSpace.ts';
-import {
-  INSECURE_ADDRESS,
-  NO_FILE_STORAGE,
-  openFailureMessage,
-  SITE_DATA_BLOCKED,
-  storageProblem,
-} from './storageSupport.ts';
+import { INSECURE_ADDRESS, NO_FILE_STORAGE, openFailureMessage, storageProblem } from './storageSupport.ts';
 
 const getDirectory = () => Promise.resolve();
 

@@ -1,9 +1,6 @@
 // Whether this browser can keep the app's data at all, and the plain words when it cannot.
+import { SITE_DATA_BLOCKED } from './siteDataWords.ts';
 import { hasCode, isStorageFull, noSpaceError, STORAGE_WRITE_FAILED } from './storageSpace.ts';
-
-export const SITE_DATA_BLOCKED =
-  'This browser blocks site data for Sanavel, so the app cannot keep its library or remember your choices. ' +
-  "Allow cookies and site data for this site in the browser's settings, then try again.";
 
 export const INSECURE_ADDRESS =
   'Sanavel keeps its library in storage that browsers give only to secure addresses. ' +

@@ -1,11 +1,11 @@
 // The legal notice: accepting it records the choice and replaces the history entry with the dashboard.
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import { Alert, Box, IconButton, Link, Typography } from '@mui/material';
+import { Box, IconButton, Link, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { PRIVACY_POLICY_URL } from '../config.ts';
-import { SITE_DATA_BLOCKED } from '../db_helper/storageSupport.ts';
+import { SITE_DATA_BLOCKED } from '../db_helper/siteDataWords.ts';
 import { markNoticeAccepted } from '../firstRun.ts';
 import { ROUTES } from '../routes.ts';
 import { assetUrl } from '../ui/assetUrl.ts';
@@ -14,6 +14,9 @@ import { launchOrLog } from '../ui/openExternal.ts';
 import { useScreenSize } from '../ui/useScreenSize.ts';
 import { VISUALLY_HIDDEN } from '../ui/visuallyHidden.ts';
 import { persistStorageOnce } from '../userData/persistentStorage.ts';
+
+// Shown only when the browser refuses site data: its code stays out of the first script.
+const Alert = lazy(() => import('@mui/material/Alert'));
 
 export function LegalPage({ onAccepted }: { onAccepted?: () => void }) {
   // Places follow the screen's sides; text and the button follow u, so they keep their size sideways.
@@ -84,9 +87,12 @@ export function LegalPage({ onAccepted }: { onAccepted?: () => void }) {
           </Link>
         </Typography>
         {refused && (
-          <Alert severity="error" sx={{ mt: 3 }}>
-            {SITE_DATA_BLOCKED}
-          </Alert>
+          // the words at once, in the alert's box once its code has come
+          <Suspense fallback={<Typography sx={{ mt: 3 }}>{SITE_DATA_BLOCKED}</Typography>}>
+            <Alert severity="error" sx={{ mt: 3 }}>
+              {SITE_DATA_BLOCKED}
+            </Alert>
+          </Suspense>
         )}
       </Box>
       <IconButton
