@@ -28,8 +28,8 @@ export function DatabaseNotice() {
   const [dismissed, setDismissed] = useState<string | undefined>(undefined);
   // The screens' floating buttons keep clear of the notice.
   const [box, followBox] = useScreenBox();
-  useEffect(() => publishNoticeBox(box), [box]);
-  useEffect(() => () => publishNoticeBox(null), []);
+  useEffect(() => publishNoticeBox('database', box), [box]);
+  useEffect(() => () => publishNoticeBox('database', null), []);
 
   let content = null;
   if (status.state === 'opening' && slow) {

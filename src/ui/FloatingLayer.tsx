@@ -1,10 +1,10 @@
-// The layer of a screen's floating buttons: it rises above the screen's message (and the app-wide notice) while one
+// The layer of a screen's floating buttons: it rises above the screen's message (and the app-wide notices) while one
 // shows, as Material moves a floating action button up by a snackbar's height, so that no message covers a button.
 import { Box } from '@mui/material';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { riseClearOf, type ScreenBox } from './clearOfMessage.ts';
 import { useMessageBox } from './messages.tsx';
-import { useNoticeBox } from './screenBox.ts';
+import { useNoticeBoxes } from './screenBox.ts';
 
 /** The buttons' boxes where they stand unrisen: each box as drawn, less the rise the layer shows at this moment. */
 function unrisenBoxes(layer: HTMLElement): ScreenBox[] {
@@ -21,15 +21,17 @@ function unrisenBoxes(layer: HTMLElement): ScreenBox[] {
  */
 export function FloatingLayer({ children }: { children: ReactNode }) {
   const message = useMessageBox();
-  const notice = useNoticeBox();
+  const notices = useNoticeBoxes();
   const layer = useRef<HTMLDivElement>(null);
   const [rise, setRise] = useState(0);
   useLayoutEffect(() => {
     const node = layer.current;
     if (!node) return;
     const buttons = unrisenBoxes(node);
-    setRise(Math.max(riseClearOf(message, buttons), riseClearOf(notice, buttons)));
-  }, [message, notice]);
+    setRise(
+      Math.max(riseClearOf(message, buttons), ...notices.map((notice) => riseClearOf(notice, buttons))),
+    );
+  }, [message, notices]);
   return (
     <Box
       ref={layer}

@@ -8,9 +8,10 @@ import { useRegisterSW } from 'virtual:pwa-register/react';
 import CloseIcon from '@mui/icons-material/Close';
 import { Button, IconButton, Snackbar, ThemeProvider } from '@mui/material';
 import { green } from '@mui/material/colors';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { theme } from '../theme.ts';
+import { publishNoticeBox, useScreenBox } from './screenBox.ts';
 import { actOnce } from './tapGuard.ts';
 import { checkForUpdates } from './updateChecks.ts';
 
@@ -45,9 +46,13 @@ function UpdatePrompt() {
     // The reload is takeWaitingVersion's.
     onNeedReload: () => {},
   });
+  // The screens' floating buttons keep clear of the offer.
+  const [box, followBox] = useScreenBox();
+  useEffect(() => publishNoticeBox('update', box), [box]);
   return (
     <ThemeProvider theme={theme}>
       <Snackbar
+        ref={followBox}
         open={ready}
         message="A new version is ready"
         onClose={(_event, reason) => reason !== 'clickaway' && setReady(false)}

@@ -28,13 +28,19 @@ export function useScreenBox(): [ScreenBox | null, (node: HTMLElement | null) =>
   return [box, follow];
 }
 
-// The app-wide notice of the database (one at a time, over every screen) says where it stands here.
-let noticeBox: ScreenBox | null = null;
+/** The app-wide notices, each shown over every screen: the database's state, and the offer of a new version. */
+export type AppNotice = 'database' | 'update';
+
+// Each notice says here where it stands while it shows.
+const noticeBoxes = new Map<AppNotice, ScreenBox>();
+let shownBoxes: readonly ScreenBox[] = [];
 const listeners = new Set<() => void>();
 
-export function publishNoticeBox(box: ScreenBox | null): void {
-  if (box === noticeBox) return;
-  noticeBox = box;
+export function publishNoticeBox(notice: AppNotice, box: ScreenBox | null): void {
+  if ((noticeBoxes.get(notice) ?? null) === box) return;
+  if (box) noticeBoxes.set(notice, box);
+  else noticeBoxes.delete(notice);
+  shownBoxes = [...noticeBoxes.values()];
   for (const listener of listeners) listener();
 }
 
@@ -43,7 +49,7 @@ const subscribe = (listener: () => void) => {
   return () => listeners.delete(listener);
 };
 
-/** Where the app-wide notice stands while it shows, null otherwise. */
-export function useNoticeBox(): ScreenBox | null {
-  return useSyncExternalStore(subscribe, () => noticeBox);
+/** Where the app-wide notices that show stand (none when none does). */
+export function useNoticeBoxes(): readonly ScreenBox[] {
+  return useSyncExternalStore(subscribe, () => shownBoxes);
 }
