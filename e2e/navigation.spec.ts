@@ -362,7 +362,7 @@ interface Landing {
 /** In the page: the opened screen is drawn under the point. */
 const openedAt = ({ x, y, path, onControl }: Landing) =>
   window.location.pathname === path &&
-  document.elementFromPoint(x, y)?.closest(onControl ? 'main button, main a' : 'main') != null;
+  document.elementFromPoint(x, y)?.closest(onControl ? 'button, a' : 'main') != null;
 
 /**
  * Two activations of one control: pointer taps 100 ms apart on the page's clock, the second once the opened
@@ -467,4 +467,19 @@ for (const { control, reach, opens, onControl } of openers) {
       await expect.poll(() => new URL(page.url()).pathname).toBe(from);
     });
   }
+}
+
+for (const [activation, activate] of Object.entries(doubleActivations)) {
+  test(`${activation} on Back take one step back`, async ({ acceptedPage: page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Repertories: Diagnose by Symptoms' }).click();
+    await new RepIndexPage(page).card('Konrad Tessmer').click();
+    await expect(new ChapterIndexPage(page).chapters.first()).toBeVisible(FIRST_USE);
+    await pauseBeforeNextTap(page);
+    // the chooser's own Back comes under the point, and would lead on to the dashboard
+    const back = page.getByRole('button', { name: 'Back', exact: true });
+    await activate(back, { path: '/reps', onControl: true });
+    await expect(new RepIndexPage(page).card('Konrad Tessmer')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/reps');
+  });
 }
