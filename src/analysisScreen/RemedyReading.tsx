@@ -16,6 +16,7 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useBooksHolding } from '../materia/queries.ts';
 import { ROUTES, routeUrl } from '../routes.ts';
+import { counted } from '../ui/counts.ts';
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
 import { RoundedDialog } from '../ui/RoundedDialog.tsx';
 
@@ -105,7 +106,7 @@ export function useRemedyReading(): { readonly open: OpenRemedy; readonly overla
           <Typography>{`No book of the Materia Medica holds the remedy "${key}".`}</Typography>
         ) : (
           <>
-            <Typography>{`"${key}" is in ${texts?.length ?? 0} books. Which one?`}</Typography>
+            <Typography>{`"${key}" is in ${counted(texts?.length ?? 0, 'book', 'books')}. Which one?`}</Typography>
             <List aria-label="Books">
               {texts?.map((text) => (
                 <ListItem key={text.id} disablePadding>

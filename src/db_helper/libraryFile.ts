@@ -2,6 +2,7 @@
 // it lacks of the app's own additions is completed in libraryCompletion.ts).
 //
 // All run on a plain synchronous connection (sqlite-wasm's oo1 in the worker, better-sqlite3 in the tests).
+import { counted } from '../ui/counts.ts';
 import { DatabaseError } from './driver.ts';
 import { identityFromRows, LIBRARY_TABLE, READ_IDENTITY_SQL } from './libraryIdentity.ts';
 import { libraryFaultOf, refuseLibraryAs } from './libraryRefusal.ts';
@@ -84,8 +85,6 @@ export function affinityOf(declared: string): 'INTEGER' | 'TEXT' | 'BLOB' | 'REA
 export const count = (db: SyncDatabase, sql: string, params?: readonly Param[]): number =>
   Number(Object.values(db.all(sql, params)[0] ?? {})[0] ?? 0);
 
-const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
-
 export const hasTable = (db: SyncDatabase, table: string): boolean =>
   count(db, "SELECT count(*) FROM sqlite_schema WHERE type = 'table' AND name = ?", [table]) > 0;
 
@@ -147,14 +146,17 @@ function valueFaults(db: SyncDatabase, columns: readonly ColumnKind[], tables: D
     const wrong = count(db, `SELECT count(*) FROM "${table}" WHERE ${tests.join(' OR ')}`);
     const verb = wrong === 1 ? 'holds' : 'hold';
     if (wrong > 0)
-      faults.push(`${plural(wrong, 'row')} of ${table} ${verb} values of another kind than the app reads`);
+      faults.push(
+        `${counted(wrong, 'row', 'rows')} of ${table} ${verb} values of another kind than the app reads`,
+      );
     const key = REFERENCE_KEYS[table];
     if (keyIsRowid(tables.get(table) ?? new Map(), key)) continue;
     const repeated = count(
       db,
       `SELECT count(*) FROM (SELECT 1 FROM "${table}" GROUP BY "${key}" HAVING count(*) > 1)`,
     );
-    if (repeated > 0) faults.push(`${plural(repeated, `${key} value`)} of ${table} name more than one row`);
+    if (repeated > 0)
+      faults.push(`${counted(repeated, `${key} value`, `${key} values`)} of ${table} name more than one row`);
   }
   return faults;
 }

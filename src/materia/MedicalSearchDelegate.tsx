@@ -148,7 +148,6 @@ export function MedicalSearchDelegate({ bi, onClose }: MedicalSearchDelegateProp
       }}
     >
       <SearchPageBar
-        look="green"
         fieldRef={field}
         query={query}
         onQueryChange={(text) => {

@@ -15,8 +15,6 @@ interface SearchPageBarProps {
   readonly onClose: () => void;
   /** the control while the query holds text */
   readonly onClear: () => void;
-  /** @deprecated every search page has the one look: the prop goes once no caller passes it */
-  readonly look?: 'green';
   readonly fieldRef?: Ref<HTMLInputElement>;
 }
 
