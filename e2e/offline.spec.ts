@@ -14,6 +14,7 @@ import { AnalysisPage, addToBasket } from './pages/AnalysisPage.ts';
 import { ChapterIndexPage, FIRST_USE, RepIndexPage, RubricListPage } from './pages/RepertoryPages.ts';
 import { handleReady } from './pages/shared.ts';
 import { BUILD, builtDatabase, COMPRESSED_FILE } from './support/builtDatabase.ts';
+import { visitToRubrics, workerActive } from './support/firstVisit.ts';
 import { StaticServer } from './support/staticServer.ts';
 
 const OFFLINE_FIRST_USE =
@@ -68,15 +69,6 @@ interface Visited {
   rubrics: string;
 }
 
-/** Waits until the service worker has installed the precache and is active. */
-async function workerActive(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? 'none'),
-    )
-    .toBe('activated');
-}
-
 /** A first visit that only accepts the notice and lets the service worker store the app. */
 async function acceptAndStore(page: Page): Promise<void> {
   await page.goto('/');
@@ -86,13 +78,7 @@ async function acceptAndStore(page: Page): Promise<void> {
 
 /** One complete visit, as a new user makes it: the notice, the dashboard, a repertory, a chapter's rubrics. */
 async function firstVisit(page: Page): Promise<Visited> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Accept and continue' }).click();
-  await page.getByRole('button', { name: 'Repertories: Diagnose by Symptoms' }).click();
-  await new RepIndexPage(page).card('Konrad Tessmer').click();
-  await new ChapterIndexPage(page).chapters.first().click();
-  await expect(new RubricListPage(page).rubrics.first()).toBeVisible(FIRST_USE);
-  await workerActive(page);
+  await visitToRubrics(page);
   const rubrics = page.url();
   await page.goBack();
   return { chapters: page.url(), rubrics };

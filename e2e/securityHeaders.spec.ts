@@ -10,8 +10,8 @@ import {
   STATIC_HOST_HEADERS_FILE,
   staticHostHeaders,
 } from '../tools/vite/securityHeaders.ts';
-import { ChapterIndexPage, FIRST_USE, RepIndexPage, RubricListPage } from './pages/RepertoryPages.ts';
 import { BUILD } from './support/builtDatabase.ts';
+import { visitToRubrics } from './support/firstVisit.ts';
 
 const builtFile = (pattern: RegExp) => {
   const name = readdirSync(join(BUILD, 'assets')).find((file) => pattern.test(file));
@@ -77,17 +77,7 @@ test.describe('under the headers', () => {
     page,
   }) => {
     const logged = complaints(page);
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Accept and continue' }).click();
-    await page.getByRole('button', { name: 'Repertories: Diagnose by Symptoms' }).click();
-    await new RepIndexPage(page).card('Konrad Tessmer').click();
-    await new ChapterIndexPage(page).chapters.first().click();
-    await expect(new RubricListPage(page).rubrics.first()).toBeVisible(FIRST_USE);
-    await expect
-      .poll(() =>
-        page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? 'none'),
-      )
-      .toBe('activated');
+    await visitToRubrics(page);
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     expect(logged).toEqual([]);
   });
