@@ -29,7 +29,12 @@ const SCREENS: readonly ScreenCase[] = [
   {
     name: 'dashboard',
     url: '/home',
-    ready: (page) => expect(page.getByRole('button', { name: /^Contact Us/ })).toBeVisible(),
+    ready: async (page) => {
+      await expect(page.getByRole('button', { name: /^Contact Us/ })).toBeVisible();
+      // The menu's own button takes the stand-in's place once its code has come (its file choosers with it):
+      // the walk knows the elements it reached by a mark on them, so it starts after that.
+      await expect(page.getByRole('banner').locator('input[type="file"]')).toHaveCount(2);
+    },
   },
   {
     name: 'repertory chooser',
