@@ -457,7 +457,10 @@ const DIALOGS: readonly Case[] = [
     open: async (page) => {
       const list = await rubricList(page);
       await list.analysis.click();
-      await expect(page.getByText('No Filters Found. Try Adding Filters...')).toBeVisible();
+      const message = page.getByText('No Filters Found. Try Adding Filters...');
+      await expect(message).toBeVisible();
+      // held while the pointer rests on it: on a busy machine its 3 s could end, and it fade, while axe reads it
+      await message.hover();
     },
   },
 ];
