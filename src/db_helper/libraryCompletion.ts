@@ -11,7 +11,7 @@ import {
 } from './libraryFile.ts';
 import { deriveLibraryIdSync, identityStatements, LIBRARY_TABLE } from './libraryIdentity.ts';
 import { REFERENCE_INDEXES, REFERENCE_KEYS } from './referenceSchema.ts';
-import { hasRemedyIndex, writeRemedyIndex } from './remedyIndex.ts';
+import { REMEDY_INDEX, writeRemedyIndex } from './remedyIndex.ts';
 import type { SearchedTable } from './searchIndex.ts';
 import { type IndexProgress, unindexedTables, writeSearchIndexes } from './searchIndexWriter.ts';
 import type { SyncDatabase } from './syncDatabase.ts';
@@ -60,7 +60,7 @@ export function missingParts(db: SyncDatabase): MissingParts {
       ...REFERENCE_INDEXES.filter((statement) => !indexNames.has(INDEX_NAME.exec(statement)?.[1] ?? '')),
     ],
     searched: unindexedTables(db),
-    remedyIndex: !hasRemedyIndex(db),
+    remedyIndex: !hasTable(db, REMEDY_INDEX),
     identity: !hasTable(db, LIBRARY_TABLE),
   };
 }

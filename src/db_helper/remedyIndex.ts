@@ -27,7 +27,7 @@ export const remedyKey = (abbreviation: string): string => asciiLower(abbreviati
  * names the text between its first ":" and its next ":" (text after a second ":" is ignored); an entry without
  * ":" names nothing. So "Con." is not named by "1:Acon.", and a remedy never holds "," or ":".
  */
-export function namedRemedies(remdy: string): Set<string> {
+function namedRemedies(remdy: string): Set<string> {
   const named = new Set<string>();
   for (const entry of remdy.split(',')) {
     const colon = entry.indexOf(':');
@@ -38,9 +38,6 @@ export function namedRemedies(remdy: string): Set<string> {
   }
   return named;
 }
-
-export const hasRemedyIndex = (db: SyncDatabase): boolean =>
-  db.all("SELECT 1 FROM sqlite_schema WHERE type = 'table' AND name = ?", [REMEDY_INDEX]).length > 0;
 
 /** One repertory's remedies and their rubrics, read a chapter at a time. */
 function repertoryRemedies(db: SyncDatabase, repId: SyncParam): Map<string, number[]> {

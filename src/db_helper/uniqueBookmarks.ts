@@ -4,7 +4,7 @@ import type { SqlDriver } from './driver.ts';
 import { BOOKMARK_TEXT_INDEX, CREATE_BOOKMARK_TEXT_INDEX } from './userTables.ts';
 
 /** The later bookmarks of a text already bookmarked in the same library; rows naming no library or text stay. */
-export const MERGE_REPEATED_BOOKMARKS =
+const MERGE_REPEATED_BOOKMARKS =
   'DELETE FROM tblBookmarks WHERE library IS NOT NULL AND fid IS NOT NULL ' +
   'AND id NOT IN (SELECT min(id) FROM tblBookmarks GROUP BY library, fid)';
 

@@ -3,7 +3,7 @@
 import { Alert, Box, Button, LinearProgress, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useDatabaseStatus } from '../db_helper/useDatabaseStatus.ts';
-import { publishNoticeBox, useScreenBox } from './screenBox.ts';
+import { useNoticeBoxRef } from './screenBox.ts';
 
 /** An opening shorter than this (every start after the first) passes without a notice. */
 const SLOW_OPENING_MS = 800;
@@ -27,9 +27,7 @@ export function DatabaseNotice() {
   const news = status.state === 'ready' ? status.news : undefined;
   const [dismissed, setDismissed] = useState<string | undefined>(undefined);
   // The screens' floating buttons keep clear of the notice.
-  const [box, followBox] = useScreenBox();
-  useEffect(() => publishNoticeBox('database', box), [box]);
-  useEffect(() => () => publishNoticeBox('database', null), []);
+  const followBox = useNoticeBoxRef('database');
 
   let content = null;
   if (status.state === 'opening' && slow) {

@@ -8,10 +8,10 @@ import { useRegisterSW } from 'virtual:pwa-register/react';
 import CloseIcon from '@mui/icons-material/Close';
 import { Button, IconButton, Snackbar, ThemeProvider } from '@mui/material';
 import { green } from '@mui/material/colors';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { theme } from '../theme.ts';
-import { publishNoticeBox, useScreenBox } from './screenBox.ts';
+import { useNoticeBoxRef } from './screenBox.ts';
 import { actOnce } from './tapGuard.ts';
 import { checkForUpdates } from './updateChecks.ts';
 
@@ -47,8 +47,7 @@ function UpdatePrompt() {
     onNeedReload: () => {},
   });
   // The screens' floating buttons keep clear of the offer.
-  const [box, followBox] = useScreenBox();
-  useEffect(() => publishNoticeBox('update', box), [box]);
+  const followBox = useNoticeBoxRef('update');
   return (
     <ThemeProvider theme={theme}>
       <Snackbar

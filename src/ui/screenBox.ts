@@ -1,5 +1,5 @@
 // Where an element stands on screen, followed as it changes: what a message covers, for the floating buttons.
-import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ScreenBox } from './clearOfMessage.ts';
 
 /** A callback ref that follows an element's box on screen as long as it is attached (its size, the window's). */
@@ -48,6 +48,14 @@ const subscribe = (listener: () => void) => {
   listeners.add(listener);
   return () => listeners.delete(listener);
 };
+
+/** A callback ref for an app-wide notice's element: its box is published while it shows, and gone with it. */
+export function useNoticeBoxRef(notice: AppNotice): (node: HTMLElement | null) => void {
+  const [box, follow] = useScreenBox();
+  useEffect(() => publishNoticeBox(notice, box), [notice, box]);
+  useEffect(() => () => publishNoticeBox(notice, null), [notice]);
+  return follow;
+}
 
 /** Where the app-wide notices that show stand (none when none does). */
 export function useNoticeBoxes(): readonly ScreenBox[] {
