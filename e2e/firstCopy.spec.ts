@@ -27,7 +27,8 @@ test('the first copy downloads the compressed database, as an opaque file of at 
   const headers = await download.allHeaders();
   expect(headers['content-type']).toBe('application/gzip');
   expect(headers['content-encoding']).toBeUndefined();
-  const transferred = (await download.body()).byteLength;
+  // The size the network reports: the body itself is larger than the inspector keeps.
+  const transferred = (await download.request().sizes()).responseBodySize;
   const [{ bytes } = { bytes: 0 }] = await query(
     page,
     'SELECT page_count * page_size AS bytes FROM pragma_page_count(), pragma_page_size()',
@@ -37,6 +38,8 @@ test('the first copy downloads the compressed database, as an opaque file of at 
     type: 'transfer',
     description: `${transferred} of ${bytes} bytes (${(share * 100).toFixed(1)} %)`,
   });
+  // a file of this kind does not shrink to a tenth: below that, the size was not measured
+  expect(share).toBeGreaterThan(0.1);
   expect(share).toBeLessThanOrEqual(0.4);
   expect(await query(page, 'PRAGMA quick_check')).toEqual([{ quick_check: 'ok' }]);
 });

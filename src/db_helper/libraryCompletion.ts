@@ -1,6 +1,6 @@
 // Completes a checked library with what it lacks of the app's own additions to the reference tables, derived from
-// them in the worker: the repertories' name column, the indexes, the search index, the reverse repertory's index
-// and the identity.
+// them in the worker: the repertories' name column, the indexes, the search index, the reverse repertory's index,
+// the rubric filter's index and the identity.
 import {
   count,
   declaredColumns,
@@ -13,7 +13,13 @@ import { deriveLibraryIdSync, identityStatements, LIBRARY_TABLE } from './librar
 import { REFERENCE_INDEXES, REFERENCE_KEYS } from './referenceSchema.ts';
 import { REMEDY_INDEX, writeRemedyIndex } from './remedyIndex.ts';
 import type { SearchedTable } from './searchIndex.ts';
-import { type IndexProgress, unindexedTables, writeSearchIndexes } from './searchIndexWriter.ts';
+import {
+  type IndexProgress,
+  searchedBytes,
+  unindexedTables,
+  writeSearchIndexes,
+} from './searchIndexWriter.ts';
+import { SYMPTOM_INDEX, SYMPTOM_INDEX_GROWTH, symptomBytes, writeSymptomIndex } from './symptomIndex.ts';
 import type { SyncDatabase } from './syncDatabase.ts';
 
 /** The title of the bundled library's identity, where the file names none. */
@@ -29,6 +35,8 @@ export interface MissingParts {
   readonly searched: readonly SearchedTable[];
   /** no reverse repertory index */
   readonly remedyIndex: boolean;
+  /** no rubric filter index */
+  readonly symptomIndex: boolean;
   /** no identity table */
   readonly identity: boolean;
 }
@@ -61,8 +69,18 @@ export function missingParts(db: SyncDatabase): MissingParts {
     ],
     searched: unindexedTables(db),
     remedyIndex: !hasTable(db, REMEDY_INDEX),
+    symptomIndex: !hasTable(db, SYMPTOM_INDEX),
     identity: !hasTable(db, LIBRARY_TABLE),
   };
+}
+
+/**
+ * The bytes of text the missing indexes are made from, each weighted by how much more than the search index its
+ * index grows the file per byte: the measure of the room their writing takes.
+ */
+export function indexedBytes(db: SyncDatabase, missing: MissingParts): number {
+  const symptoms = missing.symptomIndex ? symptomBytes(db) * SYMPTOM_INDEX_GROWTH : 0;
+  return searchedBytes(db, missing.searched) + symptoms;
 }
 
 /** True when the file has every part; the identity counts only where one is to be written. */
@@ -71,6 +89,7 @@ export const isComplete = (missing: MissingParts, withIdentity: boolean): boolea
   missing.indexes.length === 0 &&
   missing.searched.length === 0 &&
   !missing.remedyIndex &&
+  !missing.symptomIndex &&
   !(withIdentity && missing.identity);
 
 export interface Completion {
@@ -98,6 +117,7 @@ export function completeLibrary(
     for (const statement of missing.indexes) db.run(statement);
     if (missing.searched.length > 0) writeSearchIndexes(db, missing.searched, onProgress);
     if (missing.remedyIndex) writeRemedyIndex(db);
+    if (missing.symptomIndex) writeSymptomIndex(db);
     if (title !== undefined && missing.identity) {
       const id = deriveLibraryIdSync((sql, params) => db.all(sql, params));
       for (const { sql, params } of identityStatements({ id, title, edition: '' })) db.run(sql, params);

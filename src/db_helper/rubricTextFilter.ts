@@ -1,13 +1,30 @@
-// The rubric lists' text tests as SQL over the search index (searchIndex.ts): which rubrics hold a text, folded
-// as every search of the app folds (ui/folding.ts), so SQLite needs no function of the app's.
+// The rubric lists' text tests as SQL over the symptom index (symptomIndex.ts) and the folded copies
+// (searchIndex.ts): which rubrics hold a text, folded as every search of the app folds (ui/folding.ts), so SQLite
+// needs no function of the app's.
 import { foldText } from '../ui/folding.ts';
+import type { OpeningFact } from './DatabaseHelper.ts';
 import type { SqlParam } from './driver.ts';
-import { matchQuery, patternTrigrams, SEARCHED_TABLES } from './searchIndex.ts';
+import { SEARCHED_TABLES } from './searchIndex.ts';
+import { INDEXED_LENGTH, phraseQuery, SYMPTOM_INDEX } from './symptomIndex.ts';
 
 /** A condition over `tblRepDetail rd` with its bound values, in the order they appear. */
 export interface Condition {
   readonly sql: string;
   readonly params: readonly SqlParam[];
+}
+
+/**
+ * Whether the library has the rubric filter's index: a working copy whose completion failed (a full disk) has not,
+ * and its filters test every rubric instead.
+ */
+export const SYMPTOM_INDEXED: OpeningFact<boolean> = {
+  read: async (db) =>
+    ((await db.count('SELECT count(*) FROM sqlite_schema WHERE name = ?', [SYMPTOM_INDEX])) ?? 0) > 0,
+};
+
+/** A text filter's condition; `byIndex` tells whether it names only the id, or reads the rubric. */
+export interface TextFilter extends Condition {
+  readonly byIndex: boolean;
 }
 
 /**
@@ -40,26 +57,10 @@ export const repertorySpan = (repId: number): RubricSpan => ({
   params: [BigInt(repId)],
 });
 
-const { folded, index } = SEARCHED_TABLES.rubrics;
-
-/**
- * The ids (`id`) of the rubrics of the span whose folded text (either column) holds every three-character piece
- * of the folded text: a superset of those that hold the text, in id order; null when the text has no such piece,
- * where every rubric is a candidate. A piece of LIKE's match of the raw text folds to the piece of the folded
- * text, so the candidates also hold every row that a LIKE over the raw text finds.
- */
-export function indexCandidates(foldedText: string, span: RubricSpan): Condition | null {
-  // "%" first: no piece is taken with the start mark, and "%" or "_" inside only cut the text into runs.
-  const trigrams = patternTrigrams(`%${foldedText}`);
-  if (trigrams.length === 0) return null;
-  return {
-    sql: `(SELECT rowid AS id FROM ${index} WHERE ${index} MATCH ? AND rowid BETWEEN ${span.low} AND ${span.high})`,
-    params: [matchQuery(trigrams), ...span.params, ...span.params],
-  };
-}
+const { folded } = SEARCHED_TABLES.rubrics;
 
 /** LIKE's pattern for a text anywhere in a value, the text taken literally ("%" and "_" find themselves). */
-export function containsPattern(text: string): string {
+function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, '\\$&')}%`;
 }
 
@@ -67,32 +68,33 @@ export function containsPattern(text: string): string {
 export const FOLDED_JOIN = `LEFT JOIN ${folded} fs ON fs.id = rd.id`;
 
 /** The text test of the filter: the rubric's folded text (`fs`, `rd`) holds the folded needle. */
-export function foldedTextTest(needle: string): Condition {
+function foldedTextTest(needle: string): Condition {
   return { sql: `coalesce(fs.symptom, rd.symptom) LIKE ? ESCAPE '\\'`, params: [containsPattern(needle)] };
 }
 
 /**
- * The rubrics of one chapter whose text (`symptom`) holds the typed text, both folded; null for the empty text
- * (no filter). The statement must join FOLDED_JOIN. A row whose fold differs from A–Z lower-casing has its folded
- * text among the index's folded copies; any other row folds as LIKE compares, so LIKE over its own text is the
- * same test.
+ * The rubrics of a span whose text (`symptom`) holds the typed text, both folded; null for the empty text (no
+ * filter). In a library with the symptom index (`indexed`: SYMPTOM_INDEXED), a text of INDEXED_LENGTH characters
+ * or more is looked up in it, exactly, and the condition names only the id (`id`, `rd.id` unless told): no rubric
+ * is read to test it. Otherwise each rubric is tested, and the statement must join `rd` and FOLDED_JOIN (`byIndex`
+ * false). A row whose fold differs from A–Z lower-casing has its folded text among the index's folded copies; any
+ * other row folds as LIKE compares, so LIKE over its own text is the same test.
  */
-export function rubricTextFilter(text: string, span: RubricSpan): Condition | null {
+export function rubricTextFilter(
+  text: string,
+  span: RubricSpan,
+  indexed: boolean,
+  id = 'rd.id',
+): TextFilter | null {
   if (text === '') return null;
   const needle = foldText(text);
-  const candidates = indexCandidates(needle, span);
-  const among: Condition | null = candidates && {
-    sql: `rd.id IN ${candidates.sql}`,
-    params: candidates.params,
-  };
-  return allOf([among, foldedTextTest(needle)]);
-}
-
-/** The conditions joined by AND, in order; '' when there are none. */
-export function allOf(conditions: readonly (Condition | null)[]): Condition {
-  const present = conditions.filter((condition): condition is Condition => condition !== null);
+  if (!indexed || Array.from(needle).length < INDEXED_LENGTH)
+    return { byIndex: false, ...foldedTextTest(needle) };
   return {
-    sql: present.map((condition) => condition.sql).join(' AND '),
-    params: present.flatMap((condition) => condition.params),
+    byIndex: true,
+    sql:
+      `${id} IN (SELECT rowid FROM ${SYMPTOM_INDEX} WHERE ${SYMPTOM_INDEX} MATCH ? ` +
+      `AND rowid BETWEEN ${span.low} AND ${span.high})`,
+    params: [phraseQuery(needle), ...span.params, ...span.params],
   };
 }

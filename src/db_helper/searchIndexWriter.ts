@@ -7,7 +7,7 @@ import type { SyncDatabase, SyncParam } from './syncDatabase.ts';
 /** Rows read at a time: the worker never holds a whole table of texts. */
 const PAGE_ROWS = 500;
 /** Below every key, so that the first page's `key > ?` still walks the table by its key. */
-const BEFORE_ANY_KEY = -(2n ** 63n);
+export const BEFORE_ANY_KEY = -(2n ** 63n);
 
 /** Bytes indexed so far, of the bytes of text to index. */
 export type IndexProgress = (done: number, total: number) => void;

@@ -42,13 +42,18 @@
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { damagedDownload } from './databaseImage.ts';
 import { DatabaseError } from './driver.ts';
-import { BUNDLED_LIBRARY_TITLE, completeLibrary, isComplete, missingParts } from './libraryCompletion.ts';
+import {
+  BUNDLED_LIBRARY_TITLE,
+  completeLibrary,
+  indexedBytes,
+  isComplete,
+  missingParts,
+} from './libraryCompletion.ts';
 import { carryUserTables, checkLibrary, generationOf } from './libraryFile.ts';
 import { titleFromFileName } from './libraryIdentity.ts';
 import { refuseLibraryAs, refuseLibraryImage } from './libraryRefusal.ts';
 import { type FoundSlot, otherSlot, planStart, SLOTS, type Slot } from './librarySlots.ts';
 import { OFFLINE_FIRST_USE } from './offlineMessage.ts';
-import { searchedBytes } from './searchIndexWriter.ts';
 import { checkRoom, indexRoom, isStorageFull, LIBRARY_WRITE_FAILED, noSpaceError } from './storageSpace.ts';
 import { describeError, importStream } from './streamImport.ts';
 import type { SyncDatabase } from './syncDatabase.ts';
@@ -291,7 +296,7 @@ export async function installLibrary(
       const bytes = Number(
         fresh.selectValue('SELECT page_count * page_size FROM pragma_page_count(), pragma_page_size()'),
       );
-      checkRoom(indexRoom(bytes, searchedBytes(checked, missing.searched)), await estimate(), 'install');
+      checkRoom(indexRoom(bytes, indexedBytes(checked, missing)), await estimate(), 'install');
       completeLibrary(
         checked,
         {

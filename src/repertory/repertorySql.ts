@@ -3,7 +3,12 @@
 import type { DatabaseHelper } from '../db_helper/DatabaseHelper.ts';
 import type { SqlParam } from '../db_helper/driver.ts';
 import { LibraryRepertory, RepertoryChapter, RepertoryItem, readInteger } from '../db_helper/records.ts';
-import { chapterSpan, FOLDED_JOIN, rubricTextFilter } from '../db_helper/rubricTextFilter.ts';
+import {
+  chapterSpan,
+  FOLDED_JOIN,
+  rubricTextFilter,
+  SYMPTOM_INDEXED,
+} from '../db_helper/rubricTextFilter.ts';
 
 /** Tables and columns getRecCount may count by; anything else is refused. */
 export const COUNTABLE = {
@@ -56,12 +61,16 @@ export function getRepertoryItem(db: DatabaseHelper, chapterId: number): Promise
 }
 
 /** The joins and the condition of a chapter's rubrics that the filter keeps (`rd`), with their values. */
-function chapterRubrics(chapterId: number, text: string): { sql: string; params: SqlParam[] } {
-  const filter = rubricTextFilter(text, chapterSpan(chapterId));
+async function chapterRubrics(
+  db: DatabaseHelper,
+  chapterId: number,
+  text: string,
+): Promise<{ sql: string; params: SqlParam[] }> {
+  const filter = rubricTextFilter(text, chapterSpan(chapterId), await db.fact(SYMPTOM_INDEXED));
   const id = BigInt(chapterId);
   if (!filter) return { sql: 'tblRepDetail rd WHERE rd.rid = ?', params: [id] };
   return {
-    sql: `tblRepDetail rd ${FOLDED_JOIN} WHERE rd.rid = ? AND ${filter.sql}`,
+    sql: `tblRepDetail rd ${filter.byIndex ? '' : FOLDED_JOIN} WHERE rd.rid = ? AND ${filter.sql}`,
     params: [id, ...filter.params],
   };
 }
@@ -75,7 +84,7 @@ export async function countChapterRubrics(
   chapterId: number,
   text: string,
 ): Promise<number | null> {
-  const rubrics = chapterRubrics(chapterId, text);
+  const rubrics = await chapterRubrics(db, chapterId, text);
   const [row] = await db.rows(
     'SELECT (SELECT count(*) FROM tblRepIndex WHERE id = ?) AS chapters, ' +
       `(SELECT count(*) FROM ${rubrics.sql}) AS rubrics`,
@@ -89,14 +98,14 @@ export async function countChapterRubrics(
  * Rubrics of the list that countChapterRubrics counts, from position `offset` on (at most `limit`), in id order:
  * the order getRepertoryItem gives them in, which the chapter's index walks without sorting.
  */
-export function getChapterRubricPage(
+export async function getChapterRubricPage(
   db: DatabaseHelper,
   chapterId: number,
   text: string,
   offset: number,
   limit: number,
 ): Promise<RepertoryItem[]> {
-  const rubrics = chapterRubrics(chapterId, text);
+  const rubrics = await chapterRubrics(db, chapterId, text);
   return db.list(
     RepertoryItem.fromMap,
     `SELECT rd.id, rd.rid, rd.symptom, rd.remdy FROM ${rubrics.sql} ORDER BY rd.id LIMIT ? OFFSET ?`,

@@ -8,11 +8,10 @@ import { Books, ReverseRepertory, readInteger, readText } from '../db_helper/rec
 import { REMEDY_INDEX, remedyKey } from '../db_helper/remedyIndex.ts';
 import {
   FOLDED_JOIN,
-  foldedTextTest,
-  indexCandidates,
   repertorySpan,
+  rubricTextFilter,
+  SYMPTOM_INDEXED,
 } from '../db_helper/rubricTextFilter.ts';
-import { foldText } from '../ui/folding.ts';
 
 /**
  * The rubrics of one repertory that name a remedy (remedyIndex.ts: as a whole entry, letters A–Z in either case),
@@ -20,9 +19,8 @@ import { foldText } from '../ui/folding.ts';
  * index row: the rubrics shown cost their own lookups, never a walk over the repertory. NAMED_BY picks the row;
  * its parameters: the repertory id, the remedy's key.
  */
-const NAMING_RUBRICS =
-  `FROM ${REMEDY_INDEX} r, json_each(r.rubrics) j CROSS JOIN tblRepDetail rd ON rd.id = j.value ` +
-  'CROSS JOIN tblRepIndex ri ON ri.id = rd.rid';
+const REMEDY_RUBRICS = `FROM ${REMEDY_INDEX} r, json_each(r.rubrics) j`;
+const NAMING_RUBRICS = `${REMEDY_RUBRICS} CROSS JOIN tblRepDetail rd ON rd.id = j.value CROSS JOIN tblRepIndex ri ON ri.id = rd.rid`;
 const NAMED_BY = 'r.repid = ? AND r.remedy = ?';
 const REVERSE_COLUMNS = 'SELECT rd.id, rd.symptom, rd.remdy, ri.chapter';
 
@@ -74,45 +72,43 @@ export function getReverseRepDetail(
 }
 
 /**
- * The rubrics of a repertory that name the remedy and whose text holds the filter's text, folded as every search
- * folds: FROM on, with its bound values, in the detail's order by `j.key`.
- *
- * With a text of three characters or more, the rubrics that the search index names among the repertory's ids
- * are kept to those the remedy's row names: a word found in few rubrics then costs few rows. A shorter text is
- * tested on each rubric that names the remedy.
+ * The rubrics of a repertory that name the remedy and whose text holds the filter's text (all for ''), folded as
+ * every search folds: FROM on, with its bound values; their positions in the detail's order are `j.key`, their
+ * ids `j.value`. A rubric is read only where the filter must test its own text (a text under three characters).
  */
-function filteredRubrics(
+async function keptRubrics(
+  db: DatabaseHelper,
   repId: number,
   abbreviation: string,
   text: string,
-): { sql: string; params: SqlParam[] } {
-  const needle = foldText(text);
-  const test = foldedTextTest(needle);
-  const candidates = indexCandidates(needle, repertorySpan(repId));
-  const among = candidates ? `AND rd.id IN ${candidates.sql}` : '';
+): Promise<{ sql: string; params: SqlParam[] }> {
+  const named = naming(repId, abbreviation);
+  const filter = rubricTextFilter(text, repertorySpan(repId), await db.fact(SYMPTOM_INDEXED), 'j.value');
+  if (!filter) return { sql: `${REMEDY_RUBRICS} WHERE ${NAMED_BY}`, params: named };
+  const reads = filter.byIndex ? '' : `CROSS JOIN tblRepDetail rd ON rd.id = j.value ${FOLDED_JOIN}`;
   return {
-    sql: `${NAMING_RUBRICS} ${FOLDED_JOIN} WHERE ${NAMED_BY} ${among} AND ${test.sql}`,
-    params: [...naming(repId, abbreviation), ...(candidates?.params ?? []), ...test.params],
+    sql: `${REMEDY_RUBRICS} ${reads} WHERE ${NAMED_BY} AND ${filter.sql}`,
+    params: [...named, ...filter.params],
   };
 }
 
 /** The reverse detail's count: the rubrics that name the remedy and hold the filter's text (all for ''). */
-export function countReverseRubrics(
+export async function countReverseRubrics(
   db: DatabaseHelper,
   repId: number,
   abbreviation: string,
   text: string,
 ): Promise<number | null> {
   if (text === '') return countReverseRep(db, repId, abbreviation);
-  const from = filteredRubrics(repId, abbreviation, text);
-  return db.count(`SELECT count(*) ${from.sql}`, from.params);
+  const kept = await keptRubrics(db, repId, abbreviation, text);
+  return db.count(`SELECT count(*) ${kept.sql}`, kept.params);
 }
 
 /**
  * The reverse detail's rubrics from position `offset` on (at most `limit`), by chapter and then id. Unfiltered,
  * the positions are those of the remedy's row, so only the rubrics shown are looked up.
  */
-export function getReverseRubricPage(
+export async function getReverseRubricPage(
   db: DatabaseHelper,
   repId: number,
   abbreviation: string,
@@ -127,12 +123,15 @@ export function getReverseRubricPage(
       [...naming(repId, abbreviation), BigInt(offset), BigInt(offset + limit)],
     );
   }
-  const from = filteredRubrics(repId, abbreviation, text);
-  return db.list(ReverseRepertory.fromMap, `${REVERSE_COLUMNS} ${from.sql} ORDER BY j.key LIMIT ? OFFSET ?`, [
-    ...from.params,
-    BigInt(limit),
-    BigInt(offset),
-  ]);
+  // The page's rubrics are picked by position first, so that those skipped are never read.
+  const kept = await keptRubrics(db, repId, abbreviation, text);
+  return db.list(
+    ReverseRepertory.fromMap,
+    `WITH page(pos, id) AS (SELECT j.key, j.value ${kept.sql} ORDER BY j.key LIMIT ? OFFSET ?) ` +
+      'SELECT rd.id, rd.symptom, rd.remdy, ri.chapter FROM page CROSS JOIN tblRepDetail rd ON rd.id = page.id ' +
+      'CROSS JOIN tblRepIndex ri ON ri.id = rd.rid ORDER BY page.pos',
+    [...kept.params, BigInt(limit), BigInt(offset)],
+  );
 }
 
 /** The book whose remedies make up a repertory's reverse remedy list. */

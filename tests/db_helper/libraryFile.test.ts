@@ -416,6 +416,16 @@ describe('completeLibrary', () => {
         from.prepare('SELECT * FROM tblRepRemedies ORDER BY repid, remedy').all();
       expect(remedies(db)).toEqual(remedies(builder));
       expect(remedies(db).length).toBeGreaterThan(0);
+      // And the rubric filter's: each folded text found where it stands whole.
+      const standing = (from: Database.Database, query: string) =>
+        from
+          .prepare('SELECT rowid FROM tblRepDetailSymptoms WHERE tblRepDetailSymptoms MATCH ?')
+          .pluck()
+          .all(query);
+      for (const query of ['"oedema"', '"quiver"', '"g - h"']) {
+        expect(standing(db, query)).toEqual(standing(builder, query));
+        expect(standing(db, query).length).toBeGreaterThan(0);
+      }
       expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
       expect(db.pragma('user_version', { simple: true })).toBe(0);
     } finally {

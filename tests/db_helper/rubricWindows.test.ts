@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DatabaseHelper } from '../../src/db_helper/DatabaseHelper.ts';
 import { indexedText, SEARCHED_TABLES } from '../../src/db_helper/searchIndex.ts';
+import { SYMPTOM_INDEX } from '../../src/db_helper/symptomIndex.ts';
 import {
   countChapterRubrics,
   getChapterRubricPage,
@@ -69,6 +70,8 @@ const TEXTS = [
   't_o',
   '_',
   "n's",
+  // a quote would end the index's phrase if it were not doubled
+  'ring "',
   'zqxw',
 ];
 
@@ -137,11 +140,12 @@ describe('the filter over a chapter whose ids are not in one run', () => {
   fixture.perTest(use);
 
   it('finds a rubric with an id beyond every other of its chapter, and none of another chapter', async () => {
-    // as the builder writes a rubric: the row and its text in the search index
+    // as the builder writes a rubric: the row and its text in the search index and the symptom index
     const { index } = SEARCHED_TABLES.rubrics;
     alter(
       "INSERT INTO tblRepDetail VALUES (6900, 1, 'Quivering inside', '1:Acon.'); " +
-        `INSERT INTO ${index} (rowid, symptom, remdy) VALUES (6900, '${indexedText('Quivering inside')}', '${indexedText('1:Acon.')}')`,
+        `INSERT INTO ${index} (rowid, symptom, remdy) VALUES (6900, '${indexedText('Quivering inside')}', '${indexedText('1:Acon.')}'); ` +
+        `INSERT INTO ${SYMPTOM_INDEX} (rowid, symptom) VALUES (6900, 'quivering inside')`,
     );
     expect(ids(await getChapterRubricPage(db, 1, 'quivering', 0, 50))).toEqual([6900]);
     expect(await countChapterRubrics(db, 1, 'quivering')).toBe(1);
@@ -188,6 +192,28 @@ describe('a remedy of the reverse repertory read by window', () => {
           await allPages((offset, limit) => getReverseRubricPage(db, repId, remedy, text, offset, limit), 3),
         ),
       ).toEqual(ids(expected));
+    },
+  );
+});
+
+describe('a library whose rubric filter index could not be written', () => {
+  fixture.perTest(use);
+
+  it.each(['quivering', 'OEDEMA', 'hæm', 'a'])(
+    'filters by %j all the same, testing each rubric: a chapter, and a remedy of the reverse repertory',
+    async (text) => {
+      alter(`DROP TABLE ${SYMPTOM_INDEX}`);
+      const chapter = (await getRepertoryItem(db, 61)).filter(holds(text));
+      expect(await countChapterRubrics(db, 61, text)).toBe(chapter.length);
+      expect(
+        ids(await allPages((offset, limit) => getChapterRubricPage(db, 61, text, offset, limit), 4)),
+      ).toEqual(ids(chapter));
+      const reverse = (await getReverseRepDetail(db, 2, 'Acon.')).filter(holds(text));
+      expect(await countReverseRubrics(db, 2, 'Acon.', text)).toBe(reverse.length);
+      expect(
+        ids(await allPages((offset, limit) => getReverseRubricPage(db, 2, 'Acon.', text, offset, limit), 3)),
+      ).toEqual(ids(reverse));
+      expect(chapter.length + reverse.length).toBeGreaterThan(0);
     },
   );
 });

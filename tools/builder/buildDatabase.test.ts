@@ -64,7 +64,7 @@ describe('buildDatabase output', () => {
     db.close();
   });
 
-  it('has the reference tables, in their column order, the search index and the reverse index, at user_version 0 with 64 KiB pages', () => {
+  it('has the reference tables, in their column order, the search, reverse and rubric filter indexes, at user_version 0 with 64 KiB pages', () => {
     buildDatabase(minimalSource(), join(dir, 'out.db'));
     const db = open(join(dir, 'out.db'));
     expect(db.pragma('user_version', { simple: true })).toBe(0);
@@ -83,6 +83,7 @@ describe('buildDatabase output', () => {
       'tblRepDetail',
       'tblRepDetailFolded',
       ...fts5('tblRepDetailSearch'),
+      ...fts5('tblRepDetailSymptoms'),
       'tblRepIndex',
       'tblRepRemedies',
       'tblReps',
