@@ -99,7 +99,7 @@ export function useRowWindow<T>({ key, text, count, page }: WindowSource<T>): Ro
     const rows = read[at]?.data;
     if (rows) byPage.set(n, rows);
   });
-  const rowAt = (index: number) => byPage.get(Math.floor(index / PAGE_ROWS))?.[index % PAGE_ROWS];
+  const rowAt = useStableRowAt(byPage);
 
   return {
     total: whole.data,
@@ -109,4 +109,21 @@ export function useRowWindow<T>({ key, text, count, page }: WindowSource<T>): Ro
     showRange,
     failure: failedRead(whole, counted, first, ...read),
   };
+}
+
+type RowAt<T> = (index: number) => T | undefined;
+
+/**
+ * The lookup of the rows read, the same function for as long as the same pages are there: the list's virtualizer
+ * lays out every position again whenever its key function changes, which at tens of thousands of rows is most of
+ * a keystroke's work.
+ */
+function useStableRowAt<T>(byPage: ReadonlyMap<number, readonly T[]>): RowAt<T> {
+  const last = useRef<{ pages: ReadonlyMap<number, readonly T[]>; rowAt: RowAt<T> } | null>(null);
+  const kept = last.current;
+  if (kept && kept.pages.size === byPage.size && [...byPage].every(([n, rows]) => kept.pages.get(n) === rows))
+    return kept.rowAt;
+  const rowAt: RowAt<T> = (index) => byPage.get(Math.floor(index / PAGE_ROWS))?.[index % PAGE_ROWS];
+  last.current = { pages: byPage, rowAt };
+  return rowAt;
 }

@@ -2,7 +2,7 @@
 // the inline search in the app bar, the search toggle and the analysis action, the count box (hidden while
 // searching) above the cards, and the screen's own dialogs.
 import { Box } from '@mui/material';
-import { type ReactNode, useDeferredValue } from 'react';
+import { memo, type ReactNode, useDeferredValue } from 'react';
 import type { RowWindow } from '../db_helper/windowedQuery.ts';
 import { SearchTitleField, SearchToggleAction } from '../ui/AppBarSearch.tsx';
 import { EmptyState } from '../ui/EmptyState.tsx';
@@ -57,23 +57,34 @@ const END_PADDING = 72;
 const rubricKey = (rubric: RubricSource) => rubric.id;
 const isShown = (rubric: RubricSource) => preparedRubric(rubric) !== null;
 
-function listBody<T extends RubricSource>({
-  rows,
-  failure,
+type ListBodyProps<T extends RubricSource> = Pick<
+  RowWindow<T>,
+  'count' | 'total' | 'shownText' | 'rowAt' | 'showRange'
+> &
+  Pick<RubricListFrameProps<T>, 'emptyText' | 'renderRubric'> & { readonly problem: FailedRead | null };
+
+/**
+ * The cards, drawn again only when what they show changes: each keystroke of the filter draws the screen for its
+ * field first, while the rows are still those of the last text.
+ */
+const ListBody = memo(function ListBody<T extends RubricSource>({
+  count: shown,
+  total,
+  shownText,
+  rowAt,
+  showRange,
+  problem,
   emptyText,
   renderRubric,
-}: RubricListFrameProps<T>): ReactNode {
-  const shown = rows.count;
-  const problem = failure ?? rows.failure;
+}: ListBodyProps<T>): ReactNode {
   if (problem) return <ReadFailure failure={problem} />;
   // nothing to show yet, or perhaps no list at all: an address may name a chapter that does not exist
-  if (shown === undefined || shown === null || (shown === 0 && rows.total === undefined))
-    return <LoadingView />;
-  if (shown === 0) return <EmptyState text={rows.shownText === '' ? emptyText : 'No matching rubrics'} />;
+  if (shown === undefined || shown === null || (shown === 0 && total === undefined)) return <LoadingView />;
+  if (shown === 0) return <EmptyState text={shownText === '' ? emptyText : 'No matching rubrics'} />;
   return (
     <WindowedList
       count={shown}
-      rowAt={rows.rowAt}
+      rowAt={rowAt}
       itemKey={rubricKey}
       // a rubric whose remedy text cannot be read is not shown; its place stays, of no size
       renderItem={(source: T) => {
@@ -86,11 +97,11 @@ function listBody<T extends RubricSource>({
       gap={CARD_GAP}
       paddingEnd={END_PADDING}
       overscan={3}
-      resetKey={rows.shownText}
-      onRange={rows.showRange}
+      resetKey={shownText}
+      onRange={showRange}
     />
   );
-}
+}) as <T extends RubricSource>(props: ListBodyProps<T>) => ReactNode;
 
 export function RubricListFrame<T extends RubricSource>(props: RubricListFrameProps<T>) {
   const { title, filter, rows, failure, overlay, children } = props;
@@ -110,7 +121,16 @@ export function RubricListFrame<T extends RubricSource>(props: RubricListFramePr
     >
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1, p: 1 }}>
         {!search.searching && !failure && typeof count === 'number' && <ItemsCount count={count} />}
-        {listBody(props)}
+        <ListBody
+          count={rows.count}
+          total={rows.total}
+          shownText={rows.shownText}
+          rowAt={rows.rowAt}
+          showRange={rows.showRange}
+          problem={failure ?? rows.failure}
+          emptyText={props.emptyText}
+          renderRubric={props.renderRubric}
+        />
       </Box>
       {children}
     </ScreenScaffold>

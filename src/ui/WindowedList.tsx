@@ -3,7 +3,7 @@
 // that their pages are read. Rows are measured; one that draws nothing takes no room.
 import { Box, Skeleton } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useKeptFocusRange } from './useKeptFocusRange.ts';
 import { useKeptTopRow } from './useKeptTopRow.ts';
 
@@ -30,8 +30,8 @@ interface WindowedListProps<T> {
   readonly onRange: (first: number, last: number) => void;
 }
 
-const CONTENT_SX = { position: 'relative', width: '100%' } as const;
-const ROW_SX = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
+const CONTENT_STYLE = { position: 'relative', width: '100%' } as const;
+const ROW_STYLE = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
 
 export function WindowedList<T>({
   count,
@@ -49,14 +49,20 @@ export function WindowedList<T>({
 }: WindowedListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const { rangeExtractor, listProps } = useKeptFocusRange();
+  // A new key function lays out every position again: it changes only when rows arrive. A row not read yet is
+  // known by its position, as a negative number, which no id is.
+  const getItemKey = useCallback(
+    (index: number) => {
+      const item = rowAt(index);
+      return item === undefined ? -1 - index : itemKey(item);
+    },
+    [rowAt, itemKey],
+  );
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => rowHeight + gap,
-    getItemKey: (index) => {
-      const item = rowAt(index);
-      return item === undefined ? `at ${index}` : itemKey(item);
-    },
+    getItemKey,
     overscan,
     // Rows drawn beyond the view: as many cards as the overscan, a row that is not shown not among them, so that
     // the cards after it are there before they come into view.
@@ -98,28 +104,32 @@ export function WindowedList<T>({
       {...listProps}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
     >
-      {/* Offsets change with every scroll: inline styles, so no new style rule is made for each. */}
-      <Box sx={CONTENT_SX} style={{ height: virtualizer.getTotalSize() }}>
+      {/* Offsets change with every scroll, and every keystroke of a filter draws the rows again: plain elements
+          with inline styles, so that no style rule is worked out for each. */}
+      <div style={{ ...CONTENT_STYLE, height: virtualizer.getTotalSize() }}>
         {rows.map((row) => {
           const item = rowAt(row.index);
           const content = item === undefined ? null : renderItem(item);
           const drawn = item === undefined || content !== null;
           const listed = item !== undefined && content !== null;
           return (
-            <Box
+            <div
               key={row.key}
               role={listed ? 'listitem' : undefined}
               aria-hidden={listed ? undefined : true}
               data-index={row.index}
               ref={virtualizer.measureElement}
-              sx={ROW_SX}
-              style={{ transform: `translateY(${row.start}px)`, paddingBottom: drawn ? gap : 0 }}
+              style={{
+                ...ROW_STYLE,
+                transform: `translateY(${row.start}px)`,
+                paddingBottom: drawn ? gap : 0,
+              }}
             >
               {item === undefined ? <Skeleton variant="rounded" height={rowHeight} /> : content}
-            </Box>
+            </div>
           );
         })}
-      </Box>
+      </div>
     </Box>
   );
 }

@@ -66,6 +66,21 @@ describe('useChapterRubricWindow', () => {
     expect(counts.slice(firstShown)).not.toContain(undefined);
   });
 
+  it('keeps one row lookup while the same pages are there, and gives a new one that finds the rows of a page come since', async () => {
+    const { result, rerender } = renderHook(() => useChapterRubricWindow(CHAPTER, ''), {
+      wrapper: fixture.wrapper,
+    });
+    await waitFor(() => expect(result.current.count).toBe(51));
+    const before = result.current.rowAt;
+    rerender();
+    // the list lays out every position again for a new lookup
+    expect(result.current.rowAt).toBe(before);
+    act(() => result.current.showRange(45, 50));
+    await waitFor(() => expect(result.current.rowAt(50)?.id).toBe(6051));
+    expect(result.current.rowAt).not.toBe(before);
+    expect(before(50)).toBeUndefined();
+  });
+
   it('a chapter that does not exist has no total', async () => {
     const { result } = renderHook(() => useChapterRubricWindow(999, ''), { wrapper: fixture.wrapper });
     await waitFor(() => expect(result.current.total).toBeNull());
