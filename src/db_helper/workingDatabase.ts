@@ -60,10 +60,11 @@ import type { SyncDatabase } from './syncDatabase.ts';
 import type { LibrarySource, ProgressPhase } from './workerProtocol.ts';
 
 /**
- * Page cache in KiB (negative cache_size); the pool does not raise it. More than the whole file, because every
- * OPFS read is costly in a private profile; it fills only as pages are read (README, Performance).
+ * Page cache in KiB (negative cache_size); the pool does not raise it. More than the whole bundled file (53 MiB),
+ * because every OPFS read is costly in a private profile; it fills only as pages are read, and a library four
+ * times larger stays within 100 MiB of memory once its texts have all been read (README, Performance).
  */
-const CACHE_KIB = 70_000;
+const CACHE_KIB = 60_000;
 
 export interface Engine {
   readonly sqlite3: Sqlite3Static;
