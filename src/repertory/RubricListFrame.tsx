@@ -2,7 +2,7 @@
 // the inline search in the app bar, the search toggle and the analysis action, the count box (hidden while
 // searching) above the cards, and the screen's own dialogs.
 import { Box } from '@mui/material';
-import { memo, type ReactNode, useDeferredValue } from 'react';
+import { memo, type ReactNode, useDeferredValue, useMemo } from 'react';
 import type { RowWindow } from '../db_helper/windowedQuery.ts';
 import { SearchTitleField, SearchToggleAction } from '../ui/AppBarSearch.tsx';
 import { EmptyState } from '../ui/EmptyState.tsx';
@@ -108,17 +108,21 @@ export function RubricListFrame<T extends RubricSource>(props: RubricListFramePr
   // the whole list's number; the box waits for it rather than show a count of nothing read
   const count = rows.total;
   const { search } = filter;
-  return (
-    <ScreenScaffold
-      title={search.searching ? <SearchTitleField search={search} /> : title}
-      actions={
+  // The app bar changes with the search alone: the list's reads, which come after each keystroke, leave it.
+  const bar = useMemo(
+    () => ({
+      title: search.searching ? <SearchTitleField search={search} /> : title,
+      actions: (
         <>
           <SearchToggleAction search={search} />
           <AnalysisAction emptyNotice={NOTICE_ON_LIST} />
         </>
-      }
-      overlay={overlay}
-    >
+      ),
+    }),
+    [search, title],
+  );
+  return (
+    <ScreenScaffold title={bar.title} actions={bar.actions} overlay={overlay}>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1, p: 1 }}>
         {!search.searching && !failure && typeof count === 'number' && <ItemsCount count={count} />}
         <ListBody

@@ -1,5 +1,5 @@
 // The app bar's search toggle: magnifier → search mode; cancel clears the text first, then leaves.
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 export interface SearchToggle {
   readonly searching: boolean;
@@ -34,5 +34,6 @@ export function useSearchToggle(start: SearchStart = CLOSED): SearchToggle {
     else if (searchText !== '') setSearchText('');
     else setSearching(false);
   }, [searching, searchText]);
-  return { searching, searchText, setSearchText, toggle };
+  // The same object until the search changes, so that the app bar it fills is not drawn again for the list's reads.
+  return useMemo(() => ({ searching, searchText, setSearchText, toggle }), [searching, searchText, toggle]);
 }
