@@ -8,7 +8,7 @@ import { expect, FIXTURE_URL, test } from './fixtures.ts';
 import { AnalysisPage, seedBasket } from './pages/AnalysisPage.ts';
 import { ReaderPage } from './pages/MateriaMedicaPages.ts';
 import { ChapterIndexPage, RubricListPage } from './pages/RepertoryPages.ts';
-import { handleReady } from './pages/shared.ts';
+import { handleReady, pauseBeforeNextTap } from './pages/shared.ts';
 
 test.use({ baseURL: FIXTURE_URL });
 
@@ -59,6 +59,8 @@ test.describe('a refused write says why and changes nothing', () => {
     await page.screenshot({ path: test.info().outputPath('sheet-remove-failed.png') });
 
     await runSql(page, 'DROP TRIGGER refuse');
+    // A second tap on the same icon right after the first is taken for a double tap; a person reads the message.
+    await pauseBeforeNextTap(page);
     await list.sheet.remove('Anxiety');
     await expect(list.sheet.chips).toHaveCount(1);
   });

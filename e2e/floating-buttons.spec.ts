@@ -3,6 +3,7 @@ import type { Locator } from '@playwright/test';
 import { expect, FIXTURE_URL, test } from './fixtures.ts';
 import { ReaderPage } from './pages/MateriaMedicaPages.ts';
 import { RubricListPage } from './pages/RepertoryPages.ts';
+import { pauseBeforeNextTap } from './pages/shared.ts';
 
 /** Whether the element itself (or something inside it) is what a tap at its centre reaches. */
 const underOwnCentre = (element: Locator) =>
@@ -33,6 +34,8 @@ test.describe('on the fixture library', () => {
     await reader.addBookmark.tap();
     const added = page.getByText('Bookmark Added!');
     // The button moved up by the message's height, past the double tap's reach: this tap is one of its own.
+    // A person reads the message before the next tap; one at once could still be taken for the first's second.
+    await pauseBeforeNextTap(page);
     const centre = await centreWhileShown(reader.removeBookmark, added);
     await page.touchscreen.tap(centre.x, centre.y);
     await expect(page.getByText('Bookmark Removed!')).toBeVisible();

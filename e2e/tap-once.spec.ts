@@ -29,10 +29,19 @@ interface Moved extends Point {
 }
 
 /** The middle of a control on screen. */
+/** The control's centre once it has come to rest: a sheet or dialog may still be sliding in. */
 async function middle(control: Locator): Promise<Point> {
-  const box = await control.boundingBox();
-  if (!box) throw new Error('the control is not on screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  let last: Point | null = null;
+  for (;;) {
+    const box = await control.boundingBox();
+    if (!box) throw new Error('the control is not on screen');
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    if (last && last.x === point.x && last.y === point.y) return point;
+    last = point;
+    await control
+      .page()
+      .evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
+  }
 }
 
 /**
