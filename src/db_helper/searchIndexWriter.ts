@@ -5,9 +5,28 @@ import { SEARCHED_TABLES, type SearchedTable, searchIndexSchema, TEXT_START } fr
 import type { SyncDatabase, SyncParam } from './syncDatabase.ts';
 
 /** Rows read at a time: the worker never holds a whole table of texts. */
-const PAGE_ROWS = 500;
+export const PAGE_ROWS = 500;
 /** Below every key, so that the first page's `key > ?` still walks the table by its key. */
-export const BEFORE_ANY_KEY = -(2n ** 63n);
+const BEFORE_ANY_KEY = -(2n ** 63n);
+
+/**
+ * Walks a table by its key, PAGE_ROWS rows at a time: `page` selects the key as `k` from the rows whose key is
+ * above the one bound, in key order, at most PAGE_ROWS of them.
+ */
+export function forEachPage(
+  db: SyncDatabase,
+  page: string,
+  visit: (rows: Record<string, unknown>[]) => void,
+): void {
+  let after: SyncParam = BEFORE_ANY_KEY;
+  for (;;) {
+    const rows = db.all(page, [after]);
+    visit(rows);
+    const last = rows.at(-1);
+    if (rows.length < PAGE_ROWS || last === undefined) return;
+    after = last.k as SyncParam;
+  }
+}
 
 /** Bytes indexed so far, of the bytes of text to index. */
 export type IndexProgress = (done: number, total: number) => void;
@@ -42,9 +61,7 @@ function writeIndex(db: SyncDatabase, searched: SearchedTable, indexed: (bytes: 
   const { table, key } = searched;
   const [first, second] = searched.columns;
   const page = `SELECT ${key} AS k, ${first} AS a, ${second} AS b, octet_length(${first}) + octet_length(${second}) AS size FROM ${table} WHERE ${key} > ? ORDER BY ${key} LIMIT ${PAGE_ROWS}`;
-  let after: SyncParam = BEFORE_ANY_KEY;
-  for (;;) {
-    const rows = db.all(page, [after]);
+  forEachPage(db, page, (rows) => {
     const index: SyncParam[][] = [];
     const folded: SyncParam[][] = [];
     let bytes = 0;
@@ -64,10 +81,7 @@ function writeIndex(db: SyncDatabase, searched: SearchedTable, indexed: (bytes: 
     db.runEach(`INSERT INTO ${searched.index} (rowid, ${first}, ${second}) VALUES (?, ?, ?)`, index);
     db.runEach(`INSERT INTO ${searched.folded} (id, ${first}, ${second}) VALUES (?, ?, ?)`, folded);
     indexed(bytes);
-    const last = rows.at(-1);
-    if (rows.length < PAGE_ROWS || last === undefined) break;
-    after = last.k as SyncParam;
-  }
+  });
   // One segment: a lookup reads one list per piece instead of one per segment.
   db.run(`INSERT INTO ${searched.index} (${searched.index}) VALUES ('optimize')`);
 }

@@ -4,7 +4,7 @@
 // read the whole chapter. The builder writes it beside the reference tables, the worker into a library or a
 // working copy that lacks it (libraryCompletion.ts).
 import { foldText } from '../ui/folding.ts';
-import { BEFORE_ANY_KEY } from './searchIndexWriter.ts';
+import { forEachPage, PAGE_ROWS } from './searchIndexWriter.ts';
 import type { SyncDatabase, SyncParam } from './syncDatabase.ts';
 
 export const SYMPTOM_INDEX = 'tblRepDetailSymptoms';
@@ -32,9 +32,6 @@ export function symptomBytes(db: SyncDatabase): number {
   return Number(row?.n ?? 0);
 }
 
-/** Rows read at a time: the worker never holds a whole table of texts. */
-const PAGE_ROWS = 500;
-
 /**
  * Creates and fills the index from the reference rows already in the file (again whole, if it was there). The
  * caller holds the transaction: the reference rows must not change meanwhile.
@@ -42,19 +39,13 @@ const PAGE_ROWS = 500;
 export function writeSymptomIndex(db: SyncDatabase): void {
   db.run(`DROP TABLE IF EXISTS ${SYMPTOM_INDEX}`);
   db.run(SCHEMA);
-  let after: SyncParam = BEFORE_ANY_KEY;
-  for (;;) {
-    const rows = db.all(`SELECT id, symptom FROM tblRepDetail WHERE id > ? ORDER BY id LIMIT ${PAGE_ROWS}`, [
-      after,
-    ]);
+  const page = `SELECT id AS k, symptom FROM tblRepDetail WHERE id > ? ORDER BY id LIMIT ${PAGE_ROWS}`;
+  forEachPage(db, page, (rows) =>
     db.runEach(
       `INSERT INTO ${SYMPTOM_INDEX} (rowid, symptom) VALUES (?, ?)`,
-      rows.map((row): SyncParam[] => [row.id as SyncParam, foldText(String(row.symptom))]),
-    );
-    const last = rows.at(-1);
-    if (rows.length < PAGE_ROWS || last === undefined) break;
-    after = last.id as SyncParam;
-  }
+      rows.map((row): SyncParam[] => [row.k as SyncParam, foldText(String(row.symptom))]),
+    ),
+  );
   // One segment: a lookup reads one list per piece instead of one per segment.
   db.run(`INSERT INTO ${SYMPTOM_INDEX} (${SYMPTOM_INDEX}) VALUES ('optimize')`);
 }
