@@ -211,15 +211,21 @@ test('a reload keeps the rubric list’s filter, its result and the card at the 
   expect(await scrollTop(scroller)).toBe(0);
 });
 
+/** From the dashboard, the reverse repertory's remedy list of Marlow's repertory, its rows shown. */
+async function openMarlowRemedyList(page: Page): Promise<RemedyListPage> {
+  await page.getByRole('button', { name: /^Reverse Repertory/ }).click();
+  await new ReverseIndexPage(page).card('Edmund Wardell Marlow').click();
+  const list = new RemedyListPage(page);
+  await expect(list.rows.first()).toBeVisible(FIRST_USE);
+  return list;
+}
+
 /** Remedy lists, each opened from the dashboard: the list, and what says which list it is. */
 const remedyListsOverReload = [
   {
     list: 'the reverse repertory’s remedy list',
     open: async (page: Page) => {
-      await page.getByRole('button', { name: /^Reverse Repertory/ }).click();
-      await new ReverseIndexPage(page).card('Edmund Wardell Marlow').click();
-      const list = new RemedyListPage(page);
-      await expect(list.rows.first()).toBeVisible(FIRST_USE);
+      const list = await openMarlowRemedyList(page);
       return { scroller: list.list, which: page.getByRole('heading', { level: 1 }) };
     },
   },
@@ -427,13 +433,7 @@ const openers = [
   },
   {
     control: 'a remedy of the reverse repertory',
-    reach: async (page: Page) => {
-      await page.getByRole('button', { name: /^Reverse Repertory/ }).click();
-      await new ReverseIndexPage(page).card('Edmund Wardell Marlow').click();
-      const list = new RemedyListPage(page);
-      await expect(list.rows.first()).toBeVisible(FIRST_USE);
-      return list.rows.first().getByRole('button');
-    },
+    reach: async (page: Page) => (await openMarlowRemedyList(page)).rows.first().getByRole('button'),
     opens: '/revrepdetail',
     onControl: false,
   },
