@@ -1,5 +1,6 @@
 // What a first visit costs and what a crawler finds: the dashboard loads no chart code and only Latin fonts, the
-// chart code comes with the analysis, a screen whose code an update took away reloads the page, robots.txt is real.
+// chart code comes with the analysis, a tap on the menu survives the arrival of its code, a screen whose code an
+// update took away reloads the page, robots.txt is real.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -151,6 +152,24 @@ test('a screen whose code is on its way shows its app bar with its title and bac
   await frame.back.click();
   await expect(frame.title('Bio Reportery')).toBeVisible();
   await expect(new ChapterIndexPage(page).chapters.first()).toBeVisible();
+});
+
+test('a press on "More options" that the menu\'s code arrives under still opens the menu', async ({
+  acceptedPage: page,
+}) => {
+  // The dashboard fetches the menu's code once it is idle; here it arrives between the press and the release.
+  const menuCode = await holdScreenCode(page, ['MoreOptionsMenu']);
+  await page.goto('/home');
+  await expect.poll(() => menuCode.held.length).toBe(1);
+  const box = await page.getByRole('button', { name: 'More options' }).boundingBox();
+  if (box === null) throw new Error('the button has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  menuCode.release();
+  // The menu's code brings its two file choosers.
+  await expect(page.getByRole('banner').locator('input[type="file"]')).toHaveCount(2);
+  await page.mouse.up();
+  await expect(page.getByRole('menuitem', { name: 'Install a reference library' })).toBeVisible();
 });
 
 test('robots.txt is plain text with rules, and the page describes itself', async ({ page, request }) => {

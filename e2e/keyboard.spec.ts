@@ -31,8 +31,7 @@ const SCREENS: readonly ScreenCase[] = [
     url: '/home',
     ready: async (page) => {
       await expect(page.getByRole('button', { name: /^Contact Us/ })).toBeVisible();
-      // The menu's own button takes the stand-in's place once its code has come (its file choosers with it):
-      // the walk knows the elements it reached by a mark on them, so it starts after that.
+      // The menu's code brings its file choosers, which the walk must reach as well: it starts after they came.
       await expect(page.getByRole('banner').locator('input[type="file"]')).toHaveCount(2);
     },
   },

@@ -2,7 +2,7 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { green, grey } from '@mui/material/colors';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useId, useMemo, useState } from 'react';
 import { withDataLayer } from '../db_helper/withDataLayer.ts';
 import { ROUTES } from '../routes.ts';
 import { assetUrl } from '../ui/assetUrl.ts';
@@ -12,6 +12,7 @@ import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
 import { ScaleDownToFit } from '../ui/ScaleDownToFit.tsx';
 import { ScreenScaffold } from '../ui/ScreenScaffold.tsx';
 import { type ScreenSize, useScreenSize } from '../ui/useScreenSize.ts';
+import { MoreOptionsAnchorContext } from '../userData/moreOptionsAnchor.ts';
 import { persistStorageOnce } from '../userData/persistentStorage.ts';
 
 interface HomeTabs {
@@ -231,40 +232,37 @@ const MORE_OPTIONS = lazyScreen(
 );
 
 /**
- * The "More options" button alone until the menu's code has arrived (once the browser is idle). A tap before that
- * opens the menu's history entry, which the menu shows as open when it arrives; the focus moves to its button.
+ * The "More options" button, and its menu once the menu's code has arrived (once the browser is idle). A tap before
+ * that opens the menu's history entry, which the menu shows as open when it arrives. The button stays the same
+ * element throughout: swapping it as the code arrives would lose a tap that lands in the swap.
  */
 function MoreOptions() {
   const menu = useRouteDialog('more-options');
   const loaded = useLoadedWhenIdle(MORE_OPTIONS, menu.open);
-  const frame = useRef<HTMLSpanElement>(null);
-  // An element that leaves the page takes the focus with it: the stand-in's passes to the menu's own button.
-  const standInFocused = useRef(false);
-  useLayoutEffect(() => {
-    if (loaded && standInFocused.current) frame.current?.querySelector('button')?.focus();
-  }, [loaded]);
-  if (loaded)
-    return (
-      <span ref={frame} style={{ display: 'contents' }}>
-        <LazyScreenView screen={MORE_OPTIONS} />
-      </span>
-    );
+  const [button, setButton] = useState<HTMLButtonElement | null>(null);
+  const menuId = useId();
+  const anchor = useMemo(() => ({ button, menuId }), [button, menuId]);
+  const expanded = loaded && menu.open;
   return (
-    <IconButton
-      color="inherit"
-      edge="end"
-      aria-label="More options"
-      aria-haspopup="menu"
-      onFocus={() => {
-        standInFocused.current = true;
-      }}
-      onBlur={() => {
-        standInFocused.current = false;
-      }}
-      onClick={menu.show}
-    >
-      <MoreVertIcon />
-    </IconButton>
+    <>
+      <IconButton
+        ref={setButton}
+        color="inherit"
+        edge="end"
+        aria-label="More options"
+        aria-haspopup="menu"
+        aria-controls={expanded ? menuId : undefined}
+        aria-expanded={expanded ? 'true' : undefined}
+        onClick={menu.show}
+      >
+        <MoreVertIcon />
+      </IconButton>
+      {loaded && (
+        <MoreOptionsAnchorContext.Provider value={anchor}>
+          <LazyScreenView screen={MORE_OPTIONS} />
+        </MoreOptionsAnchorContext.Provider>
+      )}
+    </>
   );
 }
 

@@ -1,15 +1,16 @@
 // The dashboard's "More options" menu: one entry per action on the user's data; adding an action is one entry.
+// It opens from the dashboard's own button (see moreOptionsAnchor).
 import FileDownloadIcon from '@mui/icons-material/FileDownload';
 import FileUploadIcon from '@mui/icons-material/FileUpload';
 import FolderOpenOutlinedIcon from '@mui/icons-material/FolderOpenOutlined';
 import LibraryAddIcon from '@mui/icons-material/LibraryAdd';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import SettingsBackupRestoreIcon from '@mui/icons-material/SettingsBackupRestore';
-import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/material';
-import { type ReactNode, useId, useState } from 'react';
+import { ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/material';
+import { type ReactNode, useContext } from 'react';
 import { useOpenCaseElsewhere } from '../cases/index.ts';
 import { useLibraryActions } from '../library/index.ts';
 import { useRouteDialog } from '../ui/navigation/useRouteDialog.ts';
+import { MoreOptionsAnchorContext } from './moreOptionsAnchor.ts';
 import { useUserDataActions } from './useUserDataActions.tsx';
 
 interface MoreOptionsEntry {
@@ -21,8 +22,7 @@ interface MoreOptionsEntry {
 
 export function MoreOptionsMenu() {
   const menu = useRouteDialog('more-options');
-  const [anchor, setAnchor] = useState<HTMLButtonElement | null>(null);
-  const menuId = useId();
+  const anchor = useContext(MoreOptionsAnchorContext);
   const userData = useUserDataActions(menu.open);
   const library = useLibraryActions(menu.open);
   const openCase = useOpenCaseElsewhere(menu.open);
@@ -41,19 +41,12 @@ export function MoreOptionsMenu() {
 
   return (
     <>
-      <IconButton
-        ref={setAnchor}
-        color="inherit"
-        edge="end"
-        aria-label="More options"
-        aria-haspopup="menu"
-        aria-controls={menu.open ? menuId : undefined}
-        aria-expanded={menu.open ? 'true' : undefined}
-        onClick={menu.show}
+      <Menu
+        id={anchor.menuId}
+        open={menu.open && anchor.button !== null}
+        anchorEl={anchor.button}
+        onClose={menu.close}
       >
-        <MoreVertIcon />
-      </IconButton>
-      <Menu id={menuId} open={menu.open && anchor !== null} anchorEl={anchor} onClose={menu.close}>
         {entries.map((entry) => (
           <MenuItem
             key={entry.label}
