@@ -54,7 +54,6 @@ const CARD_GAP = 8;
 // Room under the last card for the floating button.
 const END_PADDING = 72;
 
-const rubricKey = (rubric: RubricSource) => rubric.id;
 const isShown = (rubric: RubricSource) => preparedRubric(rubric) !== null;
 
 type ListBodyProps<T extends RubricSource> = Pick<
@@ -85,7 +84,6 @@ const ListBody = memo(function ListBody<T extends RubricSource>({
     <WindowedList
       count={shown}
       rowAt={rowAt}
-      itemKey={rubricKey}
       // a rubric whose remedy text cannot be read is not shown; its place stays, of no size
       renderItem={(source: T) => {
         const rubric = preparedRubric(source);

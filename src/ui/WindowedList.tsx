@@ -3,7 +3,7 @@
 // that their pages are read. Rows are measured; one that draws nothing takes no room.
 import { Box, Skeleton } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { useKeptFocusRange } from './useKeptFocusRange.ts';
 import { useKeptTopRow } from './useKeptTopRow.ts';
 
@@ -11,7 +11,6 @@ interface WindowedListProps<T> {
   readonly count: number;
   /** the row at a position, undefined while it is being read */
   readonly rowAt: (index: number) => T | undefined;
-  readonly itemKey: (item: T) => number;
   /** the row's content, or null for a row that is not shown (`isShown` false) */
   readonly renderItem: (item: T) => ReactNode;
   readonly isShown: (item: T) => boolean;
@@ -36,7 +35,6 @@ const ROW_STYLE = { position: 'absolute', top: 0, left: 0, width: '100%' } as co
 export function WindowedList<T>({
   count,
   rowAt,
-  itemKey,
   renderItem,
   isShown,
   label,
@@ -49,20 +47,12 @@ export function WindowedList<T>({
 }: WindowedListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const { rangeExtractor, listProps } = useKeptFocusRange();
-  // A new key function lays out every position again: it changes only when rows arrive. A row not read yet is
-  // known by its position, as a negative number, which no id is.
-  const getItemKey = useCallback(
-    (index: number) => {
-      const item = rowAt(index);
-      return item === undefined ? -1 - index : itemKey(item);
-    },
-    [rowAt, itemKey],
-  );
+  // Rows are known by their position: a keystroke of the filter then fills the cards in view with its rubrics
+  // instead of taking them down and building new ones.
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => rowHeight + gap,
-    getItemKey,
     overscan,
     // Rows drawn beyond the view: as many cards as the overscan, a row that is not shown not among them, so that
     // the cards after it are there before they come into view.
