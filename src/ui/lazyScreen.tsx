@@ -97,7 +97,7 @@ export function useLoadedWhenIdle(code: LazyScreen, now: boolean): boolean {
           try {
             reloadForMissingCode(error);
           } catch {
-            // passed on to no one: the stand-in stays
+            // passed on to no one: what was drawn without the code stays
           }
         },
       );
