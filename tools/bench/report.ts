@@ -187,7 +187,7 @@ export function formatReport(results: BenchResults): string {
         ],
         ['  main thread idle', `${ms(rubricList.idle)} ms`, ''],
         [
-          `  filter keystroke, script time (worst of typing "${rubricList.word}")`,
+          `  filter keystroke, script time (worst key of "${rubricList.word}", median of 5 typings)`,
           `${ms(keystroke)} ms${miss(keystroke > TARGETS.keystrokeScriptMs)} (${rubricList.keystrokes.map(ms).join(', ')})`,
           `< ${TARGETS.keystrokeScriptMs} ms`,
         ],
@@ -243,7 +243,7 @@ export function formatReport(results: BenchResults): string {
         ['  first paragraph painted', `${ms(remedyReader.drawn)} ms`, ''],
         ['  main thread idle', `${ms(remedyReader.idle)} ms`, ''],
         [
-          `  search keystroke, every section open, script time (worst of typing "${remedyReader.word}")`,
+          `  search keystroke, every section open, script time (worst key of "${remedyReader.word}", median of 5)`,
           `${ms(readerKeystroke)} ms${miss(readerKeystroke > TARGETS.keystrokeScriptMs)} (${remedyReader.keystrokes.map(ms).join(', ')})`,
           `< ${TARGETS.keystrokeScriptMs} ms`,
         ],

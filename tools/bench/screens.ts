@@ -131,11 +131,15 @@ export async function openEverySection(page: Page): Promise<void> {
   for (const header of await headers.all()) await header.click();
 }
 
+/** How many times the word is typed for the keystroke figures, after the warm-up. */
+const TYPINGS = 5;
+
 /**
  * Script time of each keystroke in a screen's app-bar search field (the rubric list's filter, the reader's
  * search): the change in Chromium's ScriptDuration metric from the key press until the screen has been drawn
- * again, less the same wait without a key press. The word is typed once to warm up and cleared, then typed again
- * and timed. The screen with the search toggle and the field named `fieldName` must be shown.
+ * again, less the same wait without a key press. The word is typed once to warm up and cleared, then typed and
+ * timed TYPINGS times; each key's figure is its median. The screen with the search toggle and the field named
+ * `fieldName` must be shown.
  */
 export async function timeFilterKeystrokes(
   page: Page,
@@ -161,16 +165,25 @@ export async function timeFilterKeystrokes(
     await settle();
     return (await scriptMs()) - before;
   };
+  const clear = async () => {
+    await field.fill('');
+    await settle();
+  };
   for (const key of word) await measure(key);
-  await field.fill('');
-  await settle();
+  await clear();
   const idle: number[] = [];
   for (let run = 0; run < RUNS; run++) idle.push(await measure());
   const baseline = median(idle);
-  const strokes: number[] = [];
-  for (const key of word) strokes.push((await measure(key)) - baseline);
+  // A single typing moves by several milliseconds from run to run: each key's figure is its median over TYPINGS.
+  const typings: number[][] = [];
+  for (let typing = 0; typing < TYPINGS; typing++) {
+    if (typing > 0) await clear();
+    const strokes: number[] = [];
+    for (const key of word) strokes.push((await measure(key)) - baseline);
+    typings.push(strokes);
+  }
   const typed = await field.inputValue();
   await session.detach();
   if (typed !== word) throw new Error(`The filter field holds "${typed}", not "${word}"`);
-  return strokes;
+  return Array.from(word, (_, key) => median(typings.map((strokes) => strokes[key] ?? Number.NaN)));
 }
