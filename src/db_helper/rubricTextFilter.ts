@@ -88,13 +88,45 @@ export function rubricTextFilter(
 ): TextFilter | null {
   if (text === '') return null;
   const needle = foldText(text);
-  if (!indexed || Array.from(needle).length < INDEXED_LENGTH)
-    return { byIndex: false, ...foldedTextTest(needle) };
+  if (!isIndexed(needle, indexed)) return { byIndex: false, ...foldedTextTest(needle) };
+  const matches = indexMatches(needle, span, SYMPTOM_INDEX);
   return {
     byIndex: true,
-    sql:
-      `${id} IN (SELECT rowid FROM ${SYMPTOM_INDEX} WHERE ${SYMPTOM_INDEX} MATCH ? ` +
-      `AND rowid BETWEEN ${span.low} AND ${span.high})`,
+    sql: `${id} IN (SELECT rowid FROM ${SYMPTOM_INDEX} WHERE ${matches.sql})`,
+    params: matches.params,
+  };
+}
+
+const isIndexed = (needle: string, indexed: boolean) =>
+  indexed && Array.from(needle).length >= INDEXED_LENGTH;
+
+/** The index's rows of a span that hold the folded needle; `table` names the index as the statement does. */
+function indexMatches(needle: string, span: RubricSpan, table: string): Condition {
+  return {
+    sql: `${table}.${SYMPTOM_INDEX} MATCH ? AND ${table}.rowid BETWEEN ${span.low} AND ${span.high}`,
     params: [phraseQuery(needle), ...span.params, ...span.params],
+  };
+}
+
+/** The rubrics that the index finds, led by it: FROM on, its condition to go after WHERE, its values. */
+export interface IndexedRubrics extends Condition {
+  readonly from: string;
+  /** the order the index gives its rows in, which is id order: no sorting */
+  readonly order: string;
+}
+
+/**
+ * The rubrics of a span whose text holds the typed text, read from the symptom index, which leads: its rows come in
+ * id order, so a window of the list reads its own rubrics and those before it, never every match of the span (as
+ * the list of ids rubricTextFilter tests against does). Each match joins its rubric (`rd`), for the caller's own
+ * conditions. Null where the index cannot find the text (rubricTextFilter then tests each rubric).
+ */
+export function indexedRubrics(text: string, span: RubricSpan, indexed: boolean): IndexedRubrics | null {
+  const needle = foldText(text);
+  if (!isIndexed(needle, indexed)) return null;
+  return {
+    from: `${SYMPTOM_INDEX} f CROSS JOIN tblRepDetail rd ON rd.id = f.rowid`,
+    order: 'f.rowid',
+    ...indexMatches(needle, span, 'f'),
   };
 }

@@ -6,6 +6,7 @@ import { LibraryRepertory, RepertoryChapter, RepertoryItem, readInteger } from '
 import {
   chapterSpan,
   FOLDED_JOIN,
+  indexedRubrics,
   rubricTextFilter,
   SYMPTOM_INDEXED,
 } from '../db_helper/rubricTextFilter.ts';
@@ -60,18 +61,32 @@ export function getRepertoryItem(db: DatabaseHelper, chapterId: number): Promise
   return db.list(RepertoryItem.fromMap, 'SELECT * FROM tblRepDetail WHERE rid=?', [BigInt(chapterId)]);
 }
 
-/** The joins and the condition of a chapter's rubrics that the filter keeps (`rd`), with their values. */
+/**
+ * The joins and the condition of a chapter's rubrics that the filter keeps (`rd`), with their values, and the
+ * order that is id order for them.
+ */
 async function chapterRubrics(
   db: DatabaseHelper,
   chapterId: number,
   text: string,
-): Promise<{ sql: string; params: SqlParam[] }> {
-  const filter = rubricTextFilter(text, chapterSpan(chapterId), await db.fact(SYMPTOM_INDEXED));
+): Promise<{ sql: string; params: SqlParam[]; order: string }> {
   const id = BigInt(chapterId);
-  if (!filter) return { sql: 'tblRepDetail rd WHERE rd.rid = ?', params: [id] };
+  const span = chapterSpan(chapterId);
+  const indexed = await db.fact(SYMPTOM_INDEXED);
+  const found = indexedRubrics(text, span, indexed);
+  // A rubric of another chapter may have an id within this one's span.
+  if (found)
+    return {
+      sql: `${found.from} WHERE ${found.sql} AND rd.rid = ?`,
+      params: [...found.params, id],
+      order: found.order,
+    };
+  const filter = rubricTextFilter(text, span, indexed);
+  if (!filter) return { sql: 'tblRepDetail rd WHERE rd.rid = ?', params: [id], order: 'rd.id' };
   return {
-    sql: `tblRepDetail rd ${filter.byIndex ? '' : FOLDED_JOIN} WHERE rd.rid = ? AND ${filter.sql}`,
+    sql: `tblRepDetail rd ${FOLDED_JOIN} WHERE rd.rid = ? AND ${filter.sql}`,
     params: [id, ...filter.params],
+    order: 'rd.id',
   };
 }
 
@@ -108,7 +123,7 @@ export async function getChapterRubricPage(
   const rubrics = await chapterRubrics(db, chapterId, text);
   return db.list(
     RepertoryItem.fromMap,
-    `SELECT rd.id, rd.rid, rd.symptom, rd.remdy FROM ${rubrics.sql} ORDER BY rd.id LIMIT ? OFFSET ?`,
+    `SELECT rd.id, rd.rid, rd.symptom, rd.remdy FROM ${rubrics.sql} ORDER BY ${rubrics.order} LIMIT ? OFFSET ?`,
     [...rubrics.params, BigInt(limit), BigInt(offset)],
   );
 }
