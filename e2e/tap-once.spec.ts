@@ -28,7 +28,6 @@ interface Moved extends Point {
   readonly count: number;
 }
 
-/** The middle of a control on screen. */
 /** The control's centre once it has come to rest: a sheet or dialog may still be sliding in. */
 async function middle(control: Locator): Promise<Point> {
   let last: Point | null = null;
